@@ -1,0 +1,11 @@
+/* global jest, beforeEach */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./src/platform/connectivity', () => require('./src/testing/fakeConnectivity'));
+
+beforeEach(() => {
+  require('./src/testing/testStores').resetTestStores();
+  require('./src/testing/fakeConnectivity').fakeConnectivity.reset();
+  require('./src/core/clock').setClockForTesting();
+});

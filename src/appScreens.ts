@@ -1,0 +1,14 @@
+import type { ScreenRegistry } from './core/screenRegistry';
+import { ForgotPasswordScreen, SetPasswordScreen, SignInScreen } from './account';
+import { HomeScreen } from './home';
+
+/** Which screen each route shows. A route exists once its screen is registered here. */
+export const appScreens: ScreenRegistry = {
+  SignIn: SignInScreen,
+  Details: ForgotPasswordScreen,
+  SetPassword: SetPasswordScreen,
+  tabRoots: {
+    Home: HomeScreen,
+  },
+  routes: {},
+};

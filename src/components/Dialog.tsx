@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../core/palette';
+
+/**
+ * The app's own modal dialogs: the platform alert does nothing in a browser, and these must be
+ * seen everywhere. A dialog that is not `cancelable` ignores taps outside it and the back button.
+ */
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface DialogRequest {
+  title: string;
+  message?: string;
+  buttons?: DialogButton[];
+  cancelable?: boolean;
+}
+
+type Listener = (request: DialogRequest) => void;
+let listener: Listener | null = null;
+const waiting: DialogRequest[] = [];
+
+export function showDialog(request: DialogRequest): void {
+  if (listener) listener(request);
+  else waiting.push(request);
+}
+
+export function DialogHost() {
+  const [queue, setQueue] = useState<DialogRequest[]>([]);
+
+  useEffect(() => {
+    listener = (request) => setQueue((current) => [...current, request]);
+    waiting.splice(0).forEach((request) => listener?.(request));
+    return () => {
+      listener = null;
+    };
+  }, []);
+
+  const current = queue[0];
+  if (!current) return null;
+  const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
+  const close = () => setQueue((rest) => rest.slice(1));
+  const dismissIfAllowed = () => {
+    if (current.cancelable !== false) close();
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={dismissIfAllowed}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissIfAllowed}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.box} accessibilityViewIsModal accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => {
+                  close();
+                  button.onPress?.();
+                }}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Palette.White,
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: Palette.Black, marginBottom: 8 },
+  message: { fontSize: 15, color: Palette.DarkGrey, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 12, minWidth: 64, alignItems: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: Palette.BlueBackGround },
+  danger: { color: Palette.Red },
+});

@@ -1,0 +1,35 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { AppImage } from './Images';
+
+const ignoreCloseRequest = () => {};
+
+/**
+ * Dims the whole screen and takes every touch while a request runs. The back button does
+ * nothing meanwhile: the layer ignores the close request.
+ */
+export function LoadingOverlay() {
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
+      <View
+        style={styles.layer}
+        accessibilityViewIsModal
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+        testID="loading-overlay"
+      >
+        <AppImage name="loader" width={72} height={72} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,69 @@
+import { deviceStores } from '../platform/storage';
+import type { DeviceStores, TextStore } from '../platform/textStore';
+import { SECRET_KEYS, type StoredKey } from './storedKeys';
+
+/**
+ * The app's key-value store. Operations run one after another in the order they were issued,
+ * across both backends, so "write then clear" never lets the write land after the clear.
+ */
+let stores: DeviceStores = deviceStores;
+let tail: Promise<unknown> = Promise.resolve();
+
+function backendFor(key: StoredKey): TextStore {
+  return stores.secret && SECRET_KEYS.includes(key) ? stores.secret : stores.plain;
+}
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const run = tail.then(operation, operation);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+const secretListeners = new Set<(value: string) => void>();
+
+export const KeyValueStore = {
+  /** A key never written reads as null. */
+  read(key: StoredKey): Promise<string | null> {
+    return enqueue(() => backendFor(key).getItem(key));
+  },
+
+  write(key: StoredKey, value: string): Promise<void> {
+    if (SECRET_KEYS.includes(key)) secretListeners.forEach((listener) => listener(value));
+    return enqueue(() => backendFor(key).setItem(key, value));
+  },
+
+  remove(key: StoredKey): Promise<void> {
+    return enqueue(() => backendFor(key).removeItem(key));
+  },
+
+  /** Forget every key, the encrypted ones included. */
+  clear(): Promise<void> {
+    return enqueue(async () => {
+      await stores.plain.clear();
+      const secret = stores.secret;
+      if (secret) await Promise.all(SECRET_KEYS.map((key) => secret.removeItem(key)));
+    });
+  },
+
+  /** The decoded JSON under a key; null when the key holds nothing. Bad JSON rejects. */
+  async readJson<T>(key: StoredKey): Promise<T | null> {
+    const text = await KeyValueStore.read(key);
+    return text === null || text === '' ? null : (JSON.parse(text) as T);
+  },
+
+  writeJson(key: StoredKey, value: unknown): Promise<void> {
+    return KeyValueStore.write(key, JSON.stringify(value));
+  },
+};
+
+/** Lets the logger learn secret values as they are stored, so it never prints them. */
+export function onSecretStored(listener: (value: string) => void): () => void {
+  secretListeners.add(listener);
+  return () => secretListeners.delete(listener);
+}
+
+/** Tests swap in in-memory stores. */
+export function setDeviceStoresForTesting(next: DeviceStores): void {
+  stores = next;
+  tail = Promise.resolve();
+}

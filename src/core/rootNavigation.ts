@@ -1,0 +1,21 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+/** The three root routes; the root shows one at a time, with no history between them. */
+export type RootRoute = 'SignedIn' | 'SignedOut' | 'SetPassword';
+
+/**
+ * What screens hand to the request functions: their own navigation object, used only to leave
+ * for the sign-in screen when the server refuses the session.
+ */
+export interface NavigationHandle {
+  dispatch(action: NavigationAction): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getParent(id?: any): any;
+}
+
+/** Replace whatever the root shows with `route`, from any screen however deeply nested. */
+export function switchRoot(handle: NavigationHandle, route: RootRoute): void {
+  let root: NavigationHandle = handle;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
