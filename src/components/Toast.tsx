@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../core/palette';
@@ -20,7 +20,7 @@ export function showToast(text: string): void {
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
   const [serial, setSerial] = useState(0);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     listener = (next) => {

@@ -41,7 +41,6 @@ function maskValue(value: unknown, depth = 0): unknown {
 type Sink = (level: 'info' | 'warn' | 'error', parts: unknown[]) => void;
 
 const consoleSink: Sink = (level, parts) => {
-  // eslint-disable-next-line no-console
   console[level](...parts);
 };
 let sink: Sink = consoleSink;

@@ -9,7 +9,6 @@ export type RootRoute = 'SignedIn' | 'SignedOut' | 'SetPassword';
  */
 export interface NavigationHandle {
   dispatch(action: NavigationAction): void;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getParent(id?: any): any;
 }
 

@@ -26,13 +26,11 @@ export type StackRouteName =
   | 'ChangePassword';
 
 // Screens receive navigation props of many shapes; the registry does not narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 export interface StackScreenEntry {
   component: ScreenComponent;
   /** The screen's own header. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   options?: NativeStackNavigationOptions | ((props: any) => NativeStackNavigationOptions);
 }
 
