@@ -1,0 +1,265 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToast } from '../components/Toast';
+import { toMemberRecord } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { Settings } from '../core/settings';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { allStored } from '../testing/testStores';
+import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
+import { SignInScreen } from './SignInScreen';
+
+jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+const toast = showToast as jest.Mock;
+
+const LOGIN_ANSWER = {
+  info: { authentication_token: 'tok-123' },
+  user: { name: 'Dana Demo', number: 4711, is_reset_password: true },
+};
+const PROFILE_USER = {
+  id: 7,
+  mobile_number: '9876543210',
+  email: 'demo@fitvora.app',
+  verified: true,
+  name: 'Dana Demo',
+  gender: 'female',
+  dob: '01-02-1990',
+  anniversary_date: null,
+  avatar: { medium: 'http://127.0.0.1/a.png' },
+  status: 'active',
+  my_memberships: [{ id: 1, gym_name: 'North' }],
+  my_trials: [{ id: 2, gym_name: 'South' }],
+  extra_field: 'kept in userTable',
+};
+const LOGIN_DATA_KEYS = ['authentication_token', 'name', 'User_QR_Number', 'isPasswordReset'];
+const MEMBER_KEYS = ['loggedIn', 'userTable', 'TrailData', 'MembershipData'];
+
+function server(answers: { login?: unknown; profile?: unknown; onSignIn?: () => void } = {}) {
+  return fakeFetch((request) => {
+    if (request.url.includes(Settings.LOGIN_API)) {
+      answers.onSignIn?.();
+      return answers.login ?? LOGIN_ANSWER;
+    }
+    if (request.url.includes(Settings.GET_USER_PROFILE_INFO)) {
+      return answers.profile ?? { user: PROFILE_USER };
+    }
+    if (request.url.includes(Settings.NOTIFICATION_API)) {
+      return { notifications: [], meta: { unread_count: 3, total: 5 } };
+    }
+    throw new Error(`unexpected request to ${request.url}`);
+  });
+}
+
+async function showSignIn() {
+  const navigation = navigationSpy();
+  const rendered = renderWithStore(<SignInScreen navigation={navigation} />);
+  await act(async () => {}); // the first connectivity answer
+  return { navigation, ...rendered };
+}
+
+function fillIn(phone: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email or Mobile'), phone);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+function pressLogin() {
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+}
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  toast.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('checks when LOGIN is pressed', () => {
+  it.each([
+    ['', '', 'online', 'Please enter your credentials!'],
+    ['', 'Demo@1234', 'online', 'Please enter your Email or Mobile Number!'],
+    ['demo@fitvora.app', '', 'online', 'Please enter your Password.'],
+    ['abc', 'Demo@1234', 'online', 'Please enter a valid Email or Mobile Number'],
+    [' demo@fitvora.app', 'Demo@1234', 'online', 'Please enter a valid Email or Mobile Number'],
+    ['987654321', 'Demo@1234', 'online', 'Please enter a valid Email or Mobile Number'],
+    ['demo@fitvora.app', 'Demo@12', 'online', 'Password can not be less than 8 characters!'],
+    ['demo@fitvora.app', 'Demo@1234', 'offline', 'No internet connection!'],
+    ['9876543210', 'Demo@1234', 'unanswered', 'No internet connection!'],
+  ])('%j / %j while %s → %j, nothing sent', async (phone, password, connectivity, message) => {
+    const sent = server();
+    if (connectivity === 'offline') fakeConnectivity.setConnected(false);
+    if (connectivity === 'unanswered') fakeConnectivity.hold();
+    await showSignIn();
+    fillIn(phone, password);
+    pressLogin();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(0);
+    expect(overlay()).toBeNull();
+  });
+});
+
+describe('the sign-in sequence', () => {
+  it.each([
+    ['9876543210', 'Demo@1234', 'user%5Blogin%5D=9876543210&user%5Bpassword%5D=Demo%401234'],
+    [
+      'demo@fitvora.app',
+      '        ',
+      'user%5Blogin%5D=demo%40fitvora.app&user%5Bpassword%5D=%20%20%20%20%20%20%20%20',
+    ],
+  ])('sends %j / %j as typed', async (phone, password, body) => {
+    const sent = server();
+    const { navigation } = await showSignIn();
+    fillIn(phone, password);
+    pressLogin();
+    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    expect(sent[0]).toEqual({
+      url: `${Settings.CLIENT_API}/users/sign_in.json`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+  });
+
+  it('stores the member and the login data in order, then enters the app', async () => {
+    const sent = server();
+    const writes = jest.spyOn(KeyValueStore, 'write');
+    const { navigation, store } = await showSignIn();
+    let storedAtSwitch: Record<string, string> = {};
+    navigation.dispatch.mockImplementation(() => {
+      storedAtSwitch = allStored();
+    });
+    fillIn('9876543210', 'Demo@1234');
+    pressLogin();
+    expect(overlay()).not.toBeNull();
+    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+
+    expect(sent.slice(1).map((request) => request.url)).toEqual(
+      expect.arrayContaining([
+        `${Settings.CLIENT_API}/notifications.json?auth_token=tok-123`,
+        `${Settings.CLIENT_API}/users/profile.json?auth_token=tok-123`,
+      ]),
+    );
+    const keysWritten = writes.mock.calls.map(([key]) => key);
+    expect(keysWritten.filter((key) => key !== 'Unread_Count')).toEqual([
+      ...MEMBER_KEYS,
+      ...LOGIN_DATA_KEYS,
+    ]);
+    const eightKeys = {
+      loggedIn: 'true',
+      userTable: JSON.stringify(PROFILE_USER),
+      TrailData: JSON.stringify(PROFILE_USER.my_trials),
+      MembershipData: JSON.stringify(PROFILE_USER.my_memberships),
+      authentication_token: 'tok-123',
+      name: 'Dana Demo',
+      User_QR_Number: '4711',
+      isPasswordReset: 'true',
+    };
+    expect(storedAtSwitch).toMatchObject(eightKeys);
+    expect(allStored()).toEqual({ ...eightKeys, Unread_Count: '3' });
+    expect(store.getState()).toMatchObject({
+      users: toMemberRecord(PROFILE_USER),
+      memberships: PROFILE_USER.my_memberships,
+      trials: PROFILE_USER.my_trials,
+      notificationCount: 3,
+    });
+    expect(store.getState().users).not.toHaveProperty('extra_field');
+    expect(screen.getByLabelText('Email or Mobile').props.value).toBe('');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(toast).not.toHaveBeenCalled();
+    writes.mockRestore();
+  });
+
+  it('sends a member who must set a password to the set-password screen', async () => {
+    server({ login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: false } } });
+    const { navigation } = await showSignIn();
+    fillIn('newbie@fitvora.app', 'Welcome123');
+    pressLogin();
+    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SetPassword']));
+    expect(allStored().isPasswordReset).toBe('false');
+  });
+});
+
+describe('when the sign-in does not go through', () => {
+  async function expectStaysWithFieldsKept(
+    navigation: ReturnType<typeof navigationSpy>,
+    message: string,
+  ) {
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(overlay()).toBeNull();
+    expect(rootSwitches(navigation)).toEqual([]);
+    expect(screen.getByLabelText('Email or Mobile').props.value).toBe('demo@fitvora.app');
+    expect(screen.getByLabelText('Password').props.value).toBe('Demo@1234');
+  }
+
+  it('shows a refusal and keeps the fields', async () => {
+    const sent = server({ login: { error: 'Invalid login or password.' } });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    await expectStaysWithFieldsKept(navigation, 'Invalid login or password.');
+    expect(sent).toHaveLength(1);
+    expect(allStored()).toEqual({});
+  });
+
+  it('stores nothing when the profile fetch fails after a successful sign-in', async () => {
+    server({ profile: { error: 'Profile unavailable' } });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    await expectStaysWithFieldsKept(navigation, 'Profile unavailable');
+    for (const key of [...MEMBER_KEYS, ...LOGIN_DATA_KEYS]) {
+      expect(allStored()).not.toHaveProperty(key);
+    }
+  });
+
+  it('stores nothing when the connection drops just before the profile fetch', async () => {
+    const sent = server({ onSignIn: () => fakeConnectivity.setConnected(false) });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    await expectStaysWithFieldsKept(navigation, 'No internet connection!');
+    expect(sent).toHaveLength(1);
+    expect(allStored()).toEqual({});
+  });
+
+  it.each([undefined, null, 'false', 0])(
+    'stores no login data when is_reset_password is %p',
+    async (isResetPassword) => {
+      server({
+        login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: isResetPassword } },
+      });
+      const { navigation } = await showSignIn();
+      fillIn('demo@fitvora.app', 'Demo@1234');
+      pressLogin();
+      await expectStaysWithFieldsKept(navigation, 'Something went wrong!');
+      for (const key of LOGIN_DATA_KEYS) expect(allStored()).not.toHaveProperty(key);
+    },
+  );
+
+  it('goes no further when the answer carries no token', async () => {
+    const sent = server({ login: { user: LOGIN_ANSWER.user } });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    await expectStaysWithFieldsKept(navigation, 'Something went wrong!');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+it('toggles the password entry with the eye button', async () => {
+  await showSignIn();
+  const field = () => screen.getByLabelText('Password');
+  expect(field().props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+  expect(field().props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('image-visibility', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('opens the forgot-password screen', async () => {
+  const { navigation } = await showSignIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('Details');
+});

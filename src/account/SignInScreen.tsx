@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppImage } from '../components/Images';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { signedOutStyles } from '../components/styleSets';
+import { PasswordField, TextField } from '../components/TextField';
+import { showToast } from '../components/Toast';
+import { useAppDispatch } from '../core/appStore';
+import { hideKeyboard } from '../platform/keyboard';
+import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
+import type { AccountNavigation } from './accountNavigation';
+import { AccountTexts } from './accountTexts';
+import { signIn, signInCheck } from './signIn';
+import { useConnectivityStatus } from './useConnectivityStatus';
+
+// The content is taller than the window so that it can scroll above the keyboard.
+const KEYBOARD_ROOM = 60;
+
+export function SignInScreen({ navigation }: { navigation: AccountNavigation }) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const status = useConnectivityStatus();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [animating, setAnimating] = useState(false);
+
+  const onLogin = () => {
+    hideKeyboard();
+    const problem = signInCheck(phone, password, status);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    void signIn(phone, password, {
+      navigation,
+      dispatch,
+      setAnimating,
+      emptyFields: () => {
+        setPhone('');
+        setPassword('');
+      },
+    });
+  };
+
+  return (
+    <ScrollView
+      style={signedOutStyles.screen}
+      contentContainerStyle={[styles.content, { minHeight: height + KEYBOARD_ROOM }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AppImage name="splash_logo" width={120} height={70} style={signedOutStyles.logo} />
+      <Text style={signedOutStyles.heading} accessibilityRole="header">
+        {AccountTexts.loginHeading}
+      </Text>
+      <View style={signedOutStyles.field}>
+        <TextField
+          {...whiteOnBlue}
+          label={AccountTexts.emailOrMobile}
+          value={phone}
+          onChangeText={setPhone}
+          autoCapitalize="none"
+        />
+        <PasswordField
+          {...whiteOnBlue}
+          label={AccountTexts.password}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={secureTextEntry}
+          onToggleSecureEntry={() => setSecureTextEntry((hidden) => !hidden)}
+        />
+      </View>
+      {animating ? <LoadingOverlay /> : null}
+      <ActionButton label={AccountTexts.loginButton} onPress={onLogin} />
+      <TextButton
+        label={AccountTexts.forgotPasswordLink}
+        onPress={() => navigation.navigate('Details')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 60, paddingBottom: 24 },
+});
