@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '../components/Toast';
-import { toMemberRecord } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -160,12 +159,23 @@ describe('the sign-in sequence', () => {
     expect(storedAtSwitch).toMatchObject(eightKeys);
     expect(allStored()).toEqual({ ...eightKeys, Unread_Count: '3' });
     expect(store.getState()).toMatchObject({
-      users: toMemberRecord(PROFILE_USER),
+      users: {
+        id: 7,
+        mobile_number: '9876543210',
+        email: 'demo@fitvora.app',
+        verified: true,
+        name: 'Dana Demo',
+        gender: 'female',
+        dob: '01-02-1990',
+        anniversary_date: null,
+        avatar: { medium: 'http://127.0.0.1/a.png' },
+        status: 'active',
+      },
       memberships: PROFILE_USER.my_memberships,
       trials: PROFILE_USER.my_trials,
       notificationCount: 3,
     });
-    expect(store.getState().users).not.toHaveProperty('extra_field');
+    expect(Object.keys(store.getState().users)).toHaveLength(10);
     expect(screen.getByLabelText('Email or Mobile').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('');
     expect(toast).not.toHaveBeenCalled();
@@ -173,7 +183,9 @@ describe('the sign-in sequence', () => {
   });
 
   it('sends a member who must set a password to the set-password screen', async () => {
-    server({ login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: false } } });
+    server({
+      login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: false } },
+    });
     const { navigation } = await showSignIn();
     fillIn('newbie@fitvora.app', 'Welcome123');
     pressLogin();
@@ -229,7 +241,10 @@ describe('when the sign-in does not go through', () => {
     'stores no login data when is_reset_password is %p',
     async (isResetPassword) => {
       server({
-        login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: isResetPassword } },
+        login: {
+          ...LOGIN_ANSWER,
+          user: { ...LOGIN_ANSWER.user, is_reset_password: isResetPassword },
+        },
       });
       const { navigation } = await showSignIn();
       fillIn('demo@fitvora.app', 'Demo@1234');

@@ -1,7 +1,4 @@
-// Placeholder exports until the account screens land.
-import { View } from 'react-native';
-
-export const SignInScreen = View;
-export const ForgotPasswordScreen = View;
-export const SetPasswordScreen = View;
-export const ChangePasswordScreen = View;
+export { SignInScreen } from './SignInScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { SetPasswordScreen } from './SetPasswordScreen';
+export { ChangePasswordScreen, changePasswordScreenOptions } from './ChangePasswordScreen';

@@ -19,7 +19,11 @@ import { fetchConnectivity } from '../platform/connectivity';
 const MIN_PASSWORD_LENGTH = 8;
 
 /** The message for the first check that fails, or null when the sign-in may go ahead. */
-export function signInCheck(phone: string, password: string, status: boolean | null): string | null {
+export function signInCheck(
+  phone: string,
+  password: string,
+  status: boolean | null,
+): string | null {
   if (phone === '' && password === '') return MessageCatalogue.Toast_Enter_Credentials;
   if (phone === '') return MessageCatalogue.Toast_Enter_mobile;
   if (password === '') return MessageCatalogue.Toast_Enter_password;

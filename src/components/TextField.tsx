@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -27,8 +27,12 @@ export interface TextFieldColours {
 }
 
 export interface TextFieldProps
-  extends TextFieldColours,
-    Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel' | 'value' | 'onChangeText'> {
+  extends
+    TextFieldColours,
+    Omit<
+      TextInputProps,
+      'style' | 'placeholder' | 'accessibilityLabel' | 'value' | 'onChangeText'
+    > {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -59,8 +63,11 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
   const [position] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const shownFloated = useRef(floated);
 
   useEffect(() => {
+    if (shownFloated.current === floated) return;
+    shownFloated.current = floated;
     const animation = Animated.timing(position, {
       toValue: floated ? 1 : 0,
       duration: FLOAT_MS,
@@ -142,7 +149,11 @@ export function PasswordField({
           hitSlop={12}
           onPress={onToggleSecureEntry}
         >
-          <AppImage name={secureTextEntry ? 'visibility-off' : 'visibility'} width={20} height={20} />
+          <AppImage
+            name={secureTextEntry ? 'visibility-off' : 'visibility'}
+            width={20}
+            height={20}
+          />
         </Pressable>
       }
     />

@@ -1,0 +1,92 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+
+import { showToast } from '../components/Toast';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { errorText } from '../core/requests';
+import { fetchConnectivity } from '../platform/connectivity';
+import { hideKeyboard } from '../platform/keyboard';
+import type { AccountNavigation } from './accountNavigation';
+import { PasswordForm } from './PasswordForm';
+import { changePasswordCheck, refusalText, sendChangedPassword } from './passwords';
+import { useStoredAuthToken } from './useStoredAuthToken';
+
+/** The header bar of the change-password screen in the More stack. */
+export const changePasswordScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.changePassword,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: Palette.White, fontWeight: 'bold' },
+  headerTintColor: Palette.White,
+  headerStyle: { backgroundColor: Palette.BlueBackGround },
+  headerShadowVisible: false,
+};
+
+/** A signed-in member changes their password; the server checks the current one. */
+export function ChangePasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [secureTextEntry1, setSecureTextEntry1] = useState(true);
+  const [secureTextEntry2, setSecureTextEntry2] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const authToken = useStoredAuthToken(setLoading);
+  // A second tap while the connectivity answer is awaited must not send twice.
+  const saving = useRef(false);
+
+  const onSave = async () => {
+    if (saving.current) return;
+    hideKeyboard();
+    const problem = changePasswordCheck(currentPassword, newPassword);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      if (!(await fetchConnectivity())) {
+        showToast(MessageCatalogue.Toast_No_Internet);
+        return;
+      }
+      setLoading(true);
+      const result = await sendChangedPassword(authToken, currentPassword, newPassword, navigation);
+      if (!result.success) {
+        setLoading(false);
+        showToast(errorText(result.error));
+      } else if (result.item.success === true) {
+        showToast(MessageCatalogue.passwordChanged);
+        setCurrentPassword('');
+        setNewPassword('');
+        setLoading(false);
+      } else {
+        showToast(refusalText(result.item));
+        setLoading(false);
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <PasswordForm
+      topSpace={24}
+      loading={loading}
+      onSave={() => void onSave()}
+      entries={[
+        {
+          label: MessageCatalogue.currentPassword,
+          value: currentPassword,
+          onChangeText: setCurrentPassword,
+          secureTextEntry: secureTextEntry1,
+          onToggleSecureEntry: () => setSecureTextEntry1((hidden) => !hidden),
+        },
+        {
+          label: MessageCatalogue.newPassword,
+          value: newPassword,
+          onChangeText: setNewPassword,
+          secureTextEntry: secureTextEntry2,
+          onToggleSecureEntry: () => setSecureTextEntry2((hidden) => !hidden),
+        },
+      ]}
+    />
+  );
+}

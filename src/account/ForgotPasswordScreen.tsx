@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { signedOutStyles } from '../components/styleSets';
+import { TextField } from '../components/TextField';
+import { showToast } from '../components/Toast';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { hideKeyboard } from '../platform/keyboard';
+import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
+import type { AccountNavigation } from './accountNavigation';
+import { AccountTexts } from './accountTexts';
+import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
+import { useConnectivityStatus } from './useConnectivityStatus';
+
+export function ForgotPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+  const status = useConnectivityStatus();
+  const [email, setEmail] = useState('');
+  const [animating, setAnimating] = useState(false);
+  const mounted = useRef(true);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (returnTimer.current) clearTimeout(returnTimer.current);
+    };
+  }, []);
+
+  // Back to sign-in after the confirmation, but only from this screen: if the member has
+  // already left it, the return has no effect.
+  const returnToSignInLater = () => {
+    if (returnTimer.current) clearTimeout(returnTimer.current);
+    returnTimer.current = setTimeout(() => {
+      returnTimer.current = null;
+      if (navigation.isFocused()) navigation.goBack();
+    }, RETURN_AFTER_LINK_SENT_MS);
+  };
+
+  const onSend = () => {
+    hideKeyboard();
+    const problem = resetLinkCheck(email, status);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    setAnimating(true);
+    void requestResetLink(email, navigation).then(({ sent, message }) => {
+      if (!mounted.current) return;
+      setAnimating(false);
+      showToast(message);
+      if (sent) returnToSignInLater();
+    });
+  };
+
+  if (animating) {
+    return (
+      <View style={signedOutStyles.screen}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={signedOutStyles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={signedOutStyles.heading} accessibilityRole="header">
+        {AccountTexts.forgotPasswordHeading}
+      </Text>
+      <Text style={styles.explanation}>{MessageCatalogue.FORGOT_PASSWORD_TEXT}</Text>
+      <View style={signedOutStyles.field}>
+        <TextField
+          {...whiteOnBlue}
+          label={AccountTexts.emailOrMobile}
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+        />
+      </View>
+      <ActionButton label={MessageCatalogue.FORGOT_SEND_RESET_LINK} onPress={onSend} />
+      <TextButton label={AccountTexts.cancel} onPress={() => navigation.goBack()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
+  explanation: {
+    color: Palette.ShadowColor,
+    fontSize: 12,
+    textAlign: 'center',
+    marginHorizontal: 25,
+  },
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { signedOutStyles } from '../components/styleSets';
+import { PasswordField } from '../components/TextField';
+import { ActionButton, whiteOnBlue } from './AccountControls';
+import { AccountTexts } from './accountTexts';
+
+/** One password entry of a form: its text and whether it is hidden. */
+export interface PasswordEntry {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry: boolean;
+  onToggleSecureEntry: () => void;
+}
+
+/** The set-password and change-password layout: the fields, the overlay, "SAVE CHANGES". */
+export function PasswordForm({
+  entries,
+  loading,
+  onSave,
+  topSpace,
+}: {
+  entries: PasswordEntry[];
+  loading: boolean;
+  onSave: () => void;
+  /** Room above the first field: more where no header bar is drawn. */
+  topSpace: number;
+}): ReactNode {
+  return (
+    <ScrollView
+      style={signedOutStyles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={signedOutStyles.field}>
+        {entries.map((entry) => (
+          <PasswordField key={entry.label} {...whiteOnBlue} {...entry} />
+        ))}
+      </View>
+      {loading ? <LoadingOverlay /> : null}
+      <ActionButton label={AccountTexts.saveChanges} onPress={onSave} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToast } from '../components/Toast';
+import { Settings } from '../core/settings';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { allStored, seedStored } from '../testing/testStores';
+import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
+import { SetPasswordScreen } from './SetPasswordScreen';
+
+jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+const toast = showToast as jest.Mock;
+
+async function showSetPassword() {
+  await seedStored({ authentication_token: 'tok-9', isPasswordReset: 'false' });
+  const navigation = navigationSpy();
+  renderWithStore(<SetPasswordScreen navigation={navigation} />);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy(); // while the token is read
+  await act(async () => {});
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  return navigation;
+}
+
+function fillIn(current: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByLabelText('Current Password'), current);
+  fireEvent.changeText(screen.getByLabelText('New Password'), next);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirm);
+}
+
+async function save() {
+  fireEvent.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+  await act(async () => {});
+}
+
+const values = () =>
+  ['Current Password', 'New Password', 'Confirm Password'].map(
+    (label) => screen.getByLabelText(label).props.value,
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  toast.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it.each([
+  ['', '', '', 'online', 'Please enter Current Password!'],
+  ['  ', 'Mine1234', 'Mine1234', 'online', 'Please enter Current Password!'],
+  ['Welcome123', '   ', '   ', 'online', 'Please enter New Password!'],
+  ['Welcome123', 'Mine1234', '', 'online', 'Please enter Confirm Password!'],
+  [
+    'Welcome123',
+    'Welcome123',
+    'Welcome123',
+    'online',
+    'New password can not be same as old password',
+  ],
+  ['Welcome123', 'Mine1234', 'mine1234', 'online', 'Confirm Password does not match!'],
+  ['Welcome123', 'Mine1234', 'Mine1234', 'offline', 'No internet connection!'],
+])('%j / %j / %j while %s → %j, nothing sent', async (current, next, confirm, online, message) => {
+  const sent = fakeFetch(() => ({ success: true }));
+  fakeConnectivity.setConnected(online === 'online');
+  await showSetPassword();
+  fillIn(current, next, confirm);
+  await save();
+  expect(toast.mock.calls).toEqual([[message]]);
+  expect(sent).toHaveLength(0);
+});
+
+it('sends the new password twice in order, then enters the app for good', async () => {
+  const sent = fakeFetch(() => ({ success: true, user: {} }));
+  const navigation = await showSetPassword();
+  fillIn('Welcome123', 'x', 'x');
+  await save();
+  await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+
+  expect(sent).toEqual([
+    {
+      url: `${Settings.CLIENT_API}/users.json`,
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'auth_token=tok-9&user%5Bcurrent_password%5D=Welcome123&user%5Bpassword%5D=x&user%5Bpassword_confirmation%5D=x',
+    },
+  ]);
+  expect(toast).toHaveBeenCalledWith('Password changed successfully!');
+  await waitFor(() => expect(allStored().isPasswordReset).toBe('true'));
+  expect(values()).toEqual(['', '', '']);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+it('shows a refusal and keeps the fields for another try', async () => {
+  fakeFetch(() => ({ error: 'Current password is invalid' }));
+  const navigation = await showSetPassword();
+  fillIn('Wrong1234', 'Mine1234', 'Mine1234');
+  await save();
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Current password is invalid'));
+  expect(values()).toEqual(['Wrong1234', 'Mine1234', 'Mine1234']);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(rootSwitches(navigation)).toEqual([]);
+  expect(allStored().isPasswordReset).toBe('false');
+});
+
+it('each eye button shows or hides its own field only', async () => {
+  await showSetPassword();
+  fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+  expect(
+    ['Current Password', 'New Password', 'Confirm Password'].map(
+      (label) => screen.getByLabelText(label).props.secureTextEntry,
+    ),
+  ).toEqual([true, false, true]);
+  expect(screen.getByLabelText('New Password').props.accessibilityHint).toBe('Password shown');
+});

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+
+import { showToast } from '../components/Toast';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { errorText } from '../core/requests';
+import { switchRoot } from '../core/rootNavigation';
+import { StoredKeys } from '../core/storedKeys';
+import { fetchConnectivity } from '../platform/connectivity';
+import type { AccountNavigation } from './accountNavigation';
+import { PasswordForm } from './PasswordForm';
+import { sendOwnPassword, setPasswordCheck } from './passwords';
+import { useStoredAuthToken } from './useStoredAuthToken';
+
+/** A member who was given a password chooses their own before entering the app. */
+export function SetPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [secureTextEntry1, setSecureTextEntry1] = useState(true);
+  const [secureTextEntry2, setSecureTextEntry2] = useState(true);
+  const [secureTextEntry3, setSecureTextEntry3] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const authToken = useStoredAuthToken(setLoading);
+  // A second tap while the connectivity answer is awaited must not send twice.
+  const saving = useRef(false);
+
+  const onSave = async () => {
+    if (saving.current) return;
+    const problem = setPasswordCheck(currentPassword, newPassword, confirmPassword);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      if (!(await fetchConnectivity())) {
+        showToast(MessageCatalogue.Toast_No_Internet);
+        return;
+      }
+      setLoading(true);
+      const result = await sendOwnPassword(authToken, currentPassword, newPassword, navigation);
+      if (!result.success) {
+        setLoading(false);
+        showToast(errorText(result.error));
+        return;
+      }
+      showToast(MessageCatalogue.passwordChanged);
+      KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
+        log.error('Could not store that the password was set', error),
+      );
+      setCurrentPassword('');
+      setNewPassword('');
+      setConfirmPassword('');
+      setLoading(false);
+      switchRoot(navigation, 'SignedIn');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <PasswordForm
+      topSpace={60}
+      loading={loading}
+      onSave={() => void onSave()}
+      entries={[
+        {
+          label: MessageCatalogue.currentPassword,
+          value: currentPassword,
+          onChangeText: setCurrentPassword,
+          secureTextEntry: secureTextEntry1,
+          onToggleSecureEntry: () => setSecureTextEntry1((hidden) => !hidden),
+        },
+        {
+          label: MessageCatalogue.newPassword,
+          value: newPassword,
+          onChangeText: setNewPassword,
+          secureTextEntry: secureTextEntry2,
+          onToggleSecureEntry: () => setSecureTextEntry2((hidden) => !hidden),
+        },
+        {
+          label: MessageCatalogue.confirmPassword,
+          value: confirmPassword,
+          onChangeText: setConfirmPassword,
+          secureTextEntry: secureTextEntry3,
+          onToggleSecureEntry: () => setSecureTextEntry3((hidden) => !hidden),
+        },
+      ]}
+    />
+  );
+}
