@@ -1,16 +1,45 @@
 import type { ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+
+import type { ArtworkProps } from './artworkProps';
+import { GymIcon } from './gymIcon';
+import {
+  AfternoonIcon,
+  AfternoonImage,
+  DayImage,
+  EveningIcon,
+  EveningImage,
+  MorningIcon,
+} from './greeting';
+import { DayBackground, EveningBackground } from './greetingBackgrounds';
+import {
+  BackArrow,
+  BackChevron,
+  FeedbackAddIcon,
+  NotificationsIcon,
+  ProfileIcon,
+  VisibilityIcon,
+  VisibilityOffIcon,
+} from './headerIcons';
+import { Loader } from './Loader';
+import { NavLogo, SplashLogo } from './logos';
+import {
+  FeedbackIcon,
+  FeedbackIconInactive,
+  HomeIcon,
+  HomeIconInactive,
+  MoreIcon,
+  MoreIconInactive,
+  PaymentIcon,
+  PaymentIconInactive,
+} from './tabIcons';
 
 /**
  * Every picture of the app, by name. Screens draw them with `<AppImage name=... />` and never
  * import artwork directly, so a picture is changed in one place.
  */
 
-export interface ArtworkProps {
-  width: number;
-  height: number;
-}
+export type { ArtworkProps };
 
 export const IMAGE_NAMES = [
   'splash_logo',
@@ -44,17 +73,35 @@ export const IMAGE_NAMES = [
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
 
-function Placeholder({ width, height }: ArtworkProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 10 10">
-      <Rect x={1} y={1} width={8} height={8} fill="none" stroke="#989898" strokeWidth={1} />
-    </Svg>
-  );
-}
-
-export const Images: Record<ImageName, ComponentType<ArtworkProps>> = Object.fromEntries(
-  IMAGE_NAMES.map((name) => [name, Placeholder]),
-) as Record<ImageName, ComponentType<ArtworkProps>>;
+export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
+  splash_logo: SplashLogo,
+  logo_nav: NavLogo,
+  ic_notifications: NotificationsIcon,
+  profile: ProfileIcon,
+  feedbackAdd: FeedbackAddIcon,
+  home_icon: HomeIcon,
+  home_icon_inactive: HomeIconInactive,
+  feedback_icon: FeedbackIcon,
+  feedback_icon_inactive: FeedbackIconInactive,
+  payment_icon: PaymentIcon,
+  payment_inactive: PaymentIconInactive,
+  more_icon: MoreIcon,
+  more_icon_inactive: MoreIconInactive,
+  visibility: VisibilityIcon,
+  'visibility-off': VisibilityOffIcon,
+  loader: Loader,
+  gym_icon: GymIcon,
+  back: BackChevron,
+  icon_back_android: BackArrow,
+  ic_morning: MorningIcon,
+  ic_afternoon: AfternoonIcon,
+  ic_evening: EveningIcon,
+  image_day: DayImage,
+  image_afternoon: AfternoonImage,
+  image_evening: EveningImage,
+  day_image_mdpi: DayBackground,
+  evening_image_mdpi: EveningBackground,
+};
 
 interface AppImageProps extends ArtworkProps {
   name: ImageName;

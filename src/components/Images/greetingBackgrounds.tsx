@@ -1,0 +1,111 @@
+import { useId } from 'react';
+import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Palette } from '../../core/palette';
+import type { ArtworkProps } from './artworkProps';
+import { ArtworkShades } from './artworkShades';
+
+/**
+ * The backgrounds of the home greeting card, which is as wide as the screen and 191 high. They
+ * are drawn in the units of the size asked for, so the sky fills any card and the stars and clouds
+ * stay round however wide it is.
+ */
+
+/** Gradient ids must be unique on a web page that shows two cards at once. */
+function useGradientId(prefix: string): string {
+  return `${prefix}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+}
+
+/** Where the stars are, as fractions of the card, with their radius in points. */
+const STARS: readonly [number, number, number][] = [
+  [0.05, 0.12, 1.2],
+  [0.13, 0.55, 0.9],
+  [0.2, 0.22, 1.4],
+  [0.27, 0.8, 0.8],
+  [0.34, 0.4, 1],
+  [0.42, 0.1, 0.8],
+  [0.48, 0.62, 1.2],
+  [0.55, 0.3, 0.9],
+  [0.6, 0.86, 1],
+  [0.66, 0.08, 1.3],
+  [0.72, 0.5, 0.8],
+  [0.8, 0.72, 1.1],
+  [0.86, 0.35, 0.9],
+  [0.93, 0.6, 1.3],
+  [0.97, 0.9, 0.8],
+];
+
+/** Soft clouds: centre x as a fraction of the width, centre y and size as fractions of the height. */
+const CLOUDS: readonly [number, number, number][] = [
+  [0.16, 0.72, 0.1],
+  [0.6, 0.84, 0.13],
+  [0.9, 0.6, 0.08],
+];
+
+/** A cloud of a few puffs; the group's opacity keeps the overlaps from showing. */
+function Cloud({ x, y, size }: { x: number; y: number; size: number }) {
+  return (
+    <G opacity={0.4} fill={Palette.White}>
+      <Ellipse cx={x} cy={y + size * 0.35} rx={size * 2.2} ry={size * 0.65} />
+      <Circle cx={x - size} cy={y} r={size * 0.75} />
+      <Circle cx={x + size * 0.1} cy={y - size * 0.3} r={size} />
+      <Circle cx={x + size * 1.15} cy={y + size * 0.05} r={size * 0.7} />
+    </G>
+  );
+}
+
+export function DayBackground({ width, height }: ArtworkProps) {
+  const id = useGradientId('day');
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      preserveAspectRatio="none"
+    >
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={ArtworkShades.DeepSky} />
+          <Stop offset="0.4" stopColor={Palette.SkyBlue} />
+          <Stop offset="0.72" stopColor={ArtworkShades.PaleSky} />
+          <Stop offset="1" stopColor={Palette.LightYellow} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      {CLOUDS.map(([x, y, size]) => (
+        <Cloud key={`${x}-${y}`} x={x * width} y={y * height} size={size * height} />
+      ))}
+    </Svg>
+  );
+}
+
+export function EveningBackground({ width, height }: ArtworkProps) {
+  const id = useGradientId('night');
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      preserveAspectRatio="none"
+    >
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={ArtworkShades.Night} />
+          <Stop offset="0.65" stopColor={Palette.BlueBackGround} />
+          <Stop offset="1" stopColor={ArtworkShades.NightGlow} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      {STARS.map(([x, y, r]) => (
+        <Circle
+          key={`${x}-${y}`}
+          cx={x * width}
+          cy={y * height}
+          r={r}
+          fill={Palette.White}
+          fillOpacity={r > 1 ? 0.9 : 0.6}
+        />
+      ))}
+    </Svg>
+  );
+}
