@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { DialogHost, showDialog, type DialogRequest } from './Dialog';
+
+function show(request: DialogRequest) {
+  act(() => showDialog(request));
+}
+
+function requestBack() {
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+}
+
+describe('showDialog', () => {
+  it('shows the title, the message and every button', () => {
+    render(<DialogHost />);
+    show({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+    });
+
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it('offers an OK button when the request names none', () => {
+    render(<DialogHost />);
+    show({ title: 'Rest Day' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Rest Day')).toBeNull();
+  });
+
+  it('closes on a button press and runs that button’s action only', () => {
+    const logout = jest.fn();
+    const cancel = jest.fn();
+    render(<DialogHost />);
+    show({
+      title: 'Logout',
+      buttons: [
+        { text: 'Cancel', onPress: cancel },
+        { text: 'OK', onPress: logout },
+      ],
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  it('shows a dialog opened by a button’s action after the first one closes', () => {
+    render(<DialogHost />);
+    show({
+      title: 'Remove Avatar',
+      buttons: [{ text: 'OK', onPress: () => showDialog({ title: 'Avatar removed' }) }],
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(screen.queryByText('Remove Avatar')).toBeNull();
+    expect(screen.getByText('Avatar removed')).toBeTruthy();
+  });
+
+  it.each([
+    ['a non-cancelable dialog stays', false, true],
+    ['a cancelable dialog closes', true, false],
+  ])('on the back request %s', (_case, cancelable, staysOpen) => {
+    const action = jest.fn();
+    render(<DialogHost />);
+    show({
+      title: 'No internet connection!',
+      cancelable,
+      buttons: [{ text: 'OK', onPress: action }],
+    });
+
+    requestBack();
+
+    expect(screen.queryByText('No internet connection!') !== null).toBe(staysOpen);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('keeps a dialog asked for before the host is drawn and shows it once it is', () => {
+    showDialog({ title: 'Early' });
+    render(<DialogHost />);
+    expect(screen.getByText('Early')).toBeTruthy();
+  });
+});

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showToast, ToastHost } from './Toast';
+
+/** Fade in, shown, fade out. */
+const SHOWN_FOR_MS = 500 + 2000 + 500;
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+describe('showToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the text and takes it away when its time is up', () => {
+    render(<ToastHost />);
+    act(() => showToast('No internet connection!'));
+
+    expect(screen.getByText('No internet connection!')).toBeTruthy();
+    advance(SHOWN_FOR_MS - 100);
+    expect(screen.getByText('No internet connection!')).toBeTruthy();
+    advance(200);
+    expect(screen.queryByText('No internet connection!')).toBeNull();
+  });
+
+  it('replaces a shown text with a newer one, which gets its full time', () => {
+    render(<ToastHost />);
+    act(() => showToast('First'));
+    advance(2000);
+    act(() => showToast('Second'));
+
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(SHOWN_FOR_MS - 100);
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(200);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});
