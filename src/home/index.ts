@@ -1,4 +1,2 @@
-// Placeholder export until the home screen lands.
-import { View } from 'react-native';
-
-export const HomeScreen = View;
+export { HomeScreen } from './HomeScreen';
+export { HomeMembershipSection } from './HomeMembershipSection';

@@ -1,0 +1,191 @@
+import { useMemo, type ComponentType } from 'react';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { AppImage, type ImageName } from '../components/Images';
+import { Palette } from './palette';
+import {
+  useScreenRegistry,
+  type StackRouteName,
+  type StackScreenEntry,
+  type TabName,
+} from './screenRegistry';
+import { TabRootScreen, tabRootHeaderOptions } from './tabRootHeader';
+
+/**
+ * The signed-in app: four tabs, each holding its own stack whose first screen is the tab root.
+ * A route exists in a stack only once its screen is registered.
+ */
+
+export const TAB_ORDER: readonly TabName[] = ['Home', 'Feedback', 'Payments', 'More'];
+
+const TAB_ICONS: Record<TabName, { active: ImageName; inactive: ImageName }> = {
+  Home: { active: 'home_icon', inactive: 'home_icon_inactive' },
+  Feedback: { active: 'feedback_icon', inactive: 'feedback_icon_inactive' },
+  Payments: { active: 'payment_icon', inactive: 'payment_inactive' },
+  More: { active: 'more_icon', inactive: 'more_icon_inactive' },
+};
+
+/** The screens each tab's stack can open beyond its first one. */
+export const TAB_STACK_ROUTES: Record<TabName, readonly StackRouteName[]> = {
+  Home: [
+    'NotificationListScreen',
+    'NotificationDetailScreen',
+    'FeedbackDetails',
+    'GymMembershipsScreen',
+    'WorkoutChartScreen',
+    'WorkoutDetailScreen',
+    'WorkoutCatDescriptionScreen',
+    'profileListScreen',
+    'MyTrials',
+    'MyMemberships',
+    'EditProfile',
+  ],
+  Feedback: [
+    'NotificationListScreen',
+    'NotificationDetailScreen',
+    'FeedbackDetails',
+    'GymMembershipsScreen',
+    'PostFeedBackListScreen',
+  ],
+  Payments: [
+    'NotificationListScreen',
+    'NotificationDetailScreen',
+    'FeedbackDetails',
+    'GymMembershipsScreen',
+  ],
+  More: [
+    'NotificationListScreen',
+    'NotificationDetailScreen',
+    'FeedbackDetails',
+    'GymMembershipsScreen',
+    'EditProfile',
+    'PrivacyPolicy',
+    'TermsOfServices',
+    'ChangePassword',
+  ],
+};
+
+/** The look of a pushed screen's header unless the screen sets its own. */
+const STACK_HEADER: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Palette.BlueBackGround },
+  headerTintColor: Palette.White,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: Palette.White, fontWeight: 'bold' },
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const PROFILE_HEADER: NativeStackNavigationOptions = {
+  ...STACK_HEADER,
+  title: 'My Profile',
+};
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function entryOptions(route: StackRouteName, entry: StackScreenEntry) {
+  if (route !== 'profileListScreen') return entry.options;
+  const own = entry.options;
+  if (!own) return PROFILE_HEADER;
+  return typeof own === 'function'
+    ? (props: any) => ({ ...PROFILE_HEADER, ...own(props) })
+    : { ...PROFILE_HEADER, ...own };
+}
+
+function TabStack({ tab }: { tab: TabName }) {
+  const registry = useScreenRegistry();
+  const routes = registry.routes;
+  const headerOptions = useMemo(
+    () =>
+      tabRootHeaderOptions(
+        tab,
+        (route) => TAB_STACK_ROUTES[tab].includes(route) && !!routes[route],
+      ),
+    [tab, routes],
+  );
+  const body = registry.tabRoots[tab];
+  return (
+    <Stack.Navigator initialRouteName={tab} screenOptions={STACK_HEADER}>
+      <Stack.Screen name={tab} options={headerOptions as any}>
+        {(props: any) => <TabRootScreen tab={tab} body={body} {...props} />}
+      </Stack.Screen>
+      {TAB_STACK_ROUTES[tab].map((route) => {
+        const entry = routes[route];
+        if (!entry) return null;
+        return (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={entry.component}
+            options={entryOptions(route, entry)}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}
+
+/** One component per tab, made once, so a tab's stack keeps its identity across renders. */
+const TAB_STACKS: Record<TabName, ComponentType> = {
+  Home: () => <TabStack tab="Home" />,
+  Feedback: () => <TabStack tab="Feedback" />,
+  Payments: () => <TabStack tab="Payments" />,
+  More: () => <TabStack tab="More" />,
+};
+
+/**
+ * The tab routes are named apart from their stacks' first routes ("Home" inside "HomeTab"), so
+ * no name is found twice along one path of nested navigators.
+ */
+export function tabRouteName(tab: TabName): string {
+  return `${tab}Tab`;
+}
+
+/** The tab bar shows only while the active tab's stack is at its first screen. */
+export function isTabBarShown(tab: TabName, route: RouteProp<Record<string, object | undefined>>) {
+  const focused = getFocusedRouteNameFromRoute(route) ?? tab;
+  return focused === tab;
+}
+
+function tabOptions(tab: TabName, route: RouteProp<Record<string, object | undefined>>) {
+  const options: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarLabel: tab,
+    tabBarIcon: ({ focused }) => (
+      <AppImage
+        name={focused ? TAB_ICONS[tab].active : TAB_ICONS[tab].inactive}
+        width={24}
+        height={24}
+      />
+    ),
+    tabBarActiveBackgroundColor: Palette.BlueBackGround,
+    tabBarInactiveBackgroundColor: Palette.White,
+    tabBarActiveTintColor: Palette.White,
+    tabBarInactiveTintColor: Palette.Black,
+  };
+  if (!isTabBarShown(tab, route)) options.tabBarStyle = { display: 'none' };
+  return options;
+}
+
+/** The main tabs, shown by the root navigator while a member is signed in. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator initialRouteName="Home" backBehavior="none">
+      {TAB_ORDER.map((tab) => (
+        <Tab.Screen
+          key={tab}
+          name={tabRouteName(tab)}
+          component={TAB_STACKS[tab]}
+          options={({ route }) => tabOptions(tab, route)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../components/Cards';
+import { AppImage } from '../components/Images';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { HomeMembershipCard, HomeTrialCard } from '../components/MembershipCards';
+import { useAppSelector } from '../core/appStore';
+import type { MembershipRecord } from '../core/contract';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { openMembership, openWorkoutChart, type HomeNavigation } from './homeNavigation';
+import {
+  loadMembershipSection,
+  readMemberId,
+  type MembershipSectionData,
+} from './membershipSection';
+
+interface SectionState extends MembershipSectionData {
+  loading: boolean;
+}
+
+const INITIAL_STATE: SectionState = {
+  loading: true,
+  my_memberships: [],
+  memberships_transferred: null,
+  membership_plan: '',
+  my_trials: [],
+  User_QR_Number: null,
+};
+
+/** Loads again whenever the store's memberships or trials are replaced; the last load to finish wins. */
+function useMembershipSection(): SectionState {
+  const memberships = useAppSelector((state) => state.memberships);
+  const trials = useAppSelector((state) => state.trials);
+  const [state, setState] = useState<SectionState>(INITIAL_STATE);
+
+  useEffect(() => {
+    let mounted = true;
+    loadMembershipSection(memberships, trials).then(
+      (data) => {
+        if (mounted) setState({ ...data, loading: false });
+      },
+      (error) => {
+        log.error('Could not load the memberships for Home', error);
+        if (mounted) setState((current) => ({ ...current, loading: false }));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [memberships, trials]);
+
+  return state;
+}
+
+function useMemberId(): MembershipRecord['id'] | undefined {
+  const [memberID, setMemberID] = useState<MembershipRecord['id'] | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    readMemberId().then(
+      (id) => {
+        if (mounted) setMemberID(id);
+      },
+      (error) => log.error('Could not read the stored member', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return memberID;
+}
+
+/** Home's active memberships, a transferred-membership notice, and the upcoming trials. */
+export function HomeMembershipSection({ navigation }: { navigation: HomeNavigation }) {
+  const section = useMembershipSection();
+  const memberID = useMemberId();
+  const transferred = section.memberships_transferred;
+
+  return (
+    <View>
+      {section.loading ? <LoadingOverlay /> : null}
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Active Membership (${section.my_memberships.length})`}
+      </Text>
+      {section.my_memberships.length > 0
+        ? section.my_memberships.map((membership, index) => (
+            <HomeMembershipCard
+              key={`${membership.id ?? 'membership'}-${index}`}
+              item={membership}
+              qr_code={section.User_QR_Number}
+              onOpen={() => openMembership(navigation, membership)}
+              onWorkoutChart={() => openWorkoutChart(navigation, membership, memberID)}
+            />
+          ))
+        : transferred && (
+            <Card>
+              <View style={styles.noticeHeading}>
+                <AppImage name="gym_icon" width={40} height={40} />
+                <View style={styles.noticeTexts}>
+                  <Text style={styles.noticeGym}>{transferred.gym_name}</Text>
+                  <Text style={styles.noticePlan}>{section.membership_plan}</Text>
+                </View>
+              </View>
+              <View style={styles.noticeBody}>
+                <Text style={styles.noticeText}>Your Membership has being transferred</Text>
+              </View>
+            </Card>
+          )}
+      {section.my_trials.length > 0 ? (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {`${MessageCatalogue.my_trials} (${section.my_trials.length})`}
+          </Text>
+          {section.my_trials.map((trial, index) => (
+            <HomeTrialCard
+              key={`${trial.id ?? 'trial'}-${index}`}
+              item={trial}
+              qr_code={section.User_QR_Number}
+            />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: Palette.DarkGrey,
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginTop: 15,
+    marginHorizontal: 10,
+  },
+  noticeHeading: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  noticeTexts: { flex: 1, marginLeft: 10 },
+  noticeGym: { color: Palette.Red, fontWeight: 'bold', fontSize: 16 },
+  noticePlan: { color: Palette.MediumGrey, fontSize: 13, marginTop: 2 },
+  noticeBody: {
+    height: 100,
+    backgroundColor: Palette.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  noticeText: {
+    color: Palette.BlueBackGround,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});

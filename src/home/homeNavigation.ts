@@ -1,0 +1,28 @@
+import type { MembershipRecord } from '../core/contract';
+import type { NavigationHandle } from '../core/rootNavigation';
+
+/** What Home uses of the navigation object its stack gives it. */
+export interface HomeNavigation extends NavigationHandle {
+  navigate(...args: any[]): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+export function openMembership(navigation: HomeNavigation, membership: MembershipRecord): void {
+  navigation.navigate('GymMembershipsScreen', { id: membership.id, name: membership.gym_name });
+}
+
+/**
+ * Opened under a fixed key: a second tap while the chart is open brings that screen forward
+ * with the new parameters instead of stacking another.
+ */
+export function openWorkoutChart(
+  navigation: HomeNavigation,
+  membership: MembershipRecord,
+  memberId: MembershipRecord['id'] | undefined,
+): void {
+  navigation.navigate({
+    name: 'WorkoutChartScreen',
+    key: 'WorkoutChartScreen',
+    params: { gymId: membership.gym_id, memberId },
+  });
+}
