@@ -21,14 +21,23 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
 
 const secretListeners = new Set<(value: string) => void>();
 
+function tellSecretListeners(value: string): void {
+  secretListeners.forEach((listener) => listener(value));
+}
+
 export const KeyValueStore = {
   /** A key never written reads as null. */
   read(key: StoredKey): Promise<string | null> {
-    return enqueue(() => backendFor(key).getItem(key));
+    return enqueue(async () => {
+      const value = await backendFor(key).getItem(key);
+      // After a restart a secret is only ever read: the logger must learn it then too.
+      if (value !== null && SECRET_KEYS.includes(key)) tellSecretListeners(value);
+      return value;
+    });
   },
 
   write(key: StoredKey, value: string): Promise<void> {
-    if (SECRET_KEYS.includes(key)) secretListeners.forEach((listener) => listener(value));
+    if (SECRET_KEYS.includes(key)) tellSecretListeners(value);
     return enqueue(() => backendFor(key).setItem(key, value));
   },
 
@@ -51,12 +60,14 @@ export const KeyValueStore = {
     return text === null || text === '' ? null : (JSON.parse(text) as T);
   },
 
+  /** A value with no JSON form (undefined) is stored as nothing: the key is removed. */
   writeJson(key: StoredKey, value: unknown): Promise<void> {
-    return KeyValueStore.write(key, JSON.stringify(value));
+    const text = JSON.stringify(value) as string | undefined;
+    return text === undefined ? KeyValueStore.remove(key) : KeyValueStore.write(key, text);
   },
 };
 
-/** Lets the logger learn secret values as they are stored, so it never prints them. */
+/** Lets the logger learn secret values as they are stored or read back, so it never prints them. */
 export function onSecretStored(listener: (value: string) => void): () => void {
   secretListeners.add(listener);
   return () => secretListeners.delete(listener);

@@ -12,16 +12,27 @@ const SECRET_FIELD = /(auth_token|authentication_token|password|reg_id|token|x-a
 const SECRET_PAIR =
   /((?:auth_token|authentication_token|reg_id|token|password|password_confirmation|current_password)(?:%5D|\])?=)[^&\s"']*/gi;
 
+// The same fields in JSON text (keys possibly user[password]), e.g. an answer body in a message.
+const SECRET_JSON_FIELD =
+  /("(?:[^"\\[]*\[)?(?:auth_token|authentication_token|reg_id|token|password|password_confirmation|current_password)\]?"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+
 const knownSecrets = new Set<string>();
 onSecretStored((value) => rememberSecret(value));
 
 /** A value to mask from now on (a token as it arrives, say). */
 export function rememberSecret(value: string | null | undefined): void {
-  if (value && value.length >= 4) knownSecrets.add(value);
+  if (!value || value.length < 4) return;
+  knownSecrets.add(value);
+  // Form bodies carry it percent-encoded.
+  try {
+    knownSecrets.add(encodeURIComponent(value));
+  } catch {
+    // Not encodable, so it cannot appear encoded either.
+  }
 }
 
 function maskText(text: string): string {
-  let masked = text.replace(SECRET_PAIR, `$1${MASK}`);
+  let masked = text.replace(SECRET_PAIR, `$1${MASK}`).replace(SECRET_JSON_FIELD, `$1"${MASK}"`);
   for (const secret of knownSecrets) masked = masked.split(secret).join(MASK);
   return masked;
 }
@@ -29,7 +40,9 @@ function maskText(text: string): string {
 function maskValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than this is not printed at all, so nothing unmasked slips through.
+  if (depth > 4) return '[…]';
   if (Array.isArray(value)) return value.map((entry) => maskValue(entry, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {

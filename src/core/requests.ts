@@ -34,11 +34,17 @@ export function raceWithTimeLimit<R>(
       settled = true;
       resolve(onTimeout());
     }, limitMs);
-    exchange().then((outcome) => {
+    const settle = (outcome: Outcome) => {
       if (settled) return;
       settled = true;
-      resolve(onOutcome(outcome));
-    });
+      try {
+        resolve(onOutcome(outcome));
+      } catch (error) {
+        // Judging the answer must not leave the caller waiting: the fault is the answer.
+        resolve(onOutcome({ ok: false, error }));
+      }
+    };
+    exchange().then(settle, (error: unknown) => settle({ ok: false, error }));
   });
 }
 
