@@ -1,5 +1,11 @@
 import type { ScreenRegistry } from './core/screenRegistry';
-import { ForgotPasswordScreen, SetPasswordScreen, SignInScreen } from './account';
+import {
+  ChangePasswordScreen,
+  ForgotPasswordScreen,
+  SetPasswordScreen,
+  SignInScreen,
+  changePasswordScreenOptions,
+} from './account';
 import { HomeScreen } from './home';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
@@ -10,5 +16,7 @@ export const appScreens: ScreenRegistry = {
   tabRoots: {
     Home: HomeScreen,
   },
-  routes: {},
+  routes: {
+    ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
+  },
 };
