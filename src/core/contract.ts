@@ -136,3 +136,213 @@ export interface PasswordAnswer {
 export interface ResetLinkAnswer {
   success: boolean;
 }
+
+/** Answers that only say whether the server did it, sometimes with an explanation. */
+export interface SuccessAnswer {
+  success: boolean;
+  info?: { message?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+// ---- Profile update: multipart PUT /users.json; avatar removal: GET /users/remove_image.json ----
+
+/** Without `user` the profile was not saved, and `info.message` says why. */
+export interface ProfileUpdateAnswer extends SuccessAnswer {
+  user?: ProfileUser;
+}
+
+export interface RemoveAvatarAnswer extends SuccessAnswer {
+  user: ProfileUser;
+}
+
+// ---- Notifications ----
+
+export type NotificationKind =
+  | 'BulkNotification'
+  | 'BirthdayNotification'
+  | 'AnniversaryNotification'
+  | 'MembershipNotification'
+  | 'TransferNotification'
+  | 'FeedbackNotification'
+  | 'TrialNotification';
+
+export interface NotificationRecord {
+  /** One of `NotificationKind`; kinds the app does not know may come too. */
+  type: NotificationKind | string;
+  /** The membership, trial or feedback the notification is about. */
+  resource: Id | null;
+  title: string;
+  description: string;
+  created_at: string;
+  [field: string]: unknown;
+}
+
+/** The same answer as `NotificationsPageResponse`, with its rows typed. */
+export interface NotificationListResponse {
+  notifications: NotificationRecord[];
+  meta: NotificationsPageMeta;
+}
+
+// ---- Membership and trial of a notification: GET /memberships/<id>.json, /trials/<id>.json ----
+
+export interface MembershipResponse {
+  membership: MembershipRecord;
+}
+
+export interface TrialResponse {
+  trial_membership: TrialRecord;
+}
+
+// ---- Membership detail: GET /memberships/<id>/schedule.json ----
+
+export type WeekdayName =
+  'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday';
+
+export type WeekdayKey = 'Sun' | 'Mon' | 'Tue' | 'Wed' | 'Thu' | 'Fri' | 'Sat';
+
+export interface ScheduleTrainer {
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface ScheduleActivity {
+  activity_name: string;
+  /** null: the entry stands for no activity on that day. */
+  time: string | null;
+  trainers?: ScheduleTrainer[];
+  [field: string]: unknown;
+}
+
+export interface MembershipDaySchedule {
+  day: WeekdayName | string;
+  time: string;
+  [field: string]: unknown;
+}
+
+/** The membership as the schedule answer holds it (not a `MembershipRecord`). */
+export interface MembershipSchedule {
+  /** "DD-MM-YYYY" */
+  starts_at: string;
+  /** "DD-MM-YYYY" */
+  ends_at: string;
+  gym_name: string;
+  plan_name: string;
+  number: string | number;
+  sessions: number | string;
+  remaining_sessions: number | string;
+  schedule: MembershipDaySchedule;
+  gym_schedule: {
+    week_days: Partial<Record<WeekdayKey, ScheduleActivity[]>>;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+export interface ScheduleResponse {
+  membership: MembershipSchedule;
+}
+
+// ---- Attendance: GET /attendances.json?membership_id=&auth_token=&page=&per_page= ----
+
+export interface AttendanceRecord {
+  /** "YYYY-MM-DD", a day the member attended. */
+  date: string;
+  [field: string]: unknown;
+}
+
+export interface AttendanceResponse {
+  attendances: AttendanceRecord[];
+  [field: string]: unknown;
+}
+
+// ---- Workout chart (serverless): GET /workoutchart/getassignedchart/?gym_id=&member_id= ----
+
+export interface WorkoutExercise {
+  exercise: string;
+  /** The sets separated by commas. */
+  sets: string;
+  /** null or empty: no picture. */
+  imageUrl: string | null;
+  description: string;
+  /** The empty text: no note. */
+  note: string | null;
+  [field: string]: unknown;
+}
+
+/** One day of the chart; all three lists empty make a rest day. */
+export interface WorkoutDayPlan {
+  warm_up: WorkoutExercise[];
+  main_workout: WorkoutExercise[];
+  cool_down: WorkoutExercise[];
+  [field: string]: unknown;
+}
+
+/** The text of `message` when the member has no chart at that gym. */
+export const NO_WORKOUT_MESSAGE = 'No workout found for this member';
+
+export interface WorkoutChartResponse {
+  /** Index 0 is "DAY" 1; may be shorter than seven, or absent. */
+  day?: WorkoutDayPlan[];
+  message?: string;
+  [field: string]: unknown;
+}
+
+// ---- Feedback: GET/POST /feedbacks.json, GET /feedbacks/<id>.json, /feedbacks/<reply id>/viewed.json ----
+
+export interface FeedbackReply {
+  id: Id;
+  comment: string;
+  created_at: string;
+  viewed: boolean;
+  [field: string]: unknown;
+}
+
+export interface FeedbackRecord {
+  reviewer_icon: { medium?: string | null; [field: string]: unknown } | null;
+  reviewable_name: string;
+  created_at: string;
+  title: string;
+  comment: string;
+  feedback_comment: FeedbackReply | null;
+  [field: string]: unknown;
+}
+
+export interface FeedbackListResponse {
+  feedbacks: FeedbackRecord[];
+  [field: string]: unknown;
+}
+
+export interface FeedbackResponse {
+  feedback: FeedbackRecord;
+}
+
+/** A gym where the member holds an active membership: GET /feedbacks/gyms.json. */
+export interface GymEntry {
+  id: Id;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface ActiveGymsResponse {
+  gyms: GymEntry[];
+}
+
+// ---- Payments: GET /payments.json ----
+
+export interface PaymentRecord {
+  gym_name: string;
+  invoice_no: string | number;
+  total_amount: string | number;
+  paid_amount: string | number;
+  balance_amount: string | number;
+  due_date: string | null;
+  paid_date: string | null;
+  [field: string]: unknown;
+}
+
+export interface PaymentsResponse {
+  user: {
+    payments: { pending: PaymentRecord[]; completed: PaymentRecord[] };
+    [field: string]: unknown;
+  };
+}

@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * Switches for browser tests, present only when the service is started with test controls:
+ * slow a route down, make it answer something else, look at what was asked, start afresh.
+ * Every control is a POST with a JSON body under /__control/.
+ */
+
+export const CONTROL_PREFIX = '/__control/';
+
+export interface RouteChoice {
+  method: string;
+  /** The path without its query, e.g. /users/profile.json. */
+  path: string;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+export interface DelayControl extends RouteChoice {
+  ms: number;
+}
+
+export interface OverrideControl extends RouteChoice {
+  status?: number;
+  /** Sent as JSON. */
+  json?: unknown;
+  /** Sent as it stands (an HTML page, or '' for an empty body); wins over `json`. */
+  text?: string;
+  contentType?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  status: number;
+}
+
+const MAX_RECORDED = 2000;
+const SECRET_FIELD = /password|auth_token|authentication_token/i;
+
+/** What a test may see of a request: passwords and tokens are blotted out. */
+function redacted(value: unknown, key = ''): unknown {
+  if (SECRET_FIELD.test(key) && value !== undefined) return '[redacted]';
+  if (Array.isArray(value)) return value.map((item) => redacted(item));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, inner]) => [name, redacted(inner, name)]),
+    );
+  }
+  return value;
+}
+
+const routeKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+function takeOne<T extends RouteChoice>(table: Map<string, T>, key: string): T | undefined {
+  const control = table.get(key);
+  if (!control) return undefined;
+  if (control.times !== undefined) {
+    control.times -= 1;
+    if (control.times <= 0) table.delete(key);
+  }
+  return control;
+}
+
+function isRouteChoice(body: unknown): body is RouteChoice {
+  const choice = body as RouteChoice | null;
+  return (
+    typeof choice === 'object' &&
+    choice !== null &&
+    typeof choice.method === 'string' &&
+    typeof choice.path === 'string' &&
+    choice.path.startsWith('/') &&
+    (choice.times === undefined || (Number.isInteger(choice.times) && choice.times > 0))
+  );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function installTestControls(app: FastifyInstance, reset: () => void): void {
+  const delays = new Map<string, DelayControl>();
+  const overrides = new Map<string, OverrideControl>();
+  let recorded: RecordedRequest[] = [];
+
+  const controlled = (request: FastifyRequest) =>
+    request.method !== 'OPTIONS' && !pathOf(request).startsWith(CONTROL_PREFIX);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!controlled(request)) return;
+    const key = routeKey(request.method, pathOf(request));
+    const delay = takeOne(delays, key);
+    if (delay) await sleep(delay.ms);
+    const override = takeOne(overrides, key);
+    if (!override) return;
+    reply.code(override.status ?? 200);
+    if (override.text !== undefined) {
+      await reply.type(override.contentType ?? 'text/html; charset=utf-8').send(override.text);
+    } else {
+      await reply
+        .type(override.contentType ?? 'application/json; charset=utf-8')
+        .send(JSON.stringify(override.json ?? null));
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!controlled(request)) return;
+    recorded.push({
+      method: request.method,
+      path: pathOf(request),
+      query: redacted(request.query ?? {}) as Record<string, unknown>,
+      body: redacted(request.body ?? null),
+      status: reply.statusCode,
+    });
+    if (recorded.length > MAX_RECORDED) recorded = recorded.slice(-MAX_RECORDED);
+  });
+
+  const bad = (message: string) => ({ error: message });
+
+  app.post(`${CONTROL_PREFIX}delay`, async (request, reply) => {
+    const body = request.body as DelayControl;
+    if (!isRouteChoice(body) || !Number.isFinite(body.ms) || body.ms < 0) {
+      return reply.code(400).send(bad('Give method, path and ms.'));
+    }
+    delays.set(routeKey(body.method, body.path), { ...body });
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}override`, async (request, reply) => {
+    const body = request.body as OverrideControl;
+    const status = body?.status ?? 200;
+    if (!isRouteChoice(body) || !Number.isInteger(status) || status < 200 || status > 599) {
+      return reply.code(400).send(bad('Give method, path and optionally status, json or text.'));
+    }
+    overrides.set(routeKey(body.method, body.path), { ...body });
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}clear`, async () => {
+    delays.clear();
+    overrides.clear();
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}reset`, async () => {
+    delays.clear();
+    overrides.clear();
+    recorded = [];
+    reset();
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}requests`, async () => ({ requests: recorded }));
+}
