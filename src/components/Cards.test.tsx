@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ButtonRed, CardSection } from './Cards';
 
+type Element = ReturnType<typeof screen.getByText>;
+
 /** The nearest drawn (host) view that holds the element. */
-function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+function hostParent(element: Element): Element | null {
   let current = element.parent;
   while (current && typeof current.type !== 'string') current = current.parent;
   return current;
