@@ -1,8 +1,80 @@
-// Placeholder until start-up lands: shows the splash view.
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppImage } from '../components/Images';
+import { useAppDispatch } from './appStore';
+import { log } from './log';
 import { Palette } from './palette';
+import { createRootNavigator } from './rootNavigator';
+import {
+  authFailedState,
+  initialStartupState,
+  readStoredSession,
+  refreshProfileAtStart,
+  refreshUnreadCountAtStart,
+  shouldRefresh,
+  stateAfterCheck,
+  type RefreshOutcome,
+  type StartupState,
+} from './startup';
 
+/**
+ * The root component: the splash view while the stored session is read, then the root
+ * navigator. The start-up refreshes run on behind it and fill the app store as they complete.
+ */
 export function AppRoot() {
-  return <View style={{ flex: 1, backgroundColor: Palette.BlueBackGround }} />;
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<StartupState>(initialStartupState);
+
+  useEffect(() => {
+    let live = true;
+    const update = (change: (current: StartupState) => StartupState) => {
+      if (live) setState(change);
+    };
+    const onRefresh = (outcome: Promise<RefreshOutcome>) => {
+      outcome.then(
+        (result) => {
+          if (result === 'authFailed') update((current) => ({ ...current, ...authFailedState }));
+        },
+        (error) => log.error('A start-up refresh failed', error),
+      );
+    };
+
+    readStoredSession().then(
+      (session) => {
+        // Started, not awaited: the navigator shows at once and the store fills in later.
+        if (shouldRefresh(session)) {
+          onRefresh(refreshProfileAtStart(session.token, dispatch));
+          onRefresh(refreshUnreadCountAtStart(session.token, dispatch));
+        }
+        update((current) => stateAfterCheck(session, current));
+      },
+      (error) => {
+        // An unreadable store cannot say who is signed in: offer the sign-in screen.
+        log.error('Could not read the stored session', error);
+        update((current) => ({ ...current, isLoading: false, isLoggedIn: false }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.splash} testID="splash">
+        <AppImage name="splash_logo" width={200} height={52} />
+      </View>
+    );
+  }
+  return createRootNavigator(state.isLoggedIn, state.isPasswordReset, state.isAuthFailed);
 }
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    backgroundColor: Palette.BlueBackGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -139,11 +139,22 @@ export function getHTMLText(
   return request<string>(url, navigation, { method: 'GET' }, 'text');
 }
 
+let sessionsEnded = 0;
+
+/**
+ * How many times the session has ended in this run. Work that began under one session compares
+ * it before storing anything, so a late answer cannot write data back after a sign-out.
+ */
+export function sessionGeneration(): number {
+  return sessionsEnded;
+}
+
 /**
  * The local sign-out: forget everything stored and, given a handle, show the sign-in screen.
  * The store applies its operations in order, so the flag written first is cleared too.
  */
 export function endSession(navigation?: NavigationHandle): void {
+  sessionsEnded += 1;
   const logFailure = (error: unknown) => log.error('Could not clear the stored session', error);
   KeyValueStore.write(StoredKeys.loggedIn, 'false').catch(logFailure);
   KeyValueStore.clear().catch(logFailure);

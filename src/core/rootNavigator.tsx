@@ -1,0 +1,75 @@
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { MainTabs } from './mainTabs';
+import type { RootRoute } from './rootNavigation';
+import { useScreenRegistry } from './screenRegistry';
+
+/**
+ * The root of the app's navigation: one root route at a time (signed out, set password, or the
+ * main tabs), no header and no history between them. Screens switch routes with `switchRoot`.
+ */
+
+const RootStack = createNativeStackNavigator();
+const SignedOutStack = createNativeStackNavigator();
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
+// The browser tab keeps the app's name whatever screen is shown.
+const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: () => 'FitVora' };
+
+/** Which root route a freshly built navigator starts at. */
+export function initialRootRoute(
+  isLoggedIn: boolean,
+  isPasswordReset: string,
+  isAuthFailed: boolean,
+): RootRoute {
+  if (isAuthFailed) return 'SignedOut';
+  if (isPasswordReset === 'true') return isLoggedIn ? 'SignedIn' : 'SignedOut';
+  return 'SetPassword';
+}
+
+/** The sign-in screen, with the forgotten-password screen above it. */
+function SignedOut() {
+  const screens = useScreenRegistry();
+  return (
+    <SignedOutStack.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false }}>
+      <SignedOutStack.Screen name="SignIn" component={screens.SignIn} />
+      <SignedOutStack.Screen name="Details" component={screens.Details} />
+    </SignedOutStack.Navigator>
+  );
+}
+
+function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
+  const screens = useScreenRegistry();
+  return (
+    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={NO_HEADER}>
+        <RootStack.Screen name="SignedIn" component={MainTabs} />
+        <RootStack.Screen name="SignedOut" component={SignedOut} />
+        <RootStack.Screen name="SetPassword" component={screens.SetPassword} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The root navigator for the root component's state. The element is keyed by that state, so a
+ * change of state builds a new navigator that starts at its initial route.
+ */
+export function createRootNavigator(
+  isLoggedIn = false,
+  isPasswordReset: string,
+  isAuthFailed: boolean,
+) {
+  const initialRoute = initialRootRoute(isLoggedIn, isPasswordReset, isAuthFailed);
+  return (
+    <RootNavigator
+      key={`${isLoggedIn}|${isPasswordReset}|${isAuthFailed}`}
+      initialRoute={initialRoute}
+    />
+  );
+}

@@ -1,0 +1,178 @@
+import { fetchConnectivity } from '../platform/connectivity';
+import type { StoreAction } from './appStore';
+import {
+  toMemberRecord,
+  type MembershipRecord,
+  type NotificationsPageResponse,
+  type ProfileUser,
+  type TrialRecord,
+} from './contract';
+import { KeyValueStore } from './keyValueStore';
+import { log } from './log';
+import { MessageCatalogue } from './messages';
+import { errorText, getFunction, sessionGeneration, type RequestResult } from './requests';
+import { Settings } from './settings';
+import { StoredKeys } from './storedKeys';
+
+/**
+ * What the app does when it starts, as plain functions: read who is signed in, then refresh the
+ * member's profile and unread count (or, offline, restore them from the device), filling the
+ * app store. The root component only turns the outcomes into what it shows.
+ */
+
+export type Dispatch = (action: StoreAction) => void;
+
+/** What the root component shows once the stored keys are read. */
+export interface StartupState {
+  isLoading: boolean;
+  isLoggedIn: boolean;
+  /** "true": the member has a password of their own; "false": they must set one first. */
+  isPasswordReset: string;
+  isAuthFailed: boolean;
+}
+
+export const initialStartupState: StartupState = {
+  isLoading: true,
+  isLoggedIn: false,
+  isPasswordReset: 'true',
+  isAuthFailed: false,
+};
+
+/** The state after the server refused the stored token: back to the sign-in screen. */
+export const authFailedState = { isLoading: false, isLoggedIn: false, isAuthFailed: true } as const;
+
+export interface StoredSession {
+  token: string | null;
+  loggedIn: string | null;
+  isPasswordReset: string | null;
+}
+
+/** The three keys that say who is signed in, read one after another. */
+export async function readStoredSession(): Promise<StoredSession> {
+  const token = await KeyValueStore.read(StoredKeys.authentication_token);
+  const loggedIn = await KeyValueStore.read(StoredKeys.loggedIn);
+  const isPasswordReset = await KeyValueStore.read(StoredKeys.isPasswordReset);
+  return { token, loggedIn, isPasswordReset };
+}
+
+/** Whether the stored session is complete enough to refresh the member's data. */
+export function shouldRefresh(
+  session: StoredSession,
+): session is StoredSession & { token: string } {
+  return !!session.token && session.loggedIn === 'true';
+}
+
+/** The root component's state once the stored keys are known. */
+export function stateAfterCheck(session: StoredSession, current: StartupState): StartupState {
+  const isPasswordReset =
+    session.isPasswordReset === 'true' || session.isPasswordReset === 'false'
+      ? session.isPasswordReset
+      : current.isPasswordReset;
+  return { ...current, isPasswordReset, isLoggedIn: session.loggedIn === 'true', isLoading: false };
+}
+
+export type RefreshOutcome = 'authFailed' | 'done';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function refusedToken(result: RequestResult<unknown>): boolean {
+  return !result.success && errorText(result.error) === MessageCatalogue.invalidToken;
+}
+
+/**
+ * The profile at start: online, fetch it and keep the member, trials and memberships; offline,
+ * restore them from the device. Resolves to "authFailed" when the server refused the token.
+ */
+export async function refreshProfileAtStart(
+  token: string,
+  dispatch: Dispatch,
+): Promise<RefreshOutcome> {
+  if (!(await fetchConnectivity())) {
+    await restoreOffline(dispatch);
+    return 'done';
+  }
+  const session = sessionGeneration();
+  // The root component has no navigation handle: the sign-in screen comes by its own state.
+  const result = await getFunction<{ user?: ProfileUser }>(
+    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
+  );
+  if (result.success && isRecord(result.item.user)) {
+    const user = result.item.user as ProfileUser;
+    const member = toMemberRecord(user);
+    const copies = [
+      [StoredKeys.userTable, member],
+      [StoredKeys.TrailData, user.my_trials],
+      [StoredKeys.MembershipData, user.my_memberships],
+    ] as const;
+    try {
+      for (const [key, value] of copies) {
+        // The other refresh may have been refused meanwhile: keep nothing of this member then.
+        if (sessionGeneration() !== session) return 'done';
+        await KeyValueStore.writeJson(key, value);
+      }
+    } catch (error) {
+      // The member is still shown for this run; only the offline copy is missing.
+      log.error('Could not store the member profile', error);
+    }
+    if (sessionGeneration() !== session) return 'done';
+    dispatch({ type: 'LOAD_USERS', data: member });
+    dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+    dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+    return 'done';
+  }
+  return refusedToken(result) ? 'authFailed' : 'done';
+}
+
+/**
+ * The member's last data from the device, all of it or nothing: the member, memberships and
+ * trials must all be stored, and then the stored unread count comes along as its text.
+ */
+export async function restoreOffline(dispatch: Dispatch): Promise<void> {
+  try {
+    const userTable = await KeyValueStore.read(StoredKeys.userTable);
+    const trailData = await KeyValueStore.read(StoredKeys.TrailData);
+    const membershipData = await KeyValueStore.read(StoredKeys.MembershipData);
+    const unreadCount = await KeyValueStore.read(StoredKeys.Unread_Count);
+    if (!userTable || !trailData || !membershipData) return;
+    // Decoded before anything is dispatched, so a broken copy restores nothing at all.
+    const member = toMemberRecord(JSON.parse(userTable) as Partial<ProfileUser>);
+    const memberships = JSON.parse(membershipData) as MembershipRecord[];
+    const trials = JSON.parse(trailData) as TrialRecord[];
+    dispatch({ type: 'LOAD_USERS', data: member });
+    dispatch({ type: 'LOAD_MEMBERSHIP', data: memberships });
+    dispatch({ type: 'LOAD_TRIALS', data: trials });
+    dispatch({ type: 'NOTIFICATION_COUNT', data: unreadCount || undefined });
+  } catch (error) {
+    log.error('Could not restore the stored member data', error);
+  }
+}
+
+/** The unread notification count at start, online only. */
+export async function refreshUnreadCountAtStart(
+  token: string,
+  dispatch: Dispatch,
+): Promise<RefreshOutcome> {
+  if (!(await fetchConnectivity())) return 'done';
+  const session = sessionGeneration();
+  const result = await getFunction<Partial<NotificationsPageResponse>>(
+    `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,
+  );
+  if (!result.success) return refusedToken(result) ? 'authFailed' : 'done';
+  const meta = result.item.meta;
+  if (!isRecord(meta)) return 'done';
+  const count = meta.unread_count;
+  if (sessionGeneration() !== session) return 'done';
+  try {
+    await KeyValueStore.write(
+      StoredKeys.Unread_Count,
+      count === null || count === undefined ? '' : String(count),
+    );
+  } catch (error) {
+    log.error('Could not store the unread count', error);
+  }
+  if (sessionGeneration() !== session) return 'done';
+  dispatch({ type: 'NOTIFICATION_COUNT', data: count });
+  return 'done';
+}
