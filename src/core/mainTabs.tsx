@@ -9,6 +9,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { LogBox } from 'react-native';
+
 import { AppImage, type ImageName } from '../components/Images';
 import { Palette } from './palette';
 import {
@@ -23,6 +25,12 @@ import { TabRootScreen, tabRootHeaderOptions } from './tabRootHeader';
  * The signed-in app: four tabs, each holding its own stack whose first screen is the tab root.
  * A route exists in a stack only once its screen is registered.
  */
+
+// The feedback list hands its header button's action over as a route parameter. The navigation
+// state is never persisted, so the kit's warning about a function in the parameters is noise.
+export const NON_SERIALIZABLE_PARAMS_WARNING =
+  'Non-serializable values were found in the navigation state';
+LogBox.ignoreLogs([NON_SERIALIZABLE_PARAMS_WARNING]);
 
 export const TAB_ORDER: readonly TabName[] = ['Home', 'Feedback', 'Payments', 'More'];
 
@@ -177,7 +185,7 @@ function tabOptions(tab: TabName, route: RouteProp<Record<string, object | undef
 /** The main tabs, shown by the root navigator while a member is signed in. */
 export function MainTabs() {
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="none">
+    <Tab.Navigator initialRouteName={tabRouteName('Home')}>
       {TAB_ORDER.map((tab) => (
         <Tab.Screen
           key={tab}

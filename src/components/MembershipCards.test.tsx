@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { setClockForTesting } from '../core/clock';
+import type { MembershipRecord, TrialRecord } from '../core/contract';
+import { Palette } from '../core/palette';
+import { keepScreenBrightAndAwake } from '../platform/screenAwake';
+import {
+  HomeMembershipCard,
+  HomeTrialCard,
+  MembershipCard,
+  MembershipDetailCard,
+  TrialCard,
+  type MembershipDetailRecord,
+} from './MembershipCards';
+import { FULL_SCREEN_QR_CODE_LABEL, QR_CODE_LABEL } from './QrCodeView';
+
+// The renderer draws only what it is given: the encoded text and the edge length.
+jest.mock('react-native-qrcode-svg', () => {
+  const { Text } = jest.requireActual('react-native');
+  return ({ value, size }: { value: string; size: number }) => (
+    <Text testID={`qr-${size}`}>{value}</Text>
+  );
+});
+jest.mock('../platform/screenAwake', () => ({ keepScreenBrightAndAwake: jest.fn() }));
+const keepAwake = keepScreenBrightAndAwake as jest.Mock;
+
+const MEMBERSHIP: MembershipRecord = {
+  id: 31,
+  gym_id: 4,
+  gym_name: 'Northside Gym',
+  number: 55,
+  membership_plan: { name: 'Gold Plan' },
+  starts_at: '01-01-2026',
+  ends_at: '31-12-2026',
+  sessions: 12,
+  remaining_session: 5,
+  membership_timings: [{ time: '06:00 - 07:00' }, { time: '18:00 - 19:00' }, { time: '20:00' }],
+  status: 'active',
+};
+
+const TRIAL: TrialRecord = {
+  gym_name: 'Riverside',
+  trial_name: 'Yoga',
+  number: 7,
+  trial_date: '05-03-2026',
+  trial_time: '10:00 AM',
+  attendance_status: 2,
+  trial_status: 'Upcoming',
+};
+
+const DETAIL: MembershipDetailRecord = {
+  gym_name: 'Northside Gym',
+  plan_name: 'Silver Plan',
+  number: 56,
+  starts_at: '01-02-2026',
+  ends_at: '01-08-2026',
+  sessions: 20,
+  remaining_sessions: 9,
+  schedule: { day: 'Friday', time: '07:00 AM' },
+};
+
+const noop = () => {};
+const texts = () => screen.getAllByText(/.*/).map((node) => node.props.children);
+
+beforeEach(() => {
+  // A Wednesday.
+  setClockForTesting(() => new Date(2026, 2, 4, 9, 30));
+  keepAwake.mockReset().mockReturnValue(jest.fn());
+});
+
+describe('what each card shows', () => {
+  it.each([
+    [
+      'MembershipCard',
+      <MembershipCard item={MEMBERSHIP} qr_code="1001" />,
+      [
+        'Gold Plan',
+        'Total',
+        '12 Sessions',
+        'Remaining',
+        '5 Sessions',
+        'Wednesday',
+        '06:00 - 07:00',
+      ],
+      ['18:00 - 19:00', '12 Total'],
+    ],
+    [
+      'HomeMembershipCard',
+      <HomeMembershipCard item={MEMBERSHIP} qr_code="1001" onOpen={noop} onWorkoutChart={noop} />,
+      [
+        'Gold Plan',
+        'Sessions',
+        '12 Total',
+        '5 Remain',
+        'Wednesday',
+        '06:00 - 07:00',
+        'Workout Chart',
+      ],
+      ['18:00 - 19:00', '12 Sessions', 'Remaining'],
+    ],
+    [
+      'MembershipDetailCard with its own schedule',
+      <MembershipDetailCard item={DETAIL} qr_code="1001" />,
+      ['Silver Plan', 'Total', '20 Sessions', 'Remaining', '9 Sessions', 'Friday', '07:00 AM'],
+      ['Wednesday'],
+    ],
+    [
+      'MembershipDetailCard given a schedule',
+      <MembershipDetailCard item={DETAIL} qr_code="1001" schedule={{ day: 'Monday', time: '8' }} />,
+      ['Silver Plan', 'Monday', '8'],
+      ['Friday', '07:00 AM'],
+    ],
+    [
+      'TrialCard',
+      <TrialCard item={TRIAL} qr_code="1001" />,
+      ['Riverside', 'Gym Yoga', 'Session Date: ', '05-03-2026', 'Time: ', '10:00 AM'],
+      ['Wednesday'],
+    ],
+    [
+      'HomeTrialCard',
+      <HomeTrialCard item={TRIAL} qr_code="1001" />,
+      ['Riverside', 'Gym Yoga', 'Session Date: ', '05-03-2026', 'Time: ', '10:00 AM'],
+      ['Wednesday'],
+    ],
+  ])('%s', (_name, card, shown, absent) => {
+    render(card);
+    expect(texts()).toEqual(expect.arrayContaining(shown));
+    for (const text of absent) expect(texts()).not.toContain(text);
+  });
+
+  it.each([
+    ['missing', undefined, ' Sessions'],
+    ['empty', '', ' Sessions'],
+    ['numeric text', '12', '12 Sessions'],
+  ])('shows a %s session count as received', (_name, sessions, line) => {
+    render(<MembershipCard item={{ ...MEMBERSHIP, sessions: sessions as string }} qr_code="1" />);
+    expect(texts()).toContain(line);
+  });
+
+  it('shows the weekday of the phone, not of the record', () => {
+    setClockForTesting(() => new Date(2026, 2, 8, 9, 30)); // a Sunday
+    render(<MembershipCard item={MEMBERSHIP} qr_code="1001" />);
+    expect(screen.getByText('Sunday')).toBeTruthy();
+  });
+
+  it('shows an empty time line for a membership without timings', () => {
+    render(<MembershipCard item={{ ...MEMBERSHIP, membership_timings: [] }} qr_code="1001" />);
+    expect(screen.getByText('Wednesday')).toBeTruthy();
+    expect(texts()).toContain('');
+  });
+
+  it.each([
+    [2, 'Attended', Palette.Green],
+    ['2', 'Attended', Palette.Green],
+    ['1', 'Not Attended', Palette.Red],
+    [0, 'Not Attended', Palette.Red],
+    ['', 'Not Attended', Palette.Red],
+    [undefined, 'Not Attended', Palette.Red],
+  ])('a trial with attendance %p shows %p', (attendance_status, mark, colour) => {
+    render(<TrialCard item={{ ...TRIAL, attendance_status }} qr_code="1001" />);
+    expect(screen.getByText(mark)).toHaveStyle({ color: colour });
+  });
+});
+
+describe('the QR code', () => {
+  it.each([
+    ['a membership', <MembershipCard item={MEMBERSHIP} qr_code="1001" />, '1001_55'],
+    ['a trial', <HomeTrialCard item={TRIAL} qr_code="1001" />, '1001_7'],
+    ['a numeric QR number', <TrialCard item={TRIAL} qr_code={1001} />, '1001_7'],
+  ])('of %s encodes the QR number and the record number', (_name, card, value) => {
+    render(card);
+    expect(screen.getByTestId('qr-80')).toHaveTextContent(value);
+  });
+
+  it('opens full screen, bright and awake, and closes with the system back action', () => {
+    const release = jest.fn();
+    keepAwake.mockReturnValue(release);
+    render(<MembershipCard item={MEMBERSHIP} qr_code="1001" />);
+    expect(screen.queryByTestId('qr-250')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    expect(screen.getByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeTruthy();
+    expect(screen.getByTestId('qr-250')).toHaveTextContent('1001_55');
+    expect(screen.getByText('QR Code')).toBeTruthy();
+    expect(keepAwake).toHaveBeenCalledTimes(1);
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('qr-250')).toBeNull();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('qr-80')).toBeTruthy();
+  });
+
+  it('closes with the back arrow', () => {
+    render(<TrialCard item={TRIAL} qr_code="1001" />);
+    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.queryByTestId('qr-250')).toBeNull();
+  });
+});
+
+describe('the Home membership card', () => {
+  it('raises the workout-chart event from its button and the open event elsewhere', () => {
+    const onOpen = jest.fn();
+    const onWorkoutChart = jest.fn();
+    render(
+      <HomeMembershipCard
+        item={MEMBERSHIP}
+        qr_code="1001"
+        onOpen={onOpen}
+        onWorkoutChart={onWorkoutChart}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Workout Chart'));
+    expect(onWorkoutChart).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('31-12-2026'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('qr-250')).toBeTruthy();
+  });
+});
