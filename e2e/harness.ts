@@ -1,0 +1,289 @@
+/**
+ * What every browser road uses: the stack's addresses, a phone-sized Chromium page that may talk
+ * only to the app's own origin and the demo service, the demo service's test controls, and the
+ * sign-in step.
+ *
+ * `npm run test:e2e` starts the stack once and hands its addresses over in E2E_* variables. A
+ * road file run on its own (`node --import tsx --test e2e/startup.e2e.ts`) starts a stack of its
+ * own instead.
+ */
+
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { StoredKeys } from '../src/core/storedKeys';
+import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
+import { ARTIFACTS, buildFileFor, startStack } from './stack.mjs';
+
+export { DemoCredentials } from '../demo-server/credentials';
+
+export interface Stack {
+  /** Where the web build is served. */
+  appUrl: string;
+  /** The web build's directory. */
+  webDir: string;
+  /** The demo service: CLIENT_API of the build; the workout-chart API is under /serverless. */
+  serverUrl: string;
+  serverlessKey: string;
+}
+
+let ownStack: Promise<Stack & { stop: () => Promise<void> }> | undefined;
+
+export async function stack(): Promise<Stack> {
+  const given = {
+    appUrl: process.env.E2E_APP_URL,
+    webDir: process.env.E2E_WEB_DIR,
+    serverUrl: process.env.E2E_SERVER_URL,
+    serverlessKey: process.env.E2E_SERVERLESS_KEY,
+  };
+  if (given.appUrl && given.webDir && given.serverUrl && given.serverlessKey) {
+    return given as Stack;
+  }
+  ownStack ??= startStack({ log: (line: string) => console.log(line) });
+  return ownStack;
+}
+
+// ---- The browser ----
+
+let browser: Promise<Browser> | undefined;
+
+function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!existsSync(path)) throw new Error(`No Chromium at ${path}; set CHROMIUM_PATH.`);
+  return path;
+}
+
+function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--disable-default-apps',
+    '--disable-extensions',
+  ];
+  // Chromium refuses to run as root inside its sandbox.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+  if (ownStack) await (await ownStack).stop();
+});
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Every request the page made, in order. */
+  requests: SeenRequest[];
+  /** Requests to any other host: refused at once, and a failure of the road. */
+  foreignRequests: string[];
+  /** Uncaught errors in the page. */
+  pageErrors: string[];
+  /** Loads the app (or a path of it) and waits for the page to be loaded. */
+  open(path?: string): Promise<void>;
+  /**
+   * The browser's offline mode. The app's own files still load while offline, from the build
+   * directory, as an installed app's would from the phone; every request to a server fails.
+   */
+  setOffline(offline: boolean): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  /** Closes the context and fails if the page contacted any other host. */
+  close(): Promise<void>;
+}
+
+/** A fresh phone: its own context, so no storage or cache is shared with another road. */
+export async function openPhone(): Promise<Phone> {
+  const { appUrl, webDir, serverUrl } = await stack();
+  browser ??= launchBrowser();
+  const context = await (
+    await browser
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const allowedOrigins = new Set([new URL(appUrl).origin, new URL(serverUrl).origin]);
+  const requests: SeenRequest[] = [];
+  const foreignRequests: string[] = [];
+  const pageErrors: string[] = [];
+  const appOrigin = new URL(appUrl).origin;
+  let offline = false;
+
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(url);
+    } catch {
+      // Not a URL with an origin: treated as foreign.
+    }
+    if (parsed && allowedOrigins.has(parsed.origin)) {
+      if (!offline) return route.continue();
+      if (parsed.origin !== appOrigin) return route.abort('internetdisconnected');
+      const { file, contentType } = buildFileFor(webDir, parsed.pathname);
+      return route.fulfill({ status: 200, contentType, body: readFileSync(file) });
+    }
+    foreignRequests.push(url);
+    return route.abort('blockedbyclient');
+  });
+  context.on('request', (request) =>
+    requests.push({ method: request.method(), url: request.url() }),
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+  const phone: Phone = {
+    context,
+    page,
+    requests,
+    foreignRequests,
+    pageErrors,
+    async open(path = '/') {
+      await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
+    },
+    async setOffline(value) {
+      offline = value;
+      await context.setOffline(value);
+    },
+    async screenshot(name) {
+      const dir = join(ARTIFACTS, 'screenshots');
+      mkdirSync(dir, { recursive: true });
+      const file = join(dir, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      return file;
+    },
+    async close() {
+      await context.close();
+      assert.deepEqual(foreignRequests, [], 'the app contacted a host other than its own servers');
+    },
+  };
+  return phone;
+}
+
+// ---- The demo service's test controls ----
+
+async function callControl(name: string, body: unknown = {}): Promise<unknown> {
+  const { serverUrl } = await stack();
+  const response = await fetch(`${serverUrl}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`control ${name} refused: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export type Answer = Omit<OverrideControl, 'method' | 'path'>;
+
+export const INVALID_TOKEN_ANSWER: Answer = {
+  status: 401,
+  json: { error: 'Invalid authentication token.' },
+};
+
+export const control = {
+  /** Back to the seed data, with no delays, overrides or recorded requests. */
+  reset: () => callControl('reset'),
+  /** Removes every delay and override; the data stays as it is. */
+  clear: () => callControl('clear'),
+  /** Holds the answers of a route back by `ms` (for `times` requests, or all). */
+  delay: (method: string, path: string, ms: number, times?: number) =>
+    callControl('delay', { method, path, ms, times }),
+  /** Answers a route with something else: `json`, or `text` ('' for an empty body). */
+  override: (method: string, path: string, answer: Answer) =>
+    callControl('override', { method, path, ...answer }),
+  /** What the service was asked since the last reset; passwords and tokens are blotted out. */
+  async requests(): Promise<RecordedRequest[]> {
+    const answer = (await callControl('requests')) as { requests: RecordedRequest[] };
+    return answer.requests;
+  },
+};
+
+// ---- Steps ----
+
+/** Types the credentials into the sign-in screen and presses "LOGIN". */
+export async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('Email or Mobile', { exact: true }).fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** Waits until the text is visible somewhere on the page. */
+export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000) {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({
+      state: 'visible',
+      timeout,
+    });
+}
+
+const APP_KEYS = new Set<string>(Object.values(StoredKeys));
+
+/** The app's own keys in the page's storage, with their values. */
+export async function storedAppValues(page: Page): Promise<Record<string, string>> {
+  const all = await page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) values[key] = localStorage.getItem(key) ?? '';
+    }
+    return values;
+  });
+  return Object.fromEntries(
+    Object.entries(all).filter(([key]) => APP_KEYS.has(key) || key.startsWith('GymScheduleData_')),
+  );
+}
+
+export interface RoadOptions {
+  timeout?: number;
+  skip?: boolean | string;
+}
+
+/**
+ * One road: the demo service back at its seed, a fresh phone, and on failure a screenshot in
+ * e2e/artifacts/screenshots. The road fails too if the page contacted any other host.
+ */
+export function road(
+  name: string,
+  walk: (phone: Phone) => Promise<void>,
+  options: RoadOptions = {},
+) {
+  test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
+    await control.reset();
+    const phone = await openPhone();
+    let failure: unknown;
+    try {
+      await walk(phone);
+    } catch (error) {
+      failure = error;
+      const file = await phone.screenshot(name);
+      const errors = phone.pageErrors.length
+        ? `\npage errors:\n${phone.pageErrors.join('\n')}`
+        : '';
+      if (error instanceof Error) error.message += `\nscreenshot: ${file}${errors}`;
+    }
+    try {
+      await phone.close();
+    } catch (error) {
+      failure ??= error;
+    }
+    if (failure) throw failure;
+  });
+}

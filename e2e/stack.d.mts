@@ -1,0 +1,35 @@
+// Types of stack.mjs for the TypeScript roads.
+
+export const ROOT: string;
+export const ARTIFACTS: string;
+export const DEFAULT_SERVERLESS_KEY: string;
+
+export interface RunningService {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export function startDemoServer(options?: {
+  testControls?: boolean;
+  port?: number;
+  env?: NodeJS.ProcessEnv;
+}): Promise<RunningService & { port: number }>;
+
+export function buildWebApp(options: {
+  serverUrl: string;
+  serverlessKey: string;
+  outDir: string;
+  clear?: boolean;
+}): Promise<{ outDir: string; seconds: number }>;
+
+export function serveStatic(dir: string): Promise<RunningService>;
+
+export function buildFileFor(dir: string, urlPath: string): { file: string; contentType: string };
+
+export function startStack(options?: { log?: (line: string) => void }): Promise<{
+  appUrl: string;
+  webDir: string;
+  serverUrl: string;
+  serverlessKey: string;
+  stop(): Promise<void>;
+}>;

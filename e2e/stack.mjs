@@ -1,0 +1,192 @@
+// The pieces a browser run needs, started once: the demo service with its test controls, the
+// exported web build of the app pointed at it, and a small static server for that build.
+// Everything listens on 127.0.0.1 on a port chosen free at start.
+
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+export const DEFAULT_SERVERLESS_KEY = 'DemoServerlessKeyForLocalUseOnly00000000';
+
+/**
+ * Starts `demo-server/main.ts` on a free loopback port.
+ * @param {{ testControls?: boolean, port?: number, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<{ url: string, port: number, stop: () => Promise<void> }>}
+ */
+export function startDemoServer({ testControls = true, port = 0, env = process.env } = {}) {
+  const args = ['--import', 'tsx', join(ROOT, 'demo-server', 'main.ts'), '--port', String(port)];
+  if (testControls) args.push('--test-controls');
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done(undefined);
+      child.once('exit', () => done(undefined));
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolveStart, rejectStart) => {
+    let output = '';
+    const onData = (chunk) => {
+      output += chunk;
+      const match = /demo-server listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(output);
+      if (match) {
+        child.stdout.off('data', onData);
+        resolveStart({ url: match[1], port: Number(match[2]), stop });
+      }
+    };
+    child.stdout.setEncoding('utf8').on('data', onData);
+    child.stderr.setEncoding('utf8').on('data', (chunk) => {
+      output += chunk;
+    });
+    child.once('exit', (code) =>
+      rejectStart(new Error(`demo-server exited (${code}) before listening:\n${output}`)),
+    );
+  });
+}
+
+/**
+ * Exports the web build pointed at the given demo service.
+ * @param {{ serverUrl: string, serverlessKey: string, outDir: string, clear?: boolean }} options
+ */
+export async function buildWebApp({ serverUrl, serverlessKey, outDir, clear = false }) {
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_CLIENT_API: serverUrl,
+    EXPO_PUBLIC_BASE_URL_SERVERLESS: `${serverUrl}/serverless`,
+    EXPO_PUBLIC_API_KEY_FOR_SERVERLESS: serverlessKey,
+  };
+  const started = Date.now();
+  const output = await new Promise((done, fail) => {
+    const child = spawn(expo, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let text = '';
+    child.stdout.on('data', (chunk) => (text += chunk));
+    child.stderr.on('data', (chunk) => (text += chunk));
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done(text) : fail(new Error(`expo export failed (${code}):\n${text}`)),
+    );
+  });
+  if (!bundleMentions(outDir, serverUrl)) {
+    // A cached transform kept an older address: build once more from scratch.
+    if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true });
+    throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
+  }
+  return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
+}
+
+function bundleMentions(outDir, text) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(scripts, name), 'utf8').includes(text));
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The file of the build that answers a path: the file itself, or index.html for any path that is
+ * not a file of the build, as a single-page app expects. Nothing outside the build is ever read.
+ * @param {string} dir
+ * @param {string} urlPath
+ * @returns {{ file: string, contentType: string }}
+ */
+export function buildFileFor(dir, urlPath) {
+  const root = resolve(dir);
+  let path;
+  try {
+    path = decodeURIComponent(urlPath);
+  } catch {
+    path = '/';
+  }
+  let file = normalize(join(root, path));
+  const inside = file === root || file.startsWith(root + sep);
+  if (!inside || !existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
+  return { file, contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
+}
+
+/**
+ * Serves a directory on a free loopback port; any path that is not a file gets index.html, as a
+ * single-page app expects.
+ * @param {string} dir
+ * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
+ */
+export function serveStatic(dir) {
+  const server = createServer((request, response) => {
+    const { file, contentType } = buildFileFor(
+      dir,
+      new URL(request.url ?? '/', 'http://x').pathname,
+    );
+    response.writeHead(200, { 'content-type': contentType, 'cache-control': 'no-store' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done({
+        url: `http://127.0.0.1:${address.port}`,
+        stop: () =>
+          new Promise((closed) => {
+            server.closeAllConnections?.();
+            server.close(() => closed(undefined));
+          }),
+      });
+    });
+  });
+}
+
+/**
+ * The whole stack for one run.
+ * @returns {Promise<{ appUrl: string, webDir: string, serverUrl: string, serverlessKey: string, stop: () => Promise<void> }>}
+ */
+export async function startStack({ log = (line) => console.log(line) } = {}) {
+  const serverlessKey = process.env.DEMO_API_KEY_FOR_SERVERLESS || DEFAULT_SERVERLESS_KEY;
+  const demo = await startDemoServer({ testControls: true });
+  log(`# demo service with test controls at ${demo.url}`);
+  try {
+    const outDir = process.env.E2E_WEB_DIR || join(ARTIFACTS, 'web');
+    const build = await buildWebApp({ serverUrl: demo.url, serverlessKey, outDir });
+    log(`# web build in ${build.seconds} s: ${outDir}`);
+    const site = await serveStatic(outDir);
+    log(`# app served at ${site.url}`);
+    return {
+      appUrl: site.url,
+      webDir: outDir,
+      serverUrl: demo.url,
+      serverlessKey,
+      stop: async () => {
+        await site.stop();
+        await demo.stop();
+      },
+    };
+  } catch (error) {
+    await demo.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+
+import {
+  control,
+  DemoCredentials,
+  INVALID_TOKEN_ANSWER,
+  road,
+  signIn,
+  storedAppValues,
+  waitForText,
+  type Phone,
+} from './harness';
+
+const { demo, newbie } = DemoCredentials;
+
+async function waitForSignInScreen(phone: Phone) {
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await phone.page.getByLabel('Email or Mobile', { exact: true }).waitFor();
+}
+
+async function signInToHome(phone: Phone) {
+  await phone.open();
+  await waitForSignInScreen(phone);
+  await signIn(phone.page, demo.email, demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+road('the web build loads and draws the app', async (phone) => {
+  await phone.open();
+  await phone.page.waitForFunction(
+    () => (document.getElementById('root')?.children.length ?? 0) > 0,
+    undefined,
+    { timeout: 20_000 },
+  );
+  assert.deepEqual(phone.pageErrors, []);
+});
+
+road('a first launch shows the sign-in screen', async (phone) => {
+  await phone.open();
+  await waitForSignInScreen(phone);
+  await phone.page.getByLabel('Password', { exact: true }).waitFor();
+  assert.deepEqual(await storedAppValues(phone.page), {});
+});
+
+road('the demo member signs in with the e-mail address and lands on Home', async (phone) => {
+  await signInToHome(phone);
+  const stored = await storedAppValues(phone.page);
+  assert.equal(stored.loggedIn, 'true');
+  assert.equal(stored.isPasswordReset, 'true');
+  assert.equal(stored.name, demo.name);
+  assert.equal(stored.User_QR_Number, String(demo.qrNumber));
+  assert.ok(stored.authentication_token, 'the session token is stored');
+  const signInRequest = (await control.requests()).find((r) => r.path === '/users/sign_in.json');
+  assert.deepEqual(signInRequest?.body, { user: { login: demo.email, password: '[redacted]' } });
+});
+
+road(
+  'a member with a given password signs in by mobile and sets their own first',
+  async (phone) => {
+    await phone.open();
+    await waitForSignInScreen(phone);
+    await signIn(phone.page, newbie.mobile, newbie.password);
+    const page = phone.page;
+    await page.getByLabel('Current Password', { exact: true }).waitFor({ timeout: 20_000 });
+    assert.equal((await storedAppValues(page)).isPasswordReset, 'false');
+    await page.getByLabel('Current Password', { exact: true }).fill(newbie.password);
+    await page.getByLabel('New Password', { exact: true }).fill('MyOwnPass99');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('MyOwnPass99');
+    await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
+    await waitForText(page, 'Active Membership (1)', 20_000);
+    assert.equal((await storedAppValues(page)).isPasswordReset, 'true');
+  },
+);
+
+road('a reload while offline opens the signed-in app with the stored data', async (phone) => {
+  await signInToHome(phone);
+  await phone.setOffline(true);
+  await phone.page.reload({ waitUntil: 'load' });
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+  await waitForText(phone.page, 'Iron Peak Fitness');
+});
+
+road(
+  'a token the server refuses at start leads back to sign-in with the store emptied',
+  async (phone) => {
+    await signInToHome(phone);
+    await control.override('GET', '/users/profile.json', INVALID_TOKEN_ANSWER);
+    await phone.page.reload({ waitUntil: 'load' });
+    await waitForSignInScreen(phone);
+    // The store is emptied as the refusal arrives; allow the queued removals to finish.
+    await phone.page.waitForFunction(() => localStorage.getItem('authentication_token') === null);
+    assert.deepEqual(await storedAppValues(phone.page), {});
+  },
+);
