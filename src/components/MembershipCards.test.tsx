@@ -18,9 +18,9 @@ import { FULL_SCREEN_QR_CODE_LABEL, QR_CODE_LABEL } from './QrCodeView';
 // The renderer draws only what it is given: the encoded text and the edge length.
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ value, size }: { value: string; size: number }) => (
-    <Text testID={`qr-${size}`}>{value}</Text>
-  );
+  return function QRCodeText({ value, size }: { value: string; size: number }) {
+    return <Text testID={`qr-${size}`}>{value}</Text>;
+  };
 });
 jest.mock('../platform/screenAwake', () => ({ keepScreenBrightAndAwake: jest.fn() }));
 const keepAwake = keepScreenBrightAndAwake as jest.Mock;
@@ -73,7 +73,7 @@ describe('what each card shows', () => {
   it.each([
     [
       'MembershipCard',
-      <MembershipCard item={MEMBERSHIP} qr_code="1001" />,
+      () => <MembershipCard item={MEMBERSHIP} qr_code="1001" />,
       [
         'Gold Plan',
         'Total',
@@ -87,7 +87,9 @@ describe('what each card shows', () => {
     ],
     [
       'HomeMembershipCard',
-      <HomeMembershipCard item={MEMBERSHIP} qr_code="1001" onOpen={noop} onWorkoutChart={noop} />,
+      () => (
+        <HomeMembershipCard item={MEMBERSHIP} qr_code="1001" onOpen={noop} onWorkoutChart={noop} />
+      ),
       [
         'Gold Plan',
         'Sessions',
@@ -101,30 +103,36 @@ describe('what each card shows', () => {
     ],
     [
       'MembershipDetailCard with its own schedule',
-      <MembershipDetailCard item={DETAIL} qr_code="1001" />,
+      () => <MembershipDetailCard item={DETAIL} qr_code="1001" />,
       ['Silver Plan', 'Total', '20 Sessions', 'Remaining', '9 Sessions', 'Friday', '07:00 AM'],
       ['Wednesday'],
     ],
     [
       'MembershipDetailCard given a schedule',
-      <MembershipDetailCard item={DETAIL} qr_code="1001" schedule={{ day: 'Monday', time: '8' }} />,
+      () => (
+        <MembershipDetailCard
+          item={DETAIL}
+          qr_code="1001"
+          schedule={{ day: 'Monday', time: '8' }}
+        />
+      ),
       ['Silver Plan', 'Monday', '8'],
       ['Friday', '07:00 AM'],
     ],
     [
       'TrialCard',
-      <TrialCard item={TRIAL} qr_code="1001" />,
+      () => <TrialCard item={TRIAL} qr_code="1001" />,
       ['Riverside', 'Gym Yoga', 'Session Date: ', '05-03-2026', 'Time: ', '10:00 AM'],
       ['Wednesday'],
     ],
     [
       'HomeTrialCard',
-      <HomeTrialCard item={TRIAL} qr_code="1001" />,
+      () => <HomeTrialCard item={TRIAL} qr_code="1001" />,
       ['Riverside', 'Gym Yoga', 'Session Date: ', '05-03-2026', 'Time: ', '10:00 AM'],
       ['Wednesday'],
     ],
   ])('%s', (_name, card, shown, absent) => {
-    render(card);
+    render(card());
     expect(texts()).toEqual(expect.arrayContaining(shown));
     for (const text of absent) expect(texts()).not.toContain(text);
   });
@@ -165,11 +173,11 @@ describe('what each card shows', () => {
 
 describe('the QR code', () => {
   it.each([
-    ['a membership', <MembershipCard item={MEMBERSHIP} qr_code="1001" />, '1001_55'],
-    ['a trial', <HomeTrialCard item={TRIAL} qr_code="1001" />, '1001_7'],
-    ['a numeric QR number', <TrialCard item={TRIAL} qr_code={1001} />, '1001_7'],
+    ['a membership', () => <MembershipCard item={MEMBERSHIP} qr_code="1001" />, '1001_55'],
+    ['a trial', () => <HomeTrialCard item={TRIAL} qr_code="1001" />, '1001_7'],
+    ['a numeric QR number', () => <TrialCard item={TRIAL} qr_code={1001} />, '1001_7'],
   ])('of %s encodes the QR number and the record number', (_name, card, value) => {
-    render(card);
+    render(card());
     expect(screen.getByTestId('qr-80')).toHaveTextContent(value);
   });
 

@@ -12,9 +12,9 @@ import { fakeFetch, membership, showHome, trial } from './homeTestKit';
 
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ value, size }: { value: string; size: number }) => (
-    <Text testID={`qr-${size}`}>{value}</Text>
-  );
+  return function QRCodeText({ value, size }: { value: string; size: number }) {
+    return <Text testID={`qr-${size}`}>{value}</Text>;
+  };
 });
 jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
 const toast = showToast as jest.Mock;
