@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  control,
+  DemoCredentials,
+  road,
+  signIn,
+  storedAppValues,
+  waitForText,
+  type Phone,
+} from './harness';
+
+const { demo, newbie } = DemoCredentials;
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openSignIn(phone: Phone) {
+  await phone.open();
+  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
+}
+
+road(
+  'a refused password keeps the entry; the mobile number then signs in to Home',
+  async (phone) => {
+    const { page } = phone;
+    await openSignIn(phone);
+
+    await signIn(page, demo.mobile, 'NotMyPassword1');
+    await waitForText(page, 'Invalid login or password.');
+    assert.equal(await field(page, 'Email or Mobile').inputValue(), demo.mobile);
+    assert.equal(await field(page, 'Password').inputValue(), 'NotMyPassword1');
+    assert.deepEqual(await storedAppValues(page), {});
+
+    await field(page, 'Password').fill(demo.password);
+    await button(page, 'LOGIN').click();
+    await waitForText(page, 'Active Membership (2)', 20_000);
+
+    const stored = await storedAppValues(page);
+    assert.equal(stored.loggedIn, 'true');
+    assert.equal(stored.isPasswordReset, 'true');
+    assert.equal(stored.User_QR_Number, String(demo.qrNumber));
+    assert.ok(stored.authentication_token, 'the session token is stored');
+    const signIns = (await control.requests()).filter((r) => r.path === '/users/sign_in.json');
+    assert.deepEqual(
+      signIns.map((r) => r.body),
+      [
+        { user: { login: demo.mobile, password: '[redacted]' } },
+        { user: { login: demo.mobile, password: '[redacted]' } },
+      ],
+    );
+  },
+);
+
+road(
+  'the member who must set a password is refused a wrong one, then sets theirs and stays signed in',
+  async (phone) => {
+    const { page } = phone;
+    await openSignIn(phone);
+    await signIn(page, newbie.email, newbie.password);
+    await field(page, 'Current Password').waitFor({ timeout: 20_000 });
+
+    await field(page, 'Current Password').fill('NotTheGivenOne');
+    await field(page, 'New Password').fill('MyOwnPass99');
+    await field(page, 'Confirm Password').fill('MyOwnPass99');
+    await button(page, 'SAVE CHANGES').click();
+    await waitForText(page, 'Current password is invalid.');
+    assert.equal(await field(page, 'New Password').inputValue(), 'MyOwnPass99');
+    assert.equal((await storedAppValues(page)).isPasswordReset, 'false');
+
+    await field(page, 'Current Password').fill(newbie.password);
+    await button(page, 'SAVE CHANGES').click();
+    await waitForText(page, 'Active Membership (1)', 20_000);
+    assert.equal((await storedAppValues(page)).isPasswordReset, 'true');
+
+    // A restart goes straight to the main tabs.
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'Active Membership (1)', 20_000);
+    const passwordRequests = (await control.requests()).filter(
+      (r) => r.method === 'PUT' && r.path === '/users.json',
+    );
+    assert.deepEqual(
+      passwordRequests.map((r) => r.status),
+      [422, 200],
+    );
+  },
+);
+
+road(
+  'a reset-link request returns to sign-in by itself about 3 s after the link was sent',
+  async (phone) => {
+    const { page } = phone;
+    await openSignIn(phone);
+    await button(page, 'Forgot Password?').click();
+    const sendButton = button(page, 'SEND RESET LINK');
+    await sendButton.waitFor();
+
+    // An account the service does not know: the screen says so and stays.
+    await field(page, 'Email or Mobile').fill('nobody@fitvora.app');
+    await sendButton.click();
+    await waitForText(
+      page,
+      'Unable to process your request. Please ensure you have entered a valid email address.',
+    );
+    await page.waitForTimeout(3500);
+    assert.ok(await sendButton.isVisible(), 'the forgot-password screen stays after a refusal');
+
+    await field(page, 'Email or Mobile').fill(demo.mobile);
+    await sendButton.click();
+    await waitForText(page, 'Link sent successfully to Email or Mobile Number');
+    const sentAt = Date.now();
+    await sendButton.waitFor({ state: 'hidden', timeout: 10_000 });
+    const elapsed = Date.now() - sentAt;
+    await button(page, 'LOGIN').waitFor({ state: 'visible' });
+    assert.ok(elapsed >= 2500 && elapsed <= 6000, `returned after ${elapsed} ms`);
+
+    const resets = (await control.requests()).filter((r) => r.path === '/users/reset.json');
+    assert.deepEqual(
+      resets.map((r) => r.body),
+      [{ user: { email: 'nobody@fitvora.app' } }, { user: { email: demo.mobile } }],
+    );
+  },
+);
