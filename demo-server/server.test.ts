@@ -34,7 +34,7 @@ interface CallOptions {
 }
 
 /** One exchange through node's own HTTP client: the test set-up replaces `fetch` with a fake. */
-function exchange(method: string, url: URL, headers: Record<string, string>, body?: Buffer) {
+function exchange(method: string, url: string, headers: Record<string, string>, body?: Buffer) {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; raw: Buffer }>(
     (resolve, reject) => {
       const sent = body ? { ...headers, 'content-length': String(body.length) } : headers;
@@ -67,7 +67,7 @@ async function call({ method, url, headers = {}, payload }: CallOptions) {
     status,
     headers: answered,
     raw,
-  } = await exchange(method, new URL(url, origin), headers, body);
+  } = await exchange(method, new URL(url, origin).toString(), headers, body);
   const type = String(answered['content-type'] ?? '');
   return {
     status,
