@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
 import { MessageCatalogue } from '../core/messages';
-import { Palette } from '../core/palette';
 import { GreetingCard } from './GreetingCard';
 import { HomeMembershipSection } from './HomeMembershipSection';
+import { HomeScroll } from './HomeScroll';
 import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
@@ -31,19 +30,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      testID="home-scroll"
-    >
+    <HomeScroll refreshing={refreshing} onRefresh={onRefresh}>
       <GreetingCard greeting={greeting} name={name} />
       <HomeMembershipSection navigation={navigation} />
-    </ScrollView>
+    </HomeScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
-  content: { paddingBottom: 15 },
-});
