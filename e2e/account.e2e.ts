@@ -14,7 +14,9 @@ import {
 
 const { demo, newbie } = DemoCredentials;
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// The sign-in screen stays in the page beneath the forgot-password screen: only the one shown counts.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openSignIn(phone: Phone) {

@@ -9,11 +9,7 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-export function startDemoServer(options?: {
-  testControls?: boolean;
-  port?: number;
-  env?: NodeJS.ProcessEnv;
-}): Promise<RunningService & { port: number }>;
+export { startDemoServer } from '../demo-server/launch.mjs';
 
 export function buildWebApp(options: {
   serverUrl: string;

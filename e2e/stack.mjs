@@ -8,48 +8,13 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startDemoServer } from '../demo-server/launch.mjs';
+
+export { startDemoServer };
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const DEFAULT_SERVERLESS_KEY = 'DemoServerlessKeyForLocalUseOnly00000000';
-
-/**
- * Starts `demo-server/main.ts` on a free loopback port.
- * @param {{ testControls?: boolean, port?: number, env?: NodeJS.ProcessEnv }} [options]
- * @returns {Promise<{ url: string, port: number, stop: () => Promise<void> }>}
- */
-export function startDemoServer({ testControls = true, port = 0, env = process.env } = {}) {
-  const args = ['--import', 'tsx', join(ROOT, 'demo-server', 'main.ts'), '--port', String(port)];
-  if (testControls) args.push('--test-controls');
-  const child = spawn(process.execPath, args, {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done(undefined);
-      child.once('exit', () => done(undefined));
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolveStart, rejectStart) => {
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      const match = /demo-server listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(output);
-      if (match) {
-        child.stdout.off('data', onData);
-        resolveStart({ url: match[1], port: Number(match[2]), stop });
-      }
-    };
-    child.stdout.setEncoding('utf8').on('data', onData);
-    child.stderr.setEncoding('utf8').on('data', (chunk) => {
-      output += chunk;
-    });
-    child.once('exit', (code) =>
-      rejectStart(new Error(`demo-server exited (${code}) before listening:\n${output}`)),
-    );
-  });
-}
 
 /**
  * Exports the web build pointed at the given demo service.

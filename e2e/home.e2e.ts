@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+import {
+  control,
+  DemoCredentials,
+  road,
+  signIn,
+  stack,
+  storedAppValues,
+  waitForText,
+  type Phone,
+} from './harness';
+
+const { demo } = DemoCredentials;
+const JSQR_PATH = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
+
+const CARD_CODE = 'QR code for the gym door';
+const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
+
+async function signInToHome(phone: Phone) {
+  await phone.open();
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await signIn(phone.page, demo.email, demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+/**
+ * Reads the full-screen code as a scanner would: the drawn code is rasterised on a white
+ * ground with a quiet zone around it, and decoded from its pixels.
+ */
+async function decodeFullScreenCode(page: Page): Promise<string | null> {
+  await page.addScriptTag({ path: JSQR_PATH });
+  return page.evaluate(async (label) => {
+    const svg = document.querySelector(`[aria-label="${label}"] svg`);
+    if (!svg) throw new Error('no drawn code on the full-screen view');
+    const copy = svg.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    const picture = new Image();
+    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+      new XMLSerializer().serializeToString(copy),
+    )}`;
+    await picture.decode();
+    const edge = svg.getBoundingClientRect().width;
+    const scale = 2;
+    const margin = 32;
+    const side = (edge + 2 * margin) * scale;
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, side, side);
+    context.drawImage(picture, margin * scale, margin * scale, edge * scale, edge * scale);
+    const pixels = context.getImageData(0, 0, side, side);
+    const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
+      .jsQR;
+    return decode(pixels.data, side, side)?.data ?? null;
+  }, FULL_SCREEN_CODE);
+}
+
+/** A finger put on the greeting card and drawn down, as a member pulls the page to refresh it. */
+async function pullDown(page: Page) {
+  const box = await page.getByTestId('greeting-card').boundingBox();
+  assert.ok(box, 'the greeting card is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 15 }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** The profile the demo service answers now, fetched with the member's own token. */
+async function currentProfile(page: Page) {
+  const { serverUrl } = await stack();
+  const token = (await storedAppValues(page)).authentication_token;
+  const answer = await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`);
+  return (await answer.json()) as {
+    user: { my_memberships: { number: string; status: string }[]; [field: string]: unknown };
+  };
+}
+
+road(
+  'Home shows the active memberships, whose codes scan as the member and membership',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await waitForText(page, 'Iron Peak Fitness');
+    await waitForText(page, ' My Trials (2)');
+    assert.equal(await page.getByText('Workout Chart', { exact: true }).count(), 2);
+    // Two membership cards and two upcoming trial cards, each with its code.
+    assert.equal(await page.getByRole('button', { name: CARD_CODE, exact: true }).count(), 4);
+
+    const membershipNumbers = (await currentProfile(page)).user.my_memberships
+      .filter((membership) => membership.status === 'active')
+      .map((membership) => membership.number);
+    assert.deepEqual(membershipNumbers, ['55', '56']);
+
+    await page.getByRole('button', { name: CARD_CODE, exact: true }).first().click();
+    const fullScreen = page.getByLabel(FULL_SCREEN_CODE, { exact: true });
+    await fullScreen.waitFor({ state: 'visible' });
+    await waitForText(page, 'QR Code');
+    // Let the view finish sliding in before reading it.
+    await page.waitForTimeout(600);
+    assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_${membershipNumbers[0]}`);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await fullScreen.waitFor({ state: 'detached' });
+    await waitForText(page, 'Active Membership (2)');
+
+    // The second card's code, closed by the browser's own back action (the Escape key).
+    await page.getByRole('button', { name: CARD_CODE, exact: true }).nth(1).click();
+    await fullScreen.waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+    assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_${membershipNumbers[1]}`);
+    await page.keyboard.press('Escape');
+    await fullScreen.waitFor({ state: 'detached' });
+  },
+);
+
+road('pulling Home down loads the profile again and shows what changed', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+
+  // The harbour membership has ended since the member signed in.
+  const profile = await currentProfile(page);
+  profile.user.my_memberships = profile.user.my_memberships.map((membership) =>
+    membership.number === '56' ? { ...membership, status: 'past' } : membership,
+  );
+  await control.override('GET', '/users/profile.json', { json: profile });
+  const before = (await control.requests()).length;
+
+  await pullDown(page);
+  await waitForText(page, 'Active Membership (1)', 15_000);
+  const asked = (await control.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
+  assert.deepEqual(asked, ['GET /users/profile.json']);
+  // The refresh stores the new list after showing it.
+  await page.waitForFunction(() =>
+    (
+      JSON.parse(localStorage.getItem('MembershipData') ?? '[]') as {
+        number: string;
+        status: string;
+      }[]
+    ).some((membership) => membership.number === '56' && membership.status === 'past'),
+  );
+  const stored = JSON.parse((await storedAppValues(page)).MembershipData) as {
+    number: string;
+    status: string;
+  }[];
+  assert.equal(stored.find((membership) => membership.number === '56')?.status, 'past');
+});
+
+road('pulling Home down while offline says so and asks nothing', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await phone.setOffline(true);
+  const before = phone.requests.length;
+  await pullDown(page);
+  await waitForText(page, 'No internet connection!');
+  assert.deepEqual(
+    phone.requests.slice(before).filter((request) => request.url.includes('/users/profile.json')),
+    [],
+  );
+  await waitForText(page, 'Active Membership (2)');
+});
