@@ -3,7 +3,7 @@
 // Everything listens on 127.0.0.1 on a port chosen free at start.
 
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,12 +51,15 @@ export async function buildWebApp({ serverUrl, serverlessKey, outDir, clear = fa
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
 }
 
+/** Whether the scripts that index.html loads mention the text. */
 function bundleMentions(outDir, text) {
-  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(scripts)) return false;
-  return readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .some((name) => readFileSync(join(scripts, name), 'utf8').includes(text));
+  const index = join(outDir, 'index.html');
+  if (!existsSync(index)) return false;
+  const scripts = [...readFileSync(index, 'utf8').matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)];
+  return scripts.some(([, path]) => {
+    const file = join(outDir, path);
+    return existsSync(file) && readFileSync(file, 'utf8').includes(text);
+  });
 }
 
 const CONTENT_TYPES = {
