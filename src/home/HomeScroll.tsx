@@ -1,13 +1,6 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
-import { Palette } from '../core/palette';
-
-export interface HomeScrollProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  children: ReactNode;
-}
+import { homeScrollStyles, type HomeScrollProps } from './homeScrollLook';
 
 /** Home's scrolling page, refreshed by pulling it down. */
 export function HomeScroll({ refreshing, onRefresh, children }: HomeScrollProps) {
@@ -22,8 +15,3 @@ export function HomeScroll({ refreshing, onRefresh, children }: HomeScrollProps)
     </ScrollView>
   );
 }
-
-export const homeScrollStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
-  content: { paddingBottom: 15 },
-});

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '../core/palette';
-import { homeScrollStyles, type HomeScrollProps } from './HomeScroll';
+import { homeScrollStyles, type HomeScrollProps } from './homeScrollLook';
 
 // A browser's refresh control draws nothing and never fires, so the pull is followed here:
 // a touch that starts with the page at its top and is dragged this far down refreshes.
