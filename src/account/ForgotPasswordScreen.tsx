@@ -12,7 +12,7 @@ import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
-import { useConnectivityStatus } from './useConnectivityStatus';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
 
 export function ForgotPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
   const status = useConnectivityStatus();

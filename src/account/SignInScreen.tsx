@@ -12,7 +12,7 @@ import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { signIn, signInCheck } from './signIn';
-import { useConnectivityStatus } from './useConnectivityStatus';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
 
 // The content is taller than the window so that it can scroll above the keyboard.
 const KEYBOARD_ROOM = 60;

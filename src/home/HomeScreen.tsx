@@ -9,7 +9,7 @@ import { HomeScroll } from './HomeScroll';
 import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
-import { useConnectivityStatus } from './useConnectivityStatus';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
 
 /** The first screen of the Home tab: the greeting and the member's cards. */
 export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
