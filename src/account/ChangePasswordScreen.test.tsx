@@ -7,7 +7,10 @@ import { allStored, seedStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore } from './accountTestKit';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 async function showChangePassword() {

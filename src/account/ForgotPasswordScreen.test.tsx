@@ -6,7 +6,10 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { fakeFetch, navigationSpy, renderWithStore } from './accountTestKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 async function showForgotPassword() {

@@ -7,7 +7,10 @@ import { allStored, seedStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SetPasswordScreen } from './SetPasswordScreen';
 
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 async function showSetPassword() {

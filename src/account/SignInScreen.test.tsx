@@ -8,7 +8,10 @@ import { allStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SignInScreen } from './SignInScreen';
 
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 const LOGIN_ANSWER = {

@@ -1,12 +1,14 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppImage } from './Images';
+import { ToastHost } from './Toast';
 
 const ignoreCloseRequest = () => {};
 
 /**
  * Dims the whole screen and takes every touch while a request runs. The back button does
- * nothing meanwhile: the layer ignores the close request.
+ * nothing meanwhile: the layer ignores the close request. Messages shown meanwhile appear
+ * above it.
  */
 export function LoadingOverlay() {
   return (
@@ -20,6 +22,7 @@ export function LoadingOverlay() {
         testID="loading-overlay"
       >
         <AppImage name="loader" width={72} height={72} />
+        <ToastHost />
       </View>
     </Modal>
   );

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from './LoadingOverlay';
 import { showToast, ToastHost } from './Toast';
 
 /** Fade in, shown, fade out. */
@@ -36,5 +37,26 @@ describe('showToast', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     advance(200);
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('is drawn above the loading overlay while it is up, and once beneath it after', () => {
+    const { rerender } = render(
+      <>
+        <ToastHost />
+        <LoadingOverlay />
+      </>,
+    );
+    act(() => showToast('Timeout'));
+
+    // One copy only, inside the overlay's modal layer.
+    expect(screen.getAllByText('Timeout')).toHaveLength(1);
+    expect(
+      screen.UNSAFE_getByType(LoadingOverlay).findByProps({ children: 'Timeout' }),
+    ).toBeTruthy();
+
+    rerender(<ToastHost />);
+    expect(screen.getAllByText('Timeout')).toHaveLength(1);
+    advance(SHOWN_FOR_MS);
+    expect(screen.queryByText('Timeout')).toBeNull();
   });
 });

@@ -1,58 +1,114 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../core/palette';
 
-/** Transient messages: near the bottom, fading in and out, one at a time, newest wins. */
+/**
+ * Transient messages: near the bottom, fading in and out, one at a time, newest wins.
+ *
+ * The message lives here, outside any view, and the most recently mounted `ToastHost` draws it.
+ * The app's root has one; the loading overlay has one too, because on a phone a modal layer
+ * covers everything beneath it, and a message shown while the overlay is up must still be seen.
+ * When the overlay goes, the root's host takes over the message that is still due.
+ */
 
 const FADE_MS = 500;
 const SHOWN_MS = 2000;
+const OPACITY = 0.8;
 
-type Listener = (text: string) => void;
-let listener: Listener | null = null;
-const waiting: string[] = [];
+interface ShownToast {
+  id: number;
+  text: string;
+  shownAt: number;
+}
+
+let current: ShownToast | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+const subscribers = new Set<() => void>();
+/** Mounted hosts, oldest first; only the last one draws. */
+const hosts: object[] = [];
+
+function publish(next: ShownToast | null) {
+  current = next;
+  subscribers.forEach((notify) => notify());
+}
 
 export function showToast(text: string): void {
-  if (listener) listener(text);
-  else waiting.push(text);
+  if (hideTimer) clearTimeout(hideTimer);
+  const toast = { id: nextId++, text, shownAt: Date.now() };
+  publish(toast);
+  hideTimer = setTimeout(
+    () => {
+      hideTimer = null;
+      if (current?.id === toast.id) publish(null);
+    },
+    FADE_MS + SHOWN_MS + FADE_MS,
+  );
+}
+
+function subscribe(notify: () => void) {
+  subscribers.add(notify);
+  return () => {
+    subscribers.delete(notify);
+  };
+}
+
+const currentToast = () => current;
+
+/** Fade in (unless already shown for a while), stay, fade out, ending when the message is due. */
+function toastAnimation(opacity: Animated.Value, toast: ShownToast) {
+  const elapsed = Math.max(0, Date.now() - toast.shownAt);
+  const fadeIn = elapsed < FADE_MS;
+  opacity.setValue(fadeIn ? 0 : OPACITY);
+  const steps = [
+    Animated.delay(Math.max(0, FADE_MS + SHOWN_MS - Math.max(elapsed, FADE_MS))),
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+  ];
+  if (fadeIn) {
+    steps.unshift(
+      Animated.timing(opacity, { toValue: OPACITY, duration: FADE_MS, useNativeDriver: false }),
+    );
+  }
+  return Animated.sequence(steps);
+}
+
+function useIsTopHost(): boolean {
+  const [self] = useState(() => ({}));
+  const [, rerender] = useState(0);
+  useEffect(() => {
+    hosts.push(self);
+    const notify = () => rerender((count) => count + 1);
+    subscribers.add(notify);
+    publish(current);
+    return () => {
+      hosts.splice(hosts.indexOf(self), 1);
+      subscribers.delete(notify);
+      publish(current);
+    };
+  }, [self]);
+  return hosts[hosts.length - 1] === self;
 }
 
 export function ToastHost() {
-  const [text, setText] = useState<string | null>(null);
-  const [serial, setSerial] = useState(0);
+  const shown = useSyncExternalStore(subscribe, currentToast, currentToast);
+  const isTop = useIsTopHost();
+  const toast = isTop ? shown : null;
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    listener = (next) => {
-      setText(next);
-      setSerial((value) => value + 1);
-    };
-    waiting.splice(0).forEach((next) => listener?.(next));
-    return () => {
-      listener = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (serial === 0) return;
-    opacity.setValue(0);
-    const animation = Animated.sequence([
-      Animated.timing(opacity, { toValue: 0.8, duration: FADE_MS, useNativeDriver: false }),
-      Animated.delay(SHOWN_MS),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-    ]);
-    animation.start(({ finished }) => {
-      if (finished) setText(null);
-    });
+    if (!toast) return;
+    const animation = toastAnimation(opacity, toast);
+    animation.start();
     return () => animation.stop();
-  }, [serial, opacity]);
+  }, [toast, opacity]);
 
-  if (text === null) return null;
+  if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View style={[styles.toast, { opacity }]}>
         <Text accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.text}>
-          {text}
+          {toast.text}
         </Text>
       </Animated.View>
     </View>

@@ -16,7 +16,10 @@ jest.mock('react-native-qrcode-svg', () => {
     return <Text testID={`qr-${size}`}>{value}</Text>;
   };
 });
-jest.mock('../components/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 // Pictures are decorative and hidden from screen readers.
