@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '../../core/palette';
@@ -54,8 +54,15 @@ function Cloud({ x, y, size }: { x: number; y: number; size: number }) {
   );
 }
 
-export function DayBackground({ width, height }: ArtworkProps) {
-  const id = useGradientId('day');
+/** A vertical gradient filling the whole card, with what is drawn on it. */
+function Sky({
+  width,
+  height,
+  name,
+  stops,
+  children,
+}: ArtworkProps & { name: string; stops: readonly [number, string][]; children: ReactNode }) {
+  const id = useGradientId(name);
   return (
     <Svg
       width={width}
@@ -65,37 +72,43 @@ export function DayBackground({ width, height }: ArtworkProps) {
     >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ArtworkShades.DeepSky} />
-          <Stop offset="0.4" stopColor={Palette.SkyBlue} />
-          <Stop offset="0.72" stopColor={ArtworkShades.PaleSky} />
-          <Stop offset="1" stopColor={Palette.LightYellow} />
+          {stops.map(([offset, color]) => (
+            <Stop key={offset} offset={String(offset)} stopColor={color} />
+          ))}
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
-      {CLOUDS.map(([x, y, size]) => (
-        <Cloud key={`${x}-${y}`} x={x * width} y={y * height} size={size * height} />
-      ))}
+      {children}
     </Svg>
   );
 }
 
-export function EveningBackground({ width, height }: ArtworkProps) {
-  const id = useGradientId('night');
+const DAY_SKY: readonly [number, string][] = [
+  [0, ArtworkShades.DeepSky],
+  [0.4, Palette.SkyBlue],
+  [0.72, ArtworkShades.PaleSky],
+  [1, Palette.LightYellow],
+];
+
+const NIGHT_SKY: readonly [number, string][] = [
+  [0, ArtworkShades.Night],
+  [0.65, Palette.BlueBackGround],
+  [1, ArtworkShades.NightGlow],
+];
+
+export function DayBackground({ width, height }: ArtworkProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      preserveAspectRatio="none"
-    >
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ArtworkShades.Night} />
-          <Stop offset="0.65" stopColor={Palette.BlueBackGround} />
-          <Stop offset="1" stopColor={ArtworkShades.NightGlow} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+    <Sky width={width} height={height} name="day" stops={DAY_SKY}>
+      {CLOUDS.map(([x, y, size]) => (
+        <Cloud key={`${x}-${y}`} x={x * width} y={y * height} size={size * height} />
+      ))}
+    </Sky>
+  );
+}
+
+export function EveningBackground({ width, height }: ArtworkProps) {
+  return (
+    <Sky width={width} height={height} name="night" stops={NIGHT_SKY}>
       {STARS.map(([x, y, r]) => (
         <Circle
           key={`${x}-${y}`}
@@ -106,6 +119,6 @@ export function EveningBackground({ width, height }: ArtworkProps) {
           fillOpacity={r > 1 ? 0.9 : 0.6}
         />
       ))}
-    </Svg>
+    </Sky>
   );
 }
