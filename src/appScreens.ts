@@ -6,7 +6,8 @@ import {
   SignInScreen,
   changePasswordScreenOptions,
 } from './account';
-import { HomeScreen } from './home';
+import { EditProfileScreen, HomeScreen, ProfileScreen, editProfileScreenOptions } from './home';
+import { PaymentsScreen } from './payments';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
 export const appScreens: ScreenRegistry = {
@@ -15,8 +16,11 @@ export const appScreens: ScreenRegistry = {
   SetPassword: SetPasswordScreen,
   tabRoots: {
     Home: HomeScreen,
+    Payments: PaymentsScreen,
   },
   routes: {
     ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
+    profileListScreen: { component: ProfileScreen },
+    EditProfile: { component: EditProfileScreen, options: editProfileScreenOptions },
   },
 };

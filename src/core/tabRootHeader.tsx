@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { AppImage } from '../components/Images';
@@ -71,8 +71,21 @@ export function NotificationButton({ count, onPress }: NotificationButtonProps) 
   );
 }
 
-function HeaderLogo() {
-  return <AppImage name="logo_nav" width={100} height={27} accessibilityLabel="FitVora" />;
+/** On Android the Payments bar shows its logo 55 points right of the centre. */
+export function logoShift(tab: TabName): number {
+  return tab === 'Payments' && Platform.OS === 'android' ? 55 : 0;
+}
+
+function HeaderLogo({ shift }: { shift: number }) {
+  return (
+    <AppImage
+      name="logo_nav"
+      width={100}
+      height={27}
+      accessibilityLabel="FitVora"
+      style={shift ? { marginLeft: shift } : undefined}
+    />
+  );
 }
 
 interface HeaderButtonProps {
@@ -112,7 +125,7 @@ export function tabRootHeaderOptions(
       // The Payments screen's own top tabs join the bar.
       headerShadowVisible: tab !== 'Payments',
       headerTitleAlign: 'center',
-      headerTitle: () => <HeaderLogo />,
+      headerTitle: () => <HeaderLogo shift={logoShift(tab)} />,
       headerRight: () => (
         <NotificationButton
           count={route.params?.NOTIFICATION_COUNT}

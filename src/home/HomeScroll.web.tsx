@@ -20,7 +20,14 @@ function touchY(event: GestureResponderEvent): number | null {
   return touch ? touch.pageY : null;
 }
 
-export function HomeScroll({ refreshing, onRefresh, children }: HomeScrollProps) {
+export function HomeScroll({
+  refreshing,
+  onRefresh,
+  children,
+  contentStyle,
+  testID = 'home-scroll',
+  showsScrollBar = true,
+}: HomeScrollProps) {
   const scrollTop = useRef(0);
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
@@ -34,7 +41,8 @@ export function HomeScroll({ refreshing, onRefresh, children }: HomeScrollProps)
   return (
     <ScrollView
       style={homeScrollStyles.screen}
-      contentContainerStyle={homeScrollStyles.content}
+      contentContainerStyle={[homeScrollStyles.content, contentStyle]}
+      showsVerticalScrollIndicator={showsScrollBar}
       scrollEventThrottle={16}
       onScroll={(event) => {
         scrollTop.current = event.nativeEvent.contentOffset.y;
@@ -53,7 +61,7 @@ export function HomeScroll({ refreshing, onRefresh, children }: HomeScrollProps)
         follow(0);
         if (enough) onRefresh();
       }}
-      testID="home-scroll"
+      testID={testID}
     >
       {refreshing || pull > 0 ? (
         <View

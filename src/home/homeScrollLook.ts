@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../core/palette';
 
@@ -8,6 +8,11 @@ export interface HomeScrollProps {
   refreshing: boolean;
   onRefresh: () => void;
   children: ReactNode;
+  /** Added to the page's own content style (another page than Home's, say). */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** False: the page scrolls without a scroll bar. */
+  showsScrollBar?: boolean;
 }
 
 export const homeScrollStyles = StyleSheet.create({

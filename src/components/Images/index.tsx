@@ -23,6 +23,7 @@ import {
 } from './headerIcons';
 import { Loader } from './Loader';
 import { NavLogo, SplashLogo } from './logos';
+import { BirthDateIcon, DefaultUser, EditIcon, EmailIcon, PhoneIcon } from './profileIcons';
 import {
   FeedbackIcon,
   FeedbackIconInactive,
@@ -69,6 +70,11 @@ export const IMAGE_NAMES = [
   'image_evening',
   'day_image_mdpi',
   'evening_image_mdpi',
+  'default_user',
+  'ic_phone',
+  'ic_email',
+  'ic_dob',
+  'ic_edit',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -101,6 +107,11 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   image_evening: EveningImage,
   day_image_mdpi: DayBackground,
   evening_image_mdpi: EveningBackground,
+  default_user: DefaultUser,
+  ic_phone: PhoneIcon,
+  ic_email: EmailIcon,
+  ic_dob: BirthDateIcon,
+  ic_edit: EditIcon,
 };
 
 interface AppImageProps extends ArtworkProps {

@@ -1,0 +1,275 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Card } from '../components/Cards';
+import { displayText } from '../components/displayText';
+import { AppImage, type ImageName } from '../components/Images';
+import { MembershipCard, TrialCard } from '../components/MembershipCards';
+import { showToast } from '../components/Toast';
+import { useAppDispatch, type StoreState } from '../core/appStore';
+import { Clock } from '../core/clock';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { StoredKeys } from '../core/storedKeys';
+import { fetchConnectivity } from '../platform/connectivity';
+import { AvatarCircle } from './AvatarCircle';
+import { GREETINGS, periodOfHour } from './greeting';
+import { HomeScroll } from './HomeScroll';
+import { openMembership, type HomeNavigation } from './homeNavigation';
+import {
+  membershipSectionOf,
+  profileCopiesOf,
+  refreshProfile,
+  shortEmail,
+  trialHeading,
+  type ProfileCopies,
+} from './profileScreenData';
+
+export const NO_MEMBERSHIP_TEXT = "You don't have any memberships yet.";
+
+function greetingNow(): string {
+  return GREETINGS[periodOfHour(Clock.now().getHours())].shortMessage;
+}
+
+/** The member's picture, greeting and details, and a first look at what they hold. */
+export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
+  const store = useStore<StoreState>();
+  const dispatch = useAppDispatch();
+  const [copies, setCopies] = useState<ProfileCopies>(() => profileCopiesOf(store.getState()));
+  const [auth_token, setAuthToken] = useState('');
+  const [User_QR_Number, setQrNumber] = useState<string | null>(null);
+  const [time, setTime] = useState(greetingNow);
+  const [isOnline, setIsOnline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  /** The store's copies again, and what the device knows now. Handed to the edit screen. */
+  const reload = useCallback(() => {
+    if (!mounted.current) return;
+    setCopies(profileCopiesOf(store.getState()));
+    fetchConnectivity().then((connected) => {
+      if (mounted.current) setIsOnline(connected);
+    });
+    setTime(greetingNow());
+    (async () => {
+      const token = await KeyValueStore.read(StoredKeys.authentication_token);
+      if (mounted.current) setAuthToken(token ?? '');
+      const qrNumber = await KeyValueStore.read(StoredKeys.User_QR_Number);
+      if (mounted.current) setQrNumber(qrNumber);
+    })().catch((error) => log.error('Could not read the stored profile details', error));
+  }, [store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  const onRefresh = () => {
+    if (!isOnline) {
+      setRefreshing(false);
+      showToast(MessageCatalogue.Toast_No_Internet);
+      return;
+    }
+    setRefreshing(true);
+    refreshProfile(auth_token, navigation, dispatch).then((outcome) => {
+      if (!mounted.current || outcome.ok === 'ended') return;
+      setRefreshing(false);
+      if (outcome.ok) setCopies(outcome.copies);
+      else showToast(outcome.message);
+    });
+  };
+
+  const { userData, my_memberships, my_trials } = copies;
+  const section = membershipSectionOf(my_memberships);
+  const email = displayText(userData.email);
+  const mobile = displayText(userData.mobile_number);
+  const dob = displayText(userData.dob);
+
+  return (
+    <HomeScroll
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="profile-scroll"
+      showsScrollBar={false}
+    >
+      <View style={styles.profileCard}>
+        <AvatarCircle uri={displayText(userData.avatar?.medium)} size={110} />
+        <View style={styles.details}>
+          <Text style={styles.greeting}>{time}</Text>
+          <Text style={styles.name} accessibilityRole="header">
+            {displayText(userData.name)}
+          </Text>
+          <DetailLine icon="ic_phone" label="Mobile" text={mobile || MessageCatalogue.add_number} />
+          <DetailLine
+            icon="ic_email"
+            label="Email"
+            text={email ? shortEmail(email) : MessageCatalogue.add_email}
+          />
+          <DetailLine icon="ic_dob" label="Birth date" text={dob || MessageCatalogue.add_dob} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={MessageCatalogue.editProfile}
+            hitSlop={8}
+            onPress={() => navigation.navigate('EditProfile', { refresh: reload })}
+            style={styles.edit}
+          >
+            <AppImage name="ic_edit" width={18} height={18} />
+          </Pressable>
+        </View>
+      </View>
+
+      {section.kind === 'card' ? (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.heading}
+          </Text>
+          {/* The card's own code is a button: the card is tapped around it, not as a button. */}
+          <Pressable
+            accessible={false}
+            onPress={() => openMembership(navigation, section.first)}
+            testID="profile-membership-card"
+          >
+            <MembershipCard item={section.first} qr_code={User_QR_Number} />
+          </Pressable>
+          <ListButton
+            label={MessageCatalogue.view_membership}
+            onPress={() => navigation.navigate('MyMemberships')}
+          />
+        </>
+      ) : section.kind === 'transferred' ? (
+        <Card>
+          <View style={styles.noticeHeading}>
+            <AppImage name="gym_icon" width={40} height={40} />
+            <View style={styles.noticeTexts}>
+              <Text style={styles.noticeGym}>{displayText(section.membership.gym_name)}</Text>
+              <Text style={styles.noticePlan}>
+                {displayText(section.membership.membership_plan?.name)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.noticeBody}>
+            <Text style={styles.noticeText}>{MessageCatalogue.card_transfer_message}</Text>
+          </View>
+        </Card>
+      ) : (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {`${MessageCatalogue.my_membership}(0)`}
+          </Text>
+          <Card>
+            <Text style={styles.emptyText}>{NO_MEMBERSHIP_TEXT}</Text>
+          </Card>
+        </>
+      )}
+
+      {my_trials.length > 0 ? (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {trialHeading(my_trials)}
+          </Text>
+          <TrialCard item={my_trials[0]} qr_code={User_QR_Number} />
+          <ListButton
+            label={MessageCatalogue.view_trials}
+            onPress={() => navigation.navigate('MyTrials')}
+          />
+        </>
+      ) : null}
+    </HomeScroll>
+  );
+}
+
+function DetailLine({ icon, label, text }: { icon: ImageName; label: string; text: string }) {
+  return (
+    <View style={styles.line} accessible accessibilityLabel={`${label}: ${text}`}>
+      <AppImage name={icon} width={16} height={16} />
+      <Text style={styles.lineText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ListButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.listButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.listButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  profileCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.White,
+    padding: 15,
+    borderBottomWidth: 2,
+    borderBottomColor: Palette.ShadowColor,
+  },
+  details: { flex: 1, minWidth: 0, marginLeft: 15 },
+  greeting: { color: Palette.BlueBackGround, fontWeight: 'bold', fontSize: 14 },
+  name: { color: Palette.BlueBackGround, fontWeight: 'bold', fontSize: 20, marginBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  lineText: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 14,
+    lineHeight: 16,
+    height: 16,
+    color: Palette.DarkGrey,
+  },
+  edit: {
+    alignSelf: 'flex-end',
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
+  heading: {
+    color: Palette.DarkGrey,
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginTop: 15,
+    marginHorizontal: 10,
+  },
+  listButton: {
+    height: 50,
+    marginHorizontal: 5,
+    backgroundColor: Palette.BlueBackGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  pressed: { opacity: 0.85 },
+  listButtonText: { color: Palette.White, fontWeight: 'bold', fontSize: 15 },
+  noticeHeading: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  noticeTexts: { flex: 1, marginLeft: 10 },
+  noticeGym: { color: Palette.Red, fontWeight: 'bold', fontSize: 16 },
+  noticePlan: { color: Palette.MediumGrey, fontSize: 13, marginTop: 2 },
+  noticeBody: {
+    height: 100,
+    backgroundColor: Palette.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  noticeText: {
+    color: Palette.BlueBackGround,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  emptyText: { color: Palette.DarkGrey, fontSize: 15, textAlign: 'center', padding: 20 },
+});

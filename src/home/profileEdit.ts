@@ -1,0 +1,118 @@
+import type { StoreAction } from '../core/appStore';
+import { CommonHelpers } from '../core/commonHelpers';
+import type { ProfileUpdateAnswer, ProfileUser, RemoveAvatarAnswer } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { getFunction, updateProfile, type RequestResult } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+import { pictureFilePart, type FilePart } from '../platform/imagePicker';
+
+/** The edit-profile form: what it checks, what it sends and what it keeps of the answers. */
+
+export interface ProfileForm {
+  email: string;
+  mobile: string;
+  dob: string;
+  doa: string;
+  /** The current avatar's address, a picture picked in this visit, or '' after a removal. */
+  avatarSource: string;
+}
+
+/** The first check that fails, in the order the member is told about them; null when all pass. */
+export function saveProblem(form: Pick<ProfileForm, 'email' | 'mobile'>): string | null {
+  if (!CommonHelpers.emailValidateOnly(form.email)) return MessageCatalogue.enterValidEmail;
+  if (!CommonHelpers.phoneValidate(form.mobile)) return MessageCatalogue.enterValidMobileNumber;
+  return null;
+}
+
+/** The uploaded picture is named by the moment it was sent. */
+export function avatarFileName(now: Date): string {
+  return `avatar${now.toISOString()}.jpg`;
+}
+
+const AVATAR_PART_TYPE = 'multipart/form-data';
+
+/**
+ * The save's multipart form, parts in the order the service reads them. Every field goes on
+ * every save, an empty one as the empty text. The picture is sent again when none was picked;
+ * one that cannot be read is left out, so the service keeps the picture it has.
+ */
+export async function profileFormData(
+  form: ProfileForm,
+  token: string,
+  now: Date,
+): Promise<FormData> {
+  const body = new FormData();
+  if (form.avatarSource) {
+    const part = await readAvatarPart(form.avatarSource, avatarFileName(now));
+    if (part) body.append('user[avatar]', part as Blob);
+  }
+  body.append('auth_token', token);
+  body.append('user[mobile_number]', form.mobile);
+  body.append('user[email]', form.email);
+  body.append('user[dob]', form.dob);
+  body.append('user[anniversary_date]', form.doa);
+  return body;
+}
+
+async function readAvatarPart(uri: string, name: string): Promise<FilePart | null> {
+  try {
+    return await pictureFilePart(uri, name, AVATAR_PART_TYPE);
+  } catch (error) {
+    log.error('Could not read the avatar to send it again', error);
+    return null;
+  }
+}
+
+export function sendProfile(
+  body: FormData,
+  navigation: NavigationHandle,
+): Promise<RequestResult<ProfileUpdateAnswer>> {
+  return updateProfile<ProfileUpdateAnswer>(
+    `${Settings.CLIENT_API}${Settings.UPDATE_PROFILE}?`,
+    navigation,
+    body,
+    'PUT',
+  );
+}
+
+export function removeAvatar(
+  token: string,
+  navigation: NavigationHandle,
+): Promise<RequestResult<RemoveAvatarAnswer>> {
+  return getFunction<RemoveAvatarAnswer>(
+    `${Settings.CLIENT_API}${Settings.REMOVE_AVATAR}?auth_token=${token}`,
+    navigation,
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The member in a save or removal answer, when it holds one. */
+export function answeredMember(answer: { user?: unknown } | null | undefined): ProfileUser | null {
+  return isRecord(answer?.user) ? (answer.user as ProfileUser) : null;
+}
+
+/** The text of `info.message`, when the answer explains itself. */
+export function answerMessage(answer: { info?: { message?: unknown } } | null | undefined) {
+  const message = answer?.info?.message;
+  return typeof message === 'string' && message ? message : MessageCatalogue.errorMessage;
+}
+
+/** The member from an answer goes into the app store as received, and onto the device. */
+export async function keepMember(
+  user: ProfileUser,
+  dispatch: (action: StoreAction) => void,
+): Promise<void> {
+  dispatch({ type: 'LOAD_USERS', data: user });
+  try {
+    await KeyValueStore.writeJson(StoredKeys.userTable, user);
+  } catch (error) {
+    log.error('Could not store the member', error);
+  }
+}

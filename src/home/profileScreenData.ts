@@ -1,0 +1,128 @@
+import type { StoreAction, StoreState } from '../core/appStore';
+import {
+  toMemberRecord,
+  type MemberRecord,
+  type MembershipRecord,
+  type ProfileUser,
+  type TrialRecord,
+} from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { errorText, getFunction, sessionGeneration } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+
+/** What the profile screen shows, and its refresh from the service. */
+
+export interface ProfileCopies {
+  userData: Partial<MemberRecord>;
+  my_memberships: MembershipRecord[];
+  my_trials: TrialRecord[];
+}
+
+function listOrEmpty<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function profileCopiesOf(state: StoreState): ProfileCopies {
+  return {
+    userData: (state.users ?? {}) as Partial<MemberRecord>,
+    my_memberships: listOrEmpty<MembershipRecord>(state.memberships),
+    my_trials: listOrEmpty<TrialRecord>(state.trials),
+  };
+}
+
+/** An address longer than 20 characters is shown as its first 17 and "...". */
+export function shortEmail(email: string): string {
+  return email.length > 20 ? `${email.slice(0, 17)}...` : email;
+}
+
+export type MembershipSection =
+  | { kind: 'card'; heading: string; first: MembershipRecord }
+  | { kind: 'transferred'; membership: MembershipRecord }
+  | { kind: 'none' };
+
+/**
+ * The first membership as a card, whatever its status, unless it is the member's only one and
+ * was transferred: then only a notice.
+ */
+export function membershipSectionOf(memberships: MembershipRecord[]): MembershipSection {
+  if (memberships.length === 0) return { kind: 'none' };
+  const first = memberships[0];
+  if (memberships.length === 1 && first?.status === 'transferred') {
+    return { kind: 'transferred', membership: first };
+  }
+  return {
+    kind: 'card',
+    heading: `${MessageCatalogue.my_membership}(${memberships.length})`,
+    first,
+  };
+}
+
+export function trialHeading(trials: TrialRecord[]): string {
+  return `${MessageCatalogue.my_trials} (${trials.length})`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The member in a profile answer, when it holds one. */
+export function profileUserOf(answer: { user?: unknown }): ProfileUser | null {
+  const user = answer.user;
+  return isRecord(user) ? (user as ProfileUser) : null;
+}
+
+export type ProfileRefresh =
+  { ok: true; copies: ProfileCopies } | { ok: false; message: string } | { ok: 'ended' };
+
+/**
+ * The profile again from the service: stored first, each copy after the one before, then put
+ * into the app store. Nothing is kept once the session has ended meanwhile.
+ */
+export async function refreshProfile(
+  token: string,
+  navigation: NavigationHandle,
+  dispatch: (action: StoreAction) => void,
+): Promise<ProfileRefresh> {
+  const session = sessionGeneration();
+  const result = await getFunction<{ user?: unknown }>(
+    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
+    navigation,
+  );
+  if (sessionGeneration() !== session) return { ok: 'ended' };
+  if (!result.success) return { ok: false, message: errorText(result.error) };
+  const user = profileUserOf(result.item);
+  if (!user) return { ok: false, message: MessageCatalogue.errorMessage };
+  const member = toMemberRecord(user);
+  const copies: [
+    typeof StoredKeys.userTable | typeof StoredKeys.TrailData | typeof StoredKeys.MembershipData,
+    unknown,
+  ][] = [
+    [StoredKeys.userTable, member],
+    [StoredKeys.TrailData, user.my_trials],
+    [StoredKeys.MembershipData, user.my_memberships],
+  ];
+  try {
+    for (const [key, value] of copies) {
+      if (sessionGeneration() !== session) return { ok: 'ended' };
+      await KeyValueStore.writeJson(key, value);
+    }
+  } catch (error) {
+    log.error('Could not store the refreshed profile', error);
+  }
+  if (sessionGeneration() !== session) return { ok: 'ended' };
+  dispatch({ type: 'LOAD_USERS', data: member });
+  dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+  dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+  return {
+    ok: true,
+    copies: {
+      userData: member,
+      my_memberships: listOrEmpty(user.my_memberships),
+      my_trials: listOrEmpty(user.my_trials),
+    },
+  };
+}

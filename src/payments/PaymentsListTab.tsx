@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { showToast } from '../components/Toast';
+import type { PaymentRecord } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { errorText } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { StoredKeys } from '../core/storedKeys';
+import { HomeScroll } from '../home/HomeScroll';
+import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
+import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
+import { loadPayments, storedPayments, type PaymentsTabConfig } from './payments';
+
+interface TabState {
+  data: PaymentRecord[];
+  isLoading: boolean;
+  isOnline: boolean;
+  dataFlag: boolean;
+  refreshing: boolean;
+  timeout: boolean;
+}
+
+const INITIAL: TabState = {
+  data: [],
+  isLoading: true,
+  isOnline: false,
+  dataFlag: false,
+  refreshing: false,
+  timeout: false,
+};
+
+interface PaymentsListTabProps {
+  config: PaymentsTabConfig;
+  /** The Payments screen's own navigation, for the sign-out on a refused session. */
+  navigation: NavigationHandle;
+}
+
+/**
+ * One list of invoices. It loads before it is first shown (from its stored copy, since the
+ * connectivity service has not answered yet) and again at the first connectivity answer (from
+ * the service when online); afterwards only a pull loads it again.
+ */
+export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
+  const [state, setState] = useState<TabState>(INITIAL);
+  const update = (changes: Partial<TabState>) =>
+    setState((current) => ({ ...current, ...changes }));
+  /** The last reported connectivity; unset until the first answer. */
+  const status = useRef<boolean | undefined>(undefined);
+  const authToken = useRef('');
+  const mounted = useRef(true);
+  /** Once the service's list is shown, a stored copy read late must not replace it. */
+  const serverListShown = useRef(false);
+
+  const request = async () => {
+    const outcome = await loadPayments(authToken.current, navigation);
+    if (!mounted.current || outcome.kind === 'ended') return;
+    if (outcome.kind === 'loaded') {
+      serverListShown.current = true;
+      update({
+        data: outcome.lists[config.list],
+        dataFlag: true,
+        isLoading: false,
+        timeout: false,
+        refreshing: false,
+      });
+    } else if (outcome.kind === 'timeout') {
+      update({ isLoading: false, timeout: true, refreshing: false });
+    } else {
+      update({ isLoading: false, refreshing: false });
+      showToast(errorText(outcome.error));
+    }
+  };
+
+  const load = async () => {
+    const isOnline = status.current === true;
+    update({ isOnline });
+    try {
+      authToken.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
+      if (isOnline) {
+        await request();
+        return;
+      }
+      const stored = await storedPayments(config);
+      if (stored && mounted.current && !serverListShown.current) {
+        update({ data: stored, isLoading: false, dataFlag: true });
+      }
+    } catch (error) {
+      log.error(`Could not read the stored ${config.list} payments`, error);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    const unsubscribe = subscribeConnectivity((connected) => {
+      status.current = connected;
+    });
+    fetchConnectivity().then((connected) => {
+      if (!mounted.current) return;
+      status.current = connected;
+      void load();
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // Runs once: the tab loads again only when pulled.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    if (status.current === true) {
+      update({ isOnline: true, refreshing: true });
+      void request();
+    } else {
+      update({ isOnline: false, refreshing: false });
+    }
+  };
+
+  const page = (children: React.ReactNode, centred: boolean) => (
+    <HomeScroll
+      refreshing={state.refreshing}
+      onRefresh={onRefresh}
+      contentStyle={centred ? styles.centred : styles.list}
+      testID={`payments-${config.name}`}
+    >
+      {children}
+    </HomeScroll>
+  );
+
+  if (state.timeout) {
+    return page(<Text style={styles.message}>{MessageCatalogue.TIMEOUT_MESSAGE}</Text>, true);
+  }
+  if (state.isOnline || state.dataFlag) {
+    if (state.isLoading) return <LoadingOverlay />;
+    if (state.data.length > 0) {
+      const Card = config.list === 'pending' ? PendingPaymentCard : CompletedPaymentCard;
+      return page(
+        state.data.map((item, index) => (
+          <Card key={`${String(item?.id ?? '')}-${index}`} item={item} />
+        )),
+        false,
+      );
+    }
+    return page(<Text style={styles.message}>{`${MessageCatalogue.no_payments} `}</Text>, true);
+  }
+  return page(
+    <View>
+      <Text style={styles.message}>{MessageCatalogue.no_internet}</Text>
+    </View>,
+    true,
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  list: { paddingBottom: 15 },
+  message: { color: Palette.DarkGrey, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import type { PaymentRecord, PaymentsResponse } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { getFunction, sessionGeneration, type RequestResult } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+
+/** The member's invoices: the request, its two stored copies, and how each tab differs. */
+
+export type PaymentsTabName = 'Pending' | 'Completed';
+
+export interface PaymentsTabConfig {
+  name: PaymentsTabName;
+  /** Which list of the answer the tab shows. */
+  list: 'pending' | 'completed';
+  /** Where that list is kept for offline use. */
+  cacheKey: typeof StoredKeys.pendingList | typeof StoredKeys.completedList;
+}
+
+export const PAYMENTS_TABS: Record<PaymentsTabName, PaymentsTabConfig> = {
+  Pending: { name: 'Pending', list: 'pending', cacheKey: StoredKeys.pendingList },
+  Completed: { name: 'Completed', list: 'completed', cacheKey: StoredKeys.completedList },
+};
+
+export interface PaymentLists {
+  pending: PaymentRecord[];
+  completed: PaymentRecord[];
+}
+
+/** Both lists of a payments answer, or null when it does not hold them. */
+export function paymentListsOf(answer: Partial<PaymentsResponse> | null | undefined) {
+  const payments = answer?.user?.payments;
+  if (!payments || !Array.isArray(payments.pending) || !Array.isArray(payments.completed)) {
+    return null;
+  }
+  return { pending: payments.pending, completed: payments.completed } satisfies PaymentLists;
+}
+
+export type PaymentsOutcome =
+  | { kind: 'loaded'; lists: PaymentLists }
+  | { kind: 'timeout' }
+  | { kind: 'failed'; error: unknown }
+  /** The session ended while the request ran: nothing is kept or shown. */
+  | { kind: 'ended' };
+
+/** Asks for the invoices; a good answer refreshes both stored copies, whichever tab asked. */
+export async function loadPayments(
+  token: string,
+  navigation: NavigationHandle,
+): Promise<PaymentsOutcome> {
+  const session = sessionGeneration();
+  const result: RequestResult<Partial<PaymentsResponse>> = await getFunction(
+    `${Settings.CLIENT_API}${Settings.PAYMENT_API}?auth_token=${token}`,
+    navigation,
+  );
+  if (sessionGeneration() !== session) return { kind: 'ended' };
+  if (!result.success) {
+    return result.error === 'Timeout'
+      ? { kind: 'timeout' }
+      : { kind: 'failed', error: result.error };
+  }
+  const lists = paymentListsOf(result.item);
+  if (!lists) return { kind: 'failed', error: MessageCatalogue.errorMessage };
+  try {
+    await KeyValueStore.writeJson(StoredKeys.pendingList, lists.pending);
+    await KeyValueStore.writeJson(StoredKeys.completedList, lists.completed);
+  } catch (error) {
+    log.error('Could not store the payments', error);
+  }
+  if (sessionGeneration() !== session) return { kind: 'ended' };
+  return { kind: 'loaded', lists };
+}
+
+/** A tab's stored list; null when none is stored. Rejects when storage fails or does not parse. */
+export async function storedPayments(config: PaymentsTabConfig): Promise<PaymentRecord[] | null> {
+  const list = await KeyValueStore.readJson<unknown>(config.cacheKey);
+  return Array.isArray(list) ? (list as PaymentRecord[]) : null;
+}

@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { dateFieldStyles as styles, type DateFieldProps } from './dateField';
+
+export type { DateFieldProps } from './dateField';
+
+/** "YYYY-MM-DD" of a day in local time: the value format of a date input. */
+function inputValueOf(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const INPUT_VALUE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * In a browser the date is the browser's own date input, which offers no day after
+ * `maximumDate`; a typed day after it is refused and the field keeps its value.
+ */
+export function DateField({
+  label,
+  value,
+  valueDate,
+  maximumDate,
+  onConfirm,
+  textColor,
+  labelColor,
+  lineColor,
+}: DateFieldProps) {
+  const max = inputValueOf(maximumDate);
+  // The field's text as the input's value; an empty field shows empty.
+  const current = value && valueDate ? inputValueOf(valueDate) : '';
+  return (
+    <View style={[styles.field, { borderBottomColor: lineColor }]}>
+      <Text style={[styles.label, { color: labelColor }]} aria-hidden>
+        {label}
+      </Text>
+      {createElement('input', {
+        type: 'date',
+        'aria-label': label,
+        max,
+        value: current,
+        onChange: (event: { target: { value: string } }) => {
+          const typed = event.target.value;
+          const match = INPUT_VALUE.exec(typed);
+          if (!match || typed > max) return;
+          onConfirm(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+        },
+        style: {
+          height: 36,
+          fontSize: 16,
+          color: textColor,
+          background: 'transparent',
+          border: 'none',
+          outline: 'none',
+          padding: 0,
+          colorScheme: 'dark',
+          fontFamily: 'inherit',
+        },
+      })}
+    </View>
+  );
+}
