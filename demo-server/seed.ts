@@ -14,6 +14,7 @@ import type {
 } from '../src/core/contract';
 import { addDays, dayMonthYear, isoDay } from './calendar';
 import { DemoCredentials, type DemoCredential } from './credentials';
+import { oddInvoices } from './paymentSeed';
 import { hashPassword, type PasswordHash } from './passwords';
 import { drawAvatar } from './pictures';
 
@@ -738,6 +739,10 @@ function demoMember(now: Date, today: Date, gyms: DemoGym[]): DemoMember {
     ),
   ];
 
+  const odd = oddInvoices(
+    { ironPeak: ironPeak.name, harbour: harbour.name, northside: northside.name },
+    at,
+  );
   return member(DemoCredentials.demo, 101, {
     gender: 'female',
     dob: '14-07-1992',
@@ -753,11 +758,13 @@ function demoMember(now: Date, today: Date, gyms: DemoGym[]): DemoMember {
       pending: [
         payment(401, ironPeak, 42, '12000.00', '8000.00', '4000.00', at(10), null),
         payment(402, harbour, 43, '1500.00', '0.00', '1500.00', at(3), null),
+        ...odd.pending,
       ],
       completed: [
         payment(403, harbour, 40, '1500.00', '1500.00', '0.00', at(-20), at(-22)),
         payment(404, harbour, 38, '4200.00', '4200.00', '0.00', at(-200), at(-205)),
         payment(405, northside, 39, '9000.00', '9000.00', '0.00', at(-40), at(-41)),
+        ...odd.completed,
       ],
     },
   });

@@ -2,6 +2,8 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dateFieldStyles } from './dateFieldLook';
+
 /**
  * A date field that cannot be typed into: a tap opens the platform's date picker, which offers
  * no day after `maximumDate`. The value is shown as the caller gives it.
@@ -99,11 +101,6 @@ function IosPicker({ label, pickerDate, maximumDate, onConfirm, onCancel }: Date
   );
 }
 
-export const dateFieldStyles = StyleSheet.create({
-  field: { paddingTop: 4, borderBottomWidth: 1, marginTop: 12, minHeight: 58 },
-  label: { fontSize: 12, height: 18 },
-  value: { fontSize: 16, height: 36, lineHeight: 36 },
-});
 const styles = {
   ...dateFieldStyles,
   ...StyleSheet.create({

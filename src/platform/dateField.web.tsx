@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { dateFieldStyles as styles, type DateFieldProps } from './dateField';
+import type { DateFieldProps } from './dateField';
+import { dateFieldStyles as styles } from './dateFieldLook';
 
 export type { DateFieldProps } from './dateField';
 

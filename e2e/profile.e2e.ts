@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DemoCredentials,
+  road,
+  signIn,
+  stack,
+  storedAppValues,
+  waitForText,
+  type Phone,
+} from './harness';
+
+const { demo } = DemoCredentials;
+
+// A 2 by 2 PNG: what a member's camera or photo library hands over, only smaller.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signInToHome(phone: Phone) {
+  await phone.open();
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await signIn(phone.page, demo.email, demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+function tabButton(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+async function openPayments(page: Page) {
+  await page
+    .getByRole('button', { name: /^Payments/ })
+    .or(tabButton(page, 'Payments'))
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'Pending', exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** A day as a date input writes it, counted from today. */
+function inputDay(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** What the demo service holds for the member now, asked with the member's own token. */
+async function currentProfile(page: Page) {
+  const { serverUrl } = await stack();
+  const token = (await storedAppValues(page)).authentication_token;
+  const answer = await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`);
+  return ((await answer.json()) as { user: Record<string, unknown> }).user;
+}
+
+road('Payments shows both lists online, and the stored copies offline', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await openPayments(page);
+
+  // Amounts exactly as the service wrote them: paise, zeros and a large total.
+  await waitForText(page, 'Invoice No.42');
+  await waitForText(page, '1250000.75');
+  await waitForText(page, '0.10');
+  await waitForText(page, '2499.40');
+  await tabButton(page, 'Completed').click();
+  await waitForText(page, 'Invoice No. 40');
+  await waitForText(page, '1799.10');
+  const stored = await storedAppValues(page);
+  assert.equal(JSON.parse(stored.pendingList).length, 4);
+  assert.equal(JSON.parse(stored.completedList).length, 5);
+
+  await phone.setOffline(true);
+  await page.reload({ waitUntil: 'load' });
+  await waitForText(page, 'Active Membership (2)', 20_000);
+  await openPayments(page);
+  await waitForText(page, 'Invoice No.45');
+  await waitForText(page, '1000000.50');
+  await tabButton(page, 'Completed').click();
+  await waitForText(page, 'Invoice No. 37');
+  assert.equal(await page.getByText('Oops! No Internet Connection.').count(), 0);
+});
+
+road(
+  'a member opened on a fresh phone while offline is told there is no connection',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    // Signed in, but the invoices were never fetched on this phone.
+    await phone.setOffline(true);
+    await openPayments(page);
+    await waitForText(page, 'Oops! No Internet Connection.');
+  },
+);
+
+async function openEditProfile(page: Page) {
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click({ timeout: 15_000 });
+  await page.getByLabel('Email', { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+road(
+  'the member edits the e-mail, mobile number and birth date and sees them on Profile',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+    await waitForText(page, demo.email, 15_000);
+    await waitForText(page, ' My Membership (5)');
+    await waitForText(page, ' My Trials (4)');
+
+    await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill('dana.new@fitvora.app');
+    await page.getByLabel('Mobile', { exact: true }).fill('9876500099');
+
+    // The birth date: the browser's date input offers nothing after today, and refuses it typed.
+    const birthDate = page.getByLabel('Date of Birth', { exact: true });
+    // The browser runs in this machine's time zone.
+    const today = inputDay(0);
+    const tomorrow = inputDay(1);
+    assert.equal(await birthDate.getAttribute('max'), today);
+    const before = await birthDate.inputValue();
+    await birthDate.fill(tomorrow);
+    assert.equal(await birthDate.inputValue(), before);
+    await birthDate.fill('1990-03-05');
+    assert.equal(await birthDate.inputValue(), '1990-03-05');
+
+    await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
+    await waitForText(page, 'Your profile has been updated successfully!');
+    // The screen closes by itself two seconds later, and Profile shows the new details unpulled.
+    await waitForText(page, 'dana.new@fitvora.app', 10_000);
+    await waitForText(page, '9876500099');
+    await waitForText(page, '05-03-1990');
+
+    const saved = await currentProfile(page);
+    assert.equal(saved.email, 'dana.new@fitvora.app');
+    assert.equal(saved.mobile_number, '9876500099');
+    assert.equal(saved.dob, '05-03-1990');
+    // The picture went along unchanged, as a new copy of the same one.
+    assert.match(String((saved.avatar as { medium: string }).medium), /\/2$/);
+  },
+);
+
+road('a picture chosen from the files becomes the avatar', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await openEditProfile(page);
+  const avatar = page.getByRole('img', { name: 'Profile picture', exact: true });
+  await avatar.waitFor();
+
+  // The camera choice asks the browser for the camera.
+  await page.getByRole('button', { name: 'Change Photo', exact: true }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take Photo…', exact: true }).click();
+  const camera = await chooser;
+  assert.equal(await camera.element().getAttribute('capture'), 'environment');
+  await camera.setFiles([]);
+
+  await page.getByRole('button', { name: 'Change Photo', exact: true }).click();
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Library…', exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="avatar-picture"] img')).some((img) =>
+      (img as HTMLImageElement).src.startsWith('blob:'),
+    ),
+  );
+
+  await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
+  await waitForText(page, 'Your profile has been updated successfully!');
+  const saved = await currentProfile(page);
+  const url = String((saved.avatar as { medium: string }).medium);
+  assert.match(url, /\/2$/);
+  const served = Buffer.from(await (await fetch(url)).arrayBuffer());
+  assert.deepEqual(served, PICTURE);
+  // Back on Profile, the avatar is the service's copy of the new picture.
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[data-testid="avatar-picture"] img')).some(
+        (img) => (img as HTMLImageElement).src === wanted,
+      ),
+    url,
+    { timeout: 10_000 },
+  );
+});
+
+road('removing the avatar asks first and shows the stand-in picture', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await openEditProfile(page);
+  await page.getByRole('button', { name: 'Change Photo', exact: true }).click();
+  await page.getByRole('button', { name: 'Remove Image', exact: true }).click();
+  await waitForText(page, 'Are you sure want to remove Avatar?');
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await waitForText(page, 'Image removed successfully!');
+  await page.getByRole('img', { name: 'No profile picture', exact: true }).waitFor();
+  const avatarNow = (await currentProfile(page)).avatar as { medium: unknown };
+  assert.equal(avatarNow.medium, null);
+});
