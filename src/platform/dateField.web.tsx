@@ -56,7 +56,9 @@ export function DateField({
           outline: 'none',
           padding: 0,
           colorScheme: 'dark',
-          fontFamily: 'inherit',
+          // The same type as the app's other texts in a browser.
+          fontFamily:
+            '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
         },
       })}
     </View>

@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { showToast } from '../components/Toast';
+import { createAppStore, type AppStore } from '../core/appStore';
+import type { MembershipRecord, TrialRecord } from '../core/contract';
+import { Settings } from '../core/settings';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
+import { allStored, seedStored } from '../testing/testStores';
+import { homeNavigationSpy, membership, trial } from './homeTestKit';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('react-native-qrcode-svg', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function QRCodeText({ value, size }: { value: string; size: number }) {
+    return <Text testID={`qr-${size}`}>{value}</Text>;
+  };
+});
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
+const toast = showToast as jest.Mock;
+
+const MEMBER = {
+  id: 101,
+  mobile_number: '9876543210',
+  email: 'demo@fitvora.app',
+  verified: true,
+  name: 'Alex Morgan',
+  gender: 'female',
+  dob: '14-07-1992',
+  anniversary_date: null,
+  avatar: { medium: 'http://127.0.0.1:3210/pictures/avatars/101/1' },
+  status: 'active',
+};
+
+async function showProfile(
+  fields: {
+    member?: Record<string, unknown>;
+    memberships?: MembershipRecord[];
+    trials?: TrialRecord[];
+  } = {},
+) {
+  const store: AppStore = createAppStore({
+    users: (fields.member ?? MEMBER) as never,
+    memberships: fields.memberships ?? [],
+    trials: fields.trials ?? [],
+  });
+  const navigation = homeNavigationSpy();
+  render(
+    <Provider store={store}>
+      <ProfileScreen navigation={navigation} />
+    </Provider>,
+  );
+  await act(async () => {});
+  return { store, navigation };
+}
+
+async function pull() {
+  await act(async () => {
+    screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  toast.mockClear();
+  await seedStored({ authentication_token: 'tok-1', User_QR_Number: '1001' });
+});
+afterEach(() => {
+  removeFakeServer();
+  jest.useRealTimers();
+});
+
+describe('the details', () => {
+  it.each([
+    ['twenty.chars@abc.com', 'twenty.chars@abc.com'],
+    ['twentyone.ch@abcd.com', 'twentyone.ch@abcd...'],
+  ])('show the e-mail %p as %p', async (email, shown) => {
+    await showProfile({ member: { ...MEMBER, email } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('offer to add what is missing, and the stand-in avatar', async () => {
+    await showProfile({
+      member: { ...MEMBER, mobile_number: null, dob: null, email: '', avatar: { medium: '' } },
+    });
+    ['Add Mobile Number', 'Add Birth Date', 'Add Email'].forEach((text) =>
+      expect(screen.getByText(text)).toBeTruthy(),
+    );
+    expect(screen.getByLabelText('No profile picture')).toBeTruthy();
+  });
+});
+
+describe('the membership section', () => {
+  const heading = (count: number) => ` My Membership (${count})`;
+  const notice = () => screen.queryByText(' Your Membership has being transfered');
+  const listButton = () => screen.queryByLabelText('VIEW ALL MEMBERSHIPS');
+  const codes = () => screen.queryAllByTestId('qr-80').map((code) => code.props.children);
+
+  it.each([
+    {
+      case: 'three, the first past: its card under the count of all',
+      memberships: [
+        membership({ number: 60, status: 'past' }),
+        membership({ number: 55 }),
+        membership({ number: 56 }),
+      ],
+      heading: heading(3),
+      codes: ['1001_60'],
+      notice: false,
+    },
+    {
+      case: 'only one, transferred: the notice alone',
+      memberships: [membership({ status: 'transferred', gym_name: 'Old Gym' })],
+      heading: null,
+      codes: [],
+      notice: true,
+    },
+    {
+      case: 'two, the first transferred: an ordinary card',
+      memberships: [membership({ number: 61, status: 'transferred' }), membership({ number: 55 })],
+      heading: heading(2),
+      codes: ['1001_61'],
+      notice: false,
+    },
+  ])('$case', async ({ memberships, heading: title, codes: shownCodes, notice: hasNotice }) => {
+    await showProfile({ memberships });
+    expect(codes()).toEqual(shownCodes);
+    expect(!!notice()).toBe(hasNotice);
+    expect(!!listButton()).toBe(!hasNotice);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('says so when the member has no membership', async () => {
+    await showProfile();
+    expect(screen.getByText("You don't have any memberships yet.")).toBeTruthy();
+    expect(listButton()).toBeNull();
+  });
+
+  it('shows the first trial under the count of all, whatever its status; no trial, no section', async () => {
+    await showProfile({ trials: [trial({ number: 9, trial_status: 'Past' })] });
+    expect(screen.getByText(' My Trials (1)')).toBeTruthy();
+    expect(codes()).toEqual(['1001_9']);
+    screen.unmount();
+
+    await showProfile();
+    expect(screen.queryByText(/My Trials/)).toBeNull();
+    expect(screen.queryByLabelText('VIEW ALL TRIALS')).toBeNull();
+  });
+});
+
+it('opens the edit screen, the membership and the two lists', async () => {
+  const { navigation } = await showProfile({
+    memberships: [membership({ id: 57, gym_name: 'Iron Peak Fitness' })],
+    trials: [trial({})],
+  });
+  fireEvent.press(screen.getByTestId('profile-membership-card'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('GymMembershipsScreen', {
+    id: 57,
+    name: 'Iron Peak Fitness',
+  });
+  fireEvent.press(screen.getByLabelText('VIEW ALL MEMBERSHIPS'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('MyMemberships');
+  fireEvent.press(screen.getByLabelText('VIEW ALL TRIALS'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('MyTrials');
+  fireEvent.press(screen.getByLabelText('Edit Profile'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('EditProfile', {
+    refresh: expect.any(Function),
+  });
+});
+
+it('shows what the store holds when the edit screen hands back, not before', async () => {
+  const { store, navigation } = await showProfile();
+  fireEvent.press(screen.getByLabelText('Edit Profile'));
+  const { refresh } = navigation.navigate.mock.calls[0][1];
+
+  store.dispatch({ type: 'LOAD_USERS', data: { ...MEMBER, email: 'new@fitvora.app' } });
+  expect(screen.getByText('demo@fitvora.app')).toBeTruthy();
+  await act(async () => refresh());
+  expect(screen.getByText('new@fitvora.app')).toBeTruthy();
+});
+
+describe('pulling the profile', () => {
+  it('stores the new profile, fills the store and shows it', async () => {
+    const user = {
+      ...MEMBER,
+      email: 'pulled@fitvora.app',
+      extra: 'not kept',
+      my_memberships: [membership({ number: 70 })],
+      my_trials: [],
+    };
+    const sent = installFakeServer(() => ({ json: { user } }));
+    const { store } = await showProfile();
+    await pull();
+
+    expect(sent.map((request) => request.url)).toEqual([
+      `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=tok-1`,
+    ]);
+    expect(screen.getByText('pulled@fitvora.app')).toBeTruthy();
+    expect(screen.getByText(' My Membership (1)')).toBeTruthy();
+    const stored = allStored();
+    expect(JSON.parse(stored.userTable)).not.toHaveProperty('extra');
+    expect(JSON.parse(stored.MembershipData)).toEqual(user.my_memberships);
+    expect(JSON.parse(stored.TrailData)).toEqual([]);
+    expect(store.getState().users).toMatchObject({ email: 'pulled@fitvora.app' });
+    expect(store.getState().memberships).toEqual(user.my_memberships);
+  });
+
+  it('keeps what is shown and says why when the request fails', async () => {
+    installFakeServer(() => 'never');
+    await showProfile();
+    await pull();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(toast).toHaveBeenCalledWith('Timeout');
+    expect(screen.getByText('demo@fitvora.app')).toBeTruthy();
+    expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('offline, says so and asks nothing', async () => {
+    fakeConnectivity.setConnected(false);
+    const sent = installFakeServer(() => ({ json: {} }));
+    await showProfile();
+    await pull();
+    expect(toast).toHaveBeenCalledWith('No internet connection!');
+    expect(sent).toHaveLength(0);
+  });
+});
