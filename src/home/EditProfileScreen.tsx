@@ -78,8 +78,9 @@ export function EditProfileScreen({ navigation, route }: EditProfileProps) {
   const [avatarSource, setAvatarSource] = useState(() => avatarUrlOf(member));
   const [auth_token, setAuthToken] = useState('');
   const [loading, setLoading] = useState(false);
-  /** The date field the picker is open for. */
-  const [pickerFor, setPickerFor] = useState<DateFieldName | null>(null);
+  const [dobPickerVisible, setDobPickerVisible] = useState(false);
+  /** Which date field the picker is for. */
+  const [pickerField, setPickerField] = useState<DateFieldName>('dob');
   const mounted = useRef(true);
   const busy = useRef(false);
 
@@ -228,18 +229,19 @@ export function EditProfileScreen({ navigation, route }: EditProfileProps) {
       label={label}
       value={dates[name].value}
       valueDate={dayOf(dates[name].value)}
-      open={pickerFor === name}
+      open={dobPickerVisible && pickerField === name}
       pickerDate={pickerStartDate(dates[name].value, today)}
       maximumDate={today}
       onOpen={() => {
         hideKeyboard();
-        setPickerFor(name);
+        setPickerField(name);
+        setDobPickerVisible(true);
       }}
       onConfirm={(date) => {
-        setPickerFor(null);
+        setDobPickerVisible(false);
         dates[name].set(dayMonthYearOf(date));
       }}
-      onCancel={() => setPickerFor(null)}
+      onCancel={() => setDobPickerVisible(false)}
       textColor={Palette.White}
       labelColor={Palette.White}
       lineColor={Palette.White}

@@ -51,13 +51,13 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
     setState((current) => ({ ...current, ...changes }));
   /** The last reported connectivity; unset until the first answer. */
   const status = useRef<boolean | undefined>(undefined);
-  const authToken = useRef('');
+  const auth_token = useRef('');
   const mounted = useRef(true);
   /** Once the service's list is shown, a stored copy read late must not replace it. */
   const serverListShown = useRef(false);
 
   const request = async () => {
-    const outcome = await loadPayments(authToken.current, navigation);
+    const outcome = await loadPayments(auth_token.current, navigation);
     if (!mounted.current || outcome.kind === 'ended') return;
     if (outcome.kind === 'loaded') {
       serverListShown.current = true;
@@ -80,7 +80,7 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
     const isOnline = status.current === true;
     update({ isOnline });
     try {
-      authToken.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
+      auth_token.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
       if (isOnline) {
         await request();
         return;
