@@ -32,11 +32,7 @@ function tabButton(page: Page, name: string) {
 }
 
 async function openPayments(page: Page) {
-  await page
-    .getByRole('button', { name: /^Payments/ })
-    .or(tabButton(page, 'Payments'))
-    .first()
-    .click();
+  await tabButton(page, 'Payments').click();
   await page.getByRole('tab', { name: 'Pending', exact: true }).waitFor({ timeout: 15_000 });
 }
 
@@ -84,17 +80,14 @@ road('Payments shows both lists online, and the stored copies offline', async (p
   assert.equal(await page.getByText('Oops! No Internet Connection.').count(), 0);
 });
 
-road(
-  'a member opened on a fresh phone while offline is told there is no connection',
-  async (phone) => {
-    await signInToHome(phone);
-    const page = phone.page;
-    // Signed in, but the invoices were never fetched on this phone.
-    await phone.setOffline(true);
-    await openPayments(page);
-    await waitForText(page, 'Oops! No Internet Connection.');
-  },
-);
+road('Payments first opened while offline says there is no connection', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  // Signed in, but the invoices were never fetched on this phone.
+  await phone.setOffline(true);
+  await openPayments(page);
+  await waitForText(page, 'Oops! No Internet Connection.');
+});
 
 async function openEditProfile(page: Page) {
   await page.getByRole('button', { name: 'My Profile', exact: true }).click();

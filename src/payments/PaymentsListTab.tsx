@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -122,7 +122,7 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
     }
   };
 
-  const page = (children: React.ReactNode, centred: boolean) => (
+  const page = (children: ReactNode, centred: boolean) => (
     <HomeScroll
       refreshing={state.refreshing}
       onRefresh={onRefresh}
