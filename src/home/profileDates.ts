@@ -5,7 +5,8 @@ const DAY_MONTH_YEAR = /^(\d{2})-(\d{2})-(\d{4})$/;
 /** A day (local time) as "DD-MM-YYYY". */
 export function dayMonthYearOf(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${year}`;
 }
 
 /** The day a "DD-MM-YYYY" text names, or null when it names none (31-02-1990 names none). */
@@ -13,7 +14,9 @@ export function dayOf(text: string): Date | null {
   const match = DAY_MONTH_YEAR.exec(text);
   if (!match) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
   const real =
     date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return real ? date : null;

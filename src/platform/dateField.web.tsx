@@ -9,10 +9,19 @@ export type { DateFieldProps } from './dateField';
 /** "YYYY-MM-DD" of a day in local time: the value format of a date input. */
 function inputValueOf(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 const INPUT_VALUE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The day at local midnight; years below 100 stay what they are while the member types. */
+function localDay(year: number, month: number, day: number): Date {
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
 
 /**
  * In a browser the date is the browser's own date input, which offers no day after
@@ -45,7 +54,7 @@ export function DateField({
           const typed = event.target.value;
           const match = INPUT_VALUE.exec(typed);
           if (!match || typed > max) return;
-          onConfirm(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+          onConfirm(localDay(Number(match[1]), Number(match[2]), Number(match[3])));
         },
         style: {
           height: 36,
