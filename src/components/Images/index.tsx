@@ -24,6 +24,14 @@ import {
 import { Loader } from './Loader';
 import { NavLogo, SplashLogo } from './logos';
 import {
+  ChangePasswordIcon,
+  EditProfileIcon,
+  LogoutIcon,
+  PrivacyPolicyIcon,
+  PushNotificationIcon,
+  TermsIcon,
+} from './moreIcons';
+import {
   FeedbackIcon,
   FeedbackIconInactive,
   HomeIcon,
@@ -69,6 +77,12 @@ export const IMAGE_NAMES = [
   'image_evening',
   'day_image_mdpi',
   'evening_image_mdpi',
+  'ic_edit_profile',
+  'ic_change_password',
+  'ic_privacy_policy',
+  'ic_terms',
+  'ic_logout',
+  'ic_push_notification',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -101,6 +115,12 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   image_evening: EveningImage,
   day_image_mdpi: DayBackground,
   evening_image_mdpi: EveningBackground,
+  ic_edit_profile: EditProfileIcon,
+  ic_change_password: ChangePasswordIcon,
+  ic_privacy_policy: PrivacyPolicyIcon,
+  ic_terms: TermsIcon,
+  ic_logout: LogoutIcon,
+  ic_push_notification: PushNotificationIcon,
 };
 
 interface AppImageProps extends ArtworkProps {
