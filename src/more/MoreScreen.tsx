@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Card, CardSection } from '../components/Cards';
@@ -89,7 +89,9 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
 
   // The dialogs' buttons act on what holds when they are pressed, not when they opened.
   const current = useRef({ status, value, deviceToken });
-  current.current = { status, value, deviceToken };
+  useLayoutEffect(() => {
+    current.current = { status, value, deviceToken };
+  });
 
   useEffect(() => {
     let active = true;
