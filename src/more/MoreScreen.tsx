@@ -220,7 +220,6 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
           <Text style={styles.pushTitle}>{MoreTexts.pushSetting}</Text>
           <Switch
             accessibilityLabel={MoreTexts.pushSetting}
-            accessibilityRole="switch"
             value={isSwitchOn}
             onValueChange={onSwitch}
             trackColor={{ false: Palette.ShadowColor, true: Palette.SkyBlue }}
@@ -240,7 +239,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: Palette.DarkGrey, marginBottom: 6 },
   aboutText: { fontSize: 14, lineHeight: 20, color: Palette.DarkGrey },
   viewMore: { alignSelf: 'flex-end', paddingVertical: 6, paddingLeft: 12 },
-  link: { fontSize: 14, color: Palette.Blue, fontWeight: '600' },
+  link: { fontSize: 14, color: Palette.BlueBackGround, fontWeight: 'bold' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -262,7 +261,7 @@ const styles = StyleSheet.create({
   },
   pushHint: {
     fontSize: 13,
-    color: Palette.MediumGrey,
+    color: Palette.DarkGrey,
     paddingHorizontal: 12,
     paddingBottom: 12,
     paddingTop: 2,
