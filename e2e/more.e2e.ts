@@ -49,7 +49,11 @@ async function openMore(page: Page) {
 
 /** The stack header's back control. */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 async function logOut(page: Page) {
@@ -125,7 +129,9 @@ road(
 
     await button(page, 'Privacy Policy').click();
     const policy = page.frameLocator('iframe[title="Privacy Policy"]');
-    await policy.getByRole('heading', { name: 'What we keep', exact: true }).waitFor({ timeout: 15_000 });
+    await policy
+      .getByRole('heading', { name: 'What we keep', exact: true })
+      .waitFor({ timeout: 15_000 });
     assert.equal(await policy.getByRole('listitem').count(), 3);
     assert.equal(await policy.getByText(SCRIPT_RAN_TEXT).count(), 0);
     assert.equal(
@@ -135,13 +141,17 @@ road(
     );
 
     await policy.getByRole('link', { name: 'Terms of Services' }).click();
-    await policy.getByRole('heading', { name: 'Our part', exact: true }).waitFor({ timeout: 15_000 });
+    await policy
+      .getByRole('heading', { name: 'Our part', exact: true })
+      .waitFor({ timeout: 15_000 });
     assert.equal(await policy.getByText(SCRIPT_RAN_TEXT).count(), 0);
 
     await goBack(page);
     await button(page, 'Terms of Services').click();
     const terms = page.frameLocator('iframe[title="Terms of Services"]');
-    await terms.getByRole('heading', { name: 'Your part', exact: true }).waitFor({ timeout: 15_000 });
+    await terms
+      .getByRole('heading', { name: 'Your part', exact: true })
+      .waitFor({ timeout: 15_000 });
     assert.equal(await terms.getByText(SCRIPT_RAN_TEXT).count(), 0);
 
     // Both pages were asked for without the session token.
