@@ -3,6 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('./src/platform/connectivity', () => require('./src/testing/fakeConnectivity'));
+jest.mock('react-native-webview', () => require('./src/testing/fakeWebView'));
 
 beforeEach(() => {
   require('./src/testing/testStores').resetTestStores();

@@ -22,7 +22,7 @@ import type {
   SuccessAnswer,
   TrialResponse,
 } from '../src/core/contract';
-import { PRIVACY_POLICY_HTML, TERMS_OF_SERVICE_HTML } from './legalPages';
+import { privacyPolicyHtml, termsOfServiceHtml } from './legalPages';
 import { hashPassword, passwordMatches } from './passwords';
 import { drawExercisePicture, pictureTypeOf } from './pictures';
 import { exercisePictureTitles, type DemoMember, type DemoState } from './seed';
@@ -476,10 +476,10 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
   // ---- Public pages and pictures ----
 
   app.get('/privacy_policy', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY_HTML),
+    reply.type('text/html; charset=utf-8').send(privacyPolicyHtml(context.origin())),
   );
   app.get('/terms_of_service', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(TERMS_OF_SERVICE_HTML),
+    reply.type('text/html; charset=utf-8').send(termsOfServiceHtml(context.origin())),
   );
 
   app.get<{ Params: { member: string; version: string } }>(

@@ -7,6 +7,7 @@ import {
   changePasswordScreenOptions,
 } from './account';
 import { EditProfileScreen, HomeScreen, ProfileScreen, editProfileScreenOptions } from './home';
+import { MoreScreen, PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './more';
 import { PaymentsScreen } from './payments';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
@@ -17,10 +18,16 @@ export const appScreens: ScreenRegistry = {
   tabRoots: {
     Home: HomeScreen,
     Payments: PaymentsScreen,
+    More: MoreScreen,
   },
   routes: {
     ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
     profileListScreen: { component: ProfileScreen },
     EditProfile: { component: EditProfileScreen, options: editProfileScreenOptions },
+    PrivacyPolicy: { component: PrivacyPolicyScreen, options: legalPageOptions('PrivacyPolicy') },
+    TermsOfServices: {
+      component: TermsOfServicesScreen,
+      options: legalPageOptions('TermsOfServices'),
+    },
   },
 };

@@ -50,7 +50,14 @@ export function DialogHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismissIfAllowed}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismissIfAllowed}
+      // A browser announces the dialog by this name.
+      accessibilityLabel={current.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -12,7 +12,14 @@ const ignoreCloseRequest = () => {};
  */
 export function LoadingOverlay() {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreCloseRequest}
+      // A browser announces the layer by this name.
+      accessibilityLabel="Loading"
+    >
       <View
         style={styles.layer}
         accessibilityViewIsModal

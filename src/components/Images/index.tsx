@@ -25,6 +25,14 @@ import { Loader } from './Loader';
 import { NavLogo, SplashLogo } from './logos';
 import { BirthDateIcon, DefaultUser, EditIcon, EmailIcon, PhoneIcon } from './profileIcons';
 import {
+  ChangePasswordIcon,
+  EditProfileIcon,
+  LogoutIcon,
+  PrivacyPolicyIcon,
+  PushNotificationIcon,
+  TermsIcon,
+} from './moreIcons';
+import {
   FeedbackIcon,
   FeedbackIconInactive,
   HomeIcon,
@@ -75,6 +83,12 @@ export const IMAGE_NAMES = [
   'ic_email',
   'ic_dob',
   'ic_edit',
+  'ic_edit_profile',
+  'ic_change_password',
+  'ic_privacy_policy',
+  'ic_terms',
+  'ic_logout',
+  'ic_push_notification',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -112,6 +126,12 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   ic_email: EmailIcon,
   ic_dob: BirthDateIcon,
   ic_edit: EditIcon,
+  ic_edit_profile: EditProfileIcon,
+  ic_change_password: ChangePasswordIcon,
+  ic_privacy_policy: PrivacyPolicyIcon,
+  ic_terms: TermsIcon,
+  ic_logout: LogoutIcon,
+  ic_push_notification: PushNotificationIcon,
 };
 
 interface AppImageProps extends ArtworkProps {

@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SCRIPT_RAN_TEXT } from '../demo-server/legalPages';
+import {
+  control,
+  DemoCredentials,
+  road,
+  signIn,
+  storedAppValues,
+  waitForText,
+  type Phone,
+} from './harness';
+
+const { demo, empty } = DemoCredentials;
+
+/** A browser has no push device token: the phone is given one, as the push service would. */
+const DEVICE_TOKEN = 'web-device-token-1';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/**
+ * Puts the device token and the switched-on flag into the page's storage before the app first
+ * starts, as the push controller would have stored them; a reload leaves the storage alone.
+ */
+async function giveDeviceToken(phone: Phone) {
+  await phone.context.addInitScript((token) => {
+    if (sessionStorage.getItem('device-token-given')) return;
+    sessionStorage.setItem('device-token-given', 'yes');
+    localStorage.setItem('PushNotificationToken', token);
+    localStorage.setItem('PushNotificationFlag', 'true');
+  }, DEVICE_TOKEN);
+}
+
+async function signInAs(phone: Phone, login: string, password: string, home: string) {
+  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
+  await signIn(phone.page, login, password);
+  await waitForText(phone.page, home, 20_000);
+}
+
+async function openMore(page: Page) {
+  await page.getByRole('tab', { name: /More/ }).click();
+  await waitForText(page, 'About Fitvora ');
+}
+
+/** The stack header's back control. */
+async function goBack(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+async function logOut(page: Page) {
+  await button(page, 'Logout').click();
+  await waitForText(page, 'Are you sure you want to logout?');
+  await button(page, 'OK').click();
+  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+}
+
+road('push messages are switched off and on again from More', async (phone) => {
+  const { page } = phone;
+  await giveDeviceToken(phone);
+  await phone.open();
+  await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+  await openMore(page);
+
+  const pushSwitch = page.getByRole('switch', { name: 'Push Notification Setting' });
+  assert.equal(await pushSwitch.isChecked(), true);
+
+  // Cancelled: nothing is sent and the switch is back on.
+  await pushSwitch.click();
+  await waitForText(page, 'Push Notification Off');
+  await button(page, 'Cancel').click();
+  assert.equal(await pushSwitch.isChecked(), true);
+
+  await pushSwitch.click();
+  await waitForText(
+    page,
+    'Are you sure? You will not receive important reminders, updates, feedback and more.',
+  );
+  await button(page, 'OK').click();
+  await waitForText(page, 'You will not receive important reminders, updates, feedback and more.');
+  assert.equal(await pushSwitch.isChecked(), false);
+  assert.equal((await storedAppValues(page)).PushNotificationFlag, 'false');
+
+  await pushSwitch.click();
+  await waitForText(page, 'Push Notification On');
+  await button(page, 'OK').click();
+  await waitForText(page, 'You will receive important reminders, updates, feedback and more.');
+  assert.equal(await pushSwitch.isChecked(), true);
+  assert.equal((await storedAppValues(page)).PushNotificationFlag, 'true');
+
+  const pushRequests = (await control.requests()).filter((r) => r.path === '/notifications.json');
+  assert.deepEqual(
+    pushRequests
+      .filter((r) => r.method !== 'GET')
+      .map(({ method, body, status }) => ({ method, body, status })),
+    [
+      {
+        method: 'DELETE',
+        body: { auth_token: '[redacted]', notification: { reg_id: DEVICE_TOKEN } },
+        status: 200,
+      },
+      {
+        method: 'POST',
+        body: {
+          auth_token: '[redacted]',
+          notification: { os: 'android', reg_id: DEVICE_TOKEN },
+        },
+        status: 200,
+      },
+    ],
+  );
+});
+
+road(
+  'the privacy policy shows its markup without running its script, and its link opens the terms in place',
+  async (phone) => {
+    const { page } = phone;
+    await phone.open();
+    await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+    await openMore(page);
+
+    await button(page, 'Privacy Policy').click();
+    const policy = page.frameLocator('iframe[title="Privacy Policy"]');
+    await policy
+      .getByRole('heading', { name: 'What we keep', exact: true })
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await policy.getByRole('listitem').count(), 3);
+    assert.equal(await policy.getByText(SCRIPT_RAN_TEXT).count(), 0);
+    assert.equal(
+      await page.locator('iframe[title="Privacy Policy"]').getAttribute('sandbox'),
+      '',
+      'the frame allows no scripts',
+    );
+
+    await policy.getByRole('link', { name: 'Terms of Services' }).click();
+    await policy
+      .getByRole('heading', { name: 'Our part', exact: true })
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await policy.getByText(SCRIPT_RAN_TEXT).count(), 0);
+
+    await goBack(page);
+    await button(page, 'Terms of Services').click();
+    const terms = page.frameLocator('iframe[title="Terms of Services"]');
+    await terms
+      .getByRole('heading', { name: 'Your part', exact: true })
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await terms.getByText(SCRIPT_RAN_TEXT).count(), 0);
+
+    // Both pages were asked for without the session token.
+    const pages = (await control.requests()).filter((r) =>
+      ['/privacy_policy', '/terms_of_service'].includes(r.path),
+    );
+    assert.deepEqual(
+      pages.map(({ path, query }) => ({ path, query })),
+      [
+        { path: '/privacy_policy', query: {} },
+        { path: '/terms_of_service', query: {} },
+        { path: '/terms_of_service', query: {} },
+      ],
+    );
+  },
+);
+
+road(
+  'the password is changed from More, and after logout only the new one signs in',
+  async (phone) => {
+    const { page } = phone;
+    const newPassword = 'Changed@5678';
+    await phone.open();
+    await signInAs(phone, demo.mobile, demo.password, 'Active Membership (2)');
+    await openMore(page);
+
+    await button(page, 'Change Password').click();
+    await field(page, 'Current Password').fill('NotMine@0000');
+    await field(page, 'New Password').fill(newPassword);
+    await button(page, 'SAVE CHANGES').click();
+    await waitForText(page, 'Current password is invalid.');
+    assert.equal(await field(page, 'New Password').inputValue(), newPassword);
+
+    await field(page, 'Current Password').fill(demo.password);
+    await button(page, 'SAVE CHANGES').click();
+    await waitForText(page, 'Password changed successfully!');
+    assert.equal(await field(page, 'Current Password').inputValue(), '');
+
+    await goBack(page);
+    await waitForText(page, 'About Fitvora ');
+    await logOut(page);
+    await page.waitForFunction(() => localStorage.getItem('authentication_token') === null);
+    assert.deepEqual(await storedAppValues(page), {});
+
+    await signIn(page, demo.mobile, demo.password);
+    await waitForText(page, 'Invalid login or password.');
+    await field(page, 'Password').fill(newPassword);
+    await button(page, 'LOGIN').click();
+    await waitForText(page, 'Active Membership (2)', 20_000);
+
+    const signOuts = (await control.requests()).filter((r) => r.path === '/users/sign_out.json');
+    assert.deepEqual(
+      signOuts.map(({ method, body, status }) => ({ method, body, status })),
+      [{ method: 'DELETE', body: { auth_token: '[redacted]', reg_id: 'null' }, status: 200 }],
+    );
+  },
+);
+
+road(
+  'after logout a reload stays signed out, and the next member sees nothing of the first',
+  async (phone) => {
+    const { page } = phone;
+    await phone.open();
+    await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+    await waitForText(page, 'Iron Peak Fitness');
+    await openMore(page);
+    await logOut(page);
+
+    await page.reload({ waitUntil: 'load' });
+    await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await storedAppValues(page), {});
+
+    await signInAs(phone, empty.email, empty.password, 'Active Membership (0)');
+    assert.equal(await page.getByText('Iron Peak Fitness').count(), 0);
+    assert.equal(await page.getByText(demo.name, { exact: false }).count(), 0);
+    const stored = await storedAppValues(page);
+    assert.equal(stored.User_QR_Number, String(empty.qrNumber));
+    assert.equal(stored.name, empty.name);
+  },
+);

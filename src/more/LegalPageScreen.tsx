@@ -1,0 +1,128 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { getHTMLText, type RequestResult } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { Settings } from '../core/settings';
+import { fetchConnectivity } from '../platform/connectivity';
+import { HtmlView } from '../platform/HtmlView';
+
+/**
+ * The two public legal pages of the More tab, one screen made twice: each fetches its HTML text
+ * without the session token and shows it in a web view. Nothing is stored; every visit fetches
+ * the page again.
+ */
+
+export type LegalPageRoute = 'PrivacyPolicy' | 'TermsOfServices';
+
+interface LegalPage {
+  title: string;
+  path: string;
+  /** The name under which the screen holds the page's text. */
+  textField: 'data' | 'htmlFormatedText';
+}
+
+export const LEGAL_PAGES: Record<LegalPageRoute, LegalPage> = {
+  PrivacyPolicy: {
+    title: MessageCatalogue.privacyPolicy,
+    path: Settings.PRIVACY_POLICY,
+    textField: 'data',
+  },
+  TermsOfServices: {
+    title: MessageCatalogue.termsOfServices,
+    path: Settings.TERMS_OF_SERVICES,
+    textField: 'htmlFormatedText',
+  },
+};
+
+/** The text as one justified paragraph, unless its own markup says otherwise. */
+export function justifiedDocument(text: string): string {
+  return `<p style='text-align: justify;'>${text}</p>`;
+}
+
+/** The page is public: the URL carries no token, only a bare question mark. */
+function fetchLegalPage(page: LegalPage, navigation: NavigationHandle) {
+  return getHTMLText(`${Settings.CLIENT_API}${page.path}?`, navigation);
+}
+
+/** The text to show, or null for the time-out view. An empty page counts as a failure. */
+function readLegalPage(result: RequestResult<string>): string | null {
+  return result.success && typeof result.item === 'string' && result.item ? result.item : null;
+}
+
+type PageTexts = Partial<Record<LegalPage['textField'], string>>;
+
+function CentredMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+function legalPageScreen(route: LegalPageRoute) {
+  const page = LEGAL_PAGES[route];
+
+  function LegalPageScreen({ navigation }: { navigation: NavigationHandle }) {
+    const [isOnline, setIsOnline] = useState(false);
+    const [loading, setLoading] = useState(false);
+    const [timeout, setTimeoutShown] = useState(false);
+    const [texts, setTexts] = useState<PageTexts>({});
+
+    useEffect(() => {
+      let active = true;
+      void (async () => {
+        // Asked once: the screen does not react when the connection comes back.
+        const online = await fetchConnectivity();
+        if (!active || !online) return;
+        setIsOnline(true);
+        setLoading(true);
+        const text = readLegalPage(await fetchLegalPage(page, navigation));
+        if (!active) return;
+        setLoading(false);
+        if (text === null) setTimeoutShown(true);
+        else setTexts({ [page.textField]: text });
+      })();
+      return () => {
+        active = false;
+      };
+    }, [navigation]);
+
+    if (timeout) return <CentredMessage text={MessageCatalogue.TIMEOUT_MESSAGE} />;
+    if (!isOnline) return <CentredMessage text={MessageCatalogue.no_internet} />;
+    const text = texts[page.textField];
+    return (
+      <View style={styles.page}>
+        {loading ? <LoadingOverlay /> : null}
+        {text !== undefined ? (
+          <HtmlView html={justifiedDocument(text)} title={page.title} style={styles.page} />
+        ) : null}
+      </View>
+    );
+  }
+  LegalPageScreen.displayName = `${route}Screen`;
+  return LegalPageScreen;
+}
+
+export const PrivacyPolicyScreen = legalPageScreen('PrivacyPolicy');
+export const TermsOfServicesScreen = legalPageScreen('TermsOfServices');
+
+export function legalPageOptions(route: LegalPageRoute): NativeStackNavigationOptions {
+  return { title: LEGAL_PAGES[route].title };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.White },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Palette.White,
+  },
+  message: { fontSize: 16, color: Palette.DarkGrey, textAlign: 'center' },
+});

@@ -1,0 +1,365 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { DialogHost } from '../components/Dialog';
+import { showToast } from '../components/Toast';
+import { createAppStore } from '../core/appStore';
+import { setLogSinkForTesting } from '../core/log';
+import { endSession } from '../core/requests';
+import { Settings } from '../core/settings';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { allStored, seedStored } from '../testing/testStores';
+import { MoreScreen } from './MoreScreen';
+
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
+const toast = showToast as jest.Mock;
+
+const TIMEOUT_TEXT = "The server didn't response, You may retry after some time";
+const SIGNED_IN = {
+  authentication_token: 'tok-7',
+  loggedIn: 'true',
+  PushNotificationToken: 'device-42',
+  userTable: '{"id":3}',
+};
+
+function navigationSpy() {
+  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+}
+
+const rootSwitches = (navigation: ReturnType<typeof navigationSpy>) =>
+  navigation.dispatch.mock.calls.map(([action]) => action.payload.routes[0].name);
+
+async function showMore(stored: Record<string, string>, answer: FakeAnswer = { json: {} }) {
+  await seedStored(stored);
+  const sent = installFakeServer(() => answer);
+  const navigation = navigationSpy();
+  render(
+    <Provider store={createAppStore()}>
+      <MoreScreen navigation={navigation} />
+      <DialogHost />
+    </Provider>,
+  );
+  await act(async () => {});
+  return { sent, navigation };
+}
+
+const pushSwitch = () => screen.getByLabelText('Push Notification Setting');
+/** The position the switch shows (Android's native switch holds it as `on`). */
+const switchedOn = () => pushSwitch().props.on;
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
+async function flip() {
+  fireEvent(pushSwitch(), 'valueChange', !switchedOn());
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  toast.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  removeFakeServer();
+});
+
+describe('the push switch', () => {
+  type Case = {
+    flag: string;
+    connection: 'online' | 'offline' | 'lost while asking';
+    button: 'OK' | 'Cancel';
+    answer?: FakeAnswer;
+    switchOn: boolean;
+    message?: string;
+    storedFlag: string;
+  };
+  const cases: [string, Case][] = [
+    [
+      'off, cancelled',
+      { flag: 'true', connection: 'online', button: 'Cancel', switchOn: true, storedFlag: 'true' },
+    ],
+    [
+      'off, confirmed offline',
+      {
+        flag: 'true',
+        connection: 'offline',
+        button: 'OK',
+        switchOn: true,
+        message: 'Oops! No Internet Connection.',
+        storedFlag: 'true',
+      },
+    ],
+    [
+      'off, confirmed after the connection was lost',
+      {
+        flag: 'true',
+        connection: 'lost while asking',
+        button: 'OK',
+        switchOn: true,
+        message: 'Oops! No Internet Connection.',
+        storedFlag: 'true',
+      },
+    ],
+    [
+      'off, answered success true',
+      {
+        flag: 'true',
+        connection: 'online',
+        button: 'OK',
+        answer: { json: { success: true } },
+        switchOn: false,
+        message: 'You will not receive important reminders, updates, feedback and more.',
+        storedFlag: 'false',
+      },
+    ],
+    [
+      'off, answered without success',
+      {
+        flag: 'true',
+        connection: 'online',
+        button: 'OK',
+        answer: { json: { info: {} } },
+        switchOn: true,
+        message: TIMEOUT_TEXT,
+        storedFlag: 'true',
+      },
+    ],
+    [
+      'off, answered success "true" as text',
+      {
+        flag: 'true',
+        connection: 'online',
+        button: 'OK',
+        answer: { json: { success: 'true' } },
+        switchOn: true,
+        message: TIMEOUT_TEXT,
+        storedFlag: 'true',
+      },
+    ],
+    [
+      'on, cancelled',
+      {
+        flag: 'false',
+        connection: 'online',
+        button: 'Cancel',
+        switchOn: false,
+        storedFlag: 'false',
+      },
+    ],
+    [
+      'on, confirmed offline',
+      {
+        flag: 'false',
+        connection: 'offline',
+        button: 'OK',
+        switchOn: false,
+        message: 'Oops! No Internet Connection.',
+        storedFlag: 'false',
+      },
+    ],
+    [
+      'on, answered without success or error',
+      {
+        flag: 'false',
+        connection: 'online',
+        button: 'OK',
+        answer: { json: { info: {} } },
+        switchOn: true,
+        message: 'You will receive important reminders, updates, feedback and more.',
+        storedFlag: 'true',
+      },
+    ],
+    [
+      'on, refused with an error',
+      {
+        flag: 'false',
+        connection: 'online',
+        button: 'OK',
+        answer: { status: 422, json: { error: "Device token can't be blank." } },
+        switchOn: false,
+        message: TIMEOUT_TEXT,
+        storedFlag: 'false',
+      },
+    ],
+    [
+      'on, no answer within 10 seconds',
+      {
+        flag: 'false',
+        connection: 'online',
+        button: 'OK',
+        answer: 'never',
+        switchOn: false,
+        message: TIMEOUT_TEXT,
+        storedFlag: 'false',
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, c) => {
+    fakeConnectivity.setConnected(c.connection !== 'offline');
+    const { sent } = await showMore({ ...SIGNED_IN, PushNotificationFlag: c.flag }, c.answer);
+    const turningOn = c.flag !== 'true';
+    expect(switchedOn()).toBe(!turningOn);
+
+    await flip();
+    expect(switchedOn()).toBe(turningOn);
+    expect(
+      screen.getByText(turningOn ? 'Push Notification On' : 'Push Notification Off'),
+    ).toBeTruthy();
+    if (c.connection === 'lost while asking') {
+      await act(async () => fakeConnectivity.setConnected(false));
+    }
+    await press(c.button);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+
+    expect(switchedOn()).toBe(c.switchOn);
+    expect(toast.mock.calls).toEqual(c.message ? [[c.message]] : []);
+    expect(allStored().PushNotificationFlag).toBe(c.storedFlag);
+    expect(sent).toHaveLength(c.answer ? 1 : 0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('sends the stored tokens: POST to switch on, DELETE to switch off', async () => {
+    const { sent } = await showMore(
+      { ...SIGNED_IN, PushNotificationFlag: 'false' },
+      { json: { success: true } },
+    );
+    await flip();
+    await press('OK');
+    await flip();
+    await press('OK');
+    expect(sent.map(({ url, method, body }) => ({ url, method, body }))).toEqual([
+      {
+        url: `${Settings.CLIENT_API}/notifications.json?auth_token=tok-7`,
+        method: 'POST',
+        body: 'auth_token=tok-7&notification%5Bos%5D=android&notification%5Breg_id%5D=device-42',
+      },
+      {
+        url: `${Settings.CLIENT_API}/notifications.json?auth_token=tok-7`,
+        method: 'DELETE',
+        body: 'auth_token=tok-7&notification%5Breg_id%5D=device-42',
+      },
+    ]);
+  });
+
+  it('stores nothing when the answer arrives after the session ended', async () => {
+    const { navigation } = await showMore(
+      { ...SIGNED_IN, PushNotificationFlag: 'true' },
+      { json: { success: true }, delayMs: 2000 },
+    );
+    await flip();
+    await press('OK');
+    act(() => endSession(navigation));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(allStored()).toEqual({});
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  it.each<[string, FakeAnswer, string | null]>([
+    ['success true', { json: { success: true } }, null],
+    ['success 1', { json: { success: 1 } }, 'Something went wrong!'],
+    ['success "true" as text', { json: { success: 'true' } }, 'Something went wrong!'],
+    ['success false', { json: { success: false } }, TIMEOUT_TEXT],
+    ['no success field', { json: { info: {} } }, TIMEOUT_TEXT],
+    ['an error', { status: 500, json: { error: 'Sign-out failed' } }, TIMEOUT_TEXT],
+    ['no answer within 10 seconds', 'never', TIMEOUT_TEXT],
+  ])('answered %s', async (_name, answer, message) => {
+    const { sent, navigation } = await showMore(SIGNED_IN, answer);
+    await press('Logout');
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    await press('OK');
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+
+    expect(sent.map(({ url, method, body }) => [url, method, body])).toEqual([
+      [`${Settings.CLIENT_API}/users/sign_out.json`, 'DELETE', 'auth_token=tok-7&reg_id=device-42'],
+    ]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    if (message === null) {
+      expect(toast).not.toHaveBeenCalled();
+      expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+      expect(allStored()).toEqual({});
+    } else {
+      expect(toast.mock.calls).toEqual([[message]]);
+      expect(rootSwitches(navigation)).toEqual([]);
+      expect(allStored()).toEqual(SIGNED_IN);
+    }
+  });
+
+  it('a phone without a device token sends the text null', async () => {
+    const { PushNotificationToken: _none, ...withoutDevice } = SIGNED_IN;
+    const { sent } = await showMore(withoutDevice, { json: { success: true } });
+    await press('Logout');
+    await press('OK');
+    expect(sent.map(({ body }) => body)).toEqual(['auth_token=tok-7&reg_id=null']);
+  });
+
+  it('a refused token signs out once, with no message', async () => {
+    const { navigation } = await showMore(SIGNED_IN, {
+      status: 401,
+      json: { error: 'Invalid authentication token.' },
+    });
+    await press('Logout');
+    await press('OK');
+    expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+    expect(allStored()).toEqual({});
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', false, 'Cancel'],
+    ['cancelled', true, 'Cancel'],
+  ])('%s: nothing is sent and the member stays', async (_name, online, button) => {
+    fakeConnectivity.setConnected(online);
+    const { sent, navigation } = await showMore(SIGNED_IN);
+    await press('Logout');
+    if (online) await press(button);
+    else expect(toast.mock.calls).toEqual([['No internet connection!']]);
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(rootSwitches(navigation)).toEqual([]);
+  });
+});
+
+it('the about text opens with "View more" and clamps again with "View less"', async () => {
+  await showMore(SIGNED_IN);
+  const lines = () => screen.getByTestId('about-text').props.numberOfLines;
+  expect(lines()).toBe(2);
+  await press('View more');
+  expect(lines()).toBeUndefined();
+  await press('View less');
+  expect(lines()).toBe(2);
+});
+
+it('the entries open their screens; the profile editor gets a refresh that only logs', async () => {
+  const logged: unknown[][] = [];
+  setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
+  const { navigation } = await showMore(SIGNED_IN);
+  for (const entry of ['Edit Profile', 'Change Password', 'Privacy Policy', 'Terms of Services']) {
+    await press(entry);
+  }
+  expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual([
+    'EditProfile',
+    'ChangePassword',
+    'PrivacyPolicy',
+    'TermsOfServices',
+  ]);
+  const { refresh } = navigation.navigate.mock.calls[0][1];
+  refresh();
+  expect(logged).toEqual([['info', 'BACK EVENT from handler']]);
+  setLogSinkForTesting();
+});

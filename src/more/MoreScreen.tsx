@@ -1,0 +1,269 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Card, CardSection } from '../components/Cards';
+import { showDialog } from '../components/Dialog';
+import { AppImage, type ImageName } from '../components/Images';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { showToast } from '../components/Toast';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { endSession, sessionGeneration } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { StoredKeys } from '../core/storedKeys';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import {
+  readMoreSettings,
+  sendLogout,
+  switchPushOff,
+  switchPushOn,
+  type LogoutOutcome,
+} from './moreRequests';
+import { MoreTexts } from './moreTexts';
+
+/** What the More screen uses of its stack's navigation object. */
+export interface MoreNavigation extends NavigationHandle {
+  navigate(route: string, params?: object): void;
+}
+
+const ICON_SIZE = 18;
+
+/** The about text, two lines until the member asks for the rest. */
+function AboutText() {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.about}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {MoreTexts.aboutHeading}
+      </Text>
+      <Text style={styles.aboutText} numberOfLines={expanded ? undefined : 2} testID="about-text">
+        {MoreTexts.about}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={expanded ? MoreTexts.viewLess : MoreTexts.viewMore}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((shown) => !shown)}
+        style={styles.viewMore}
+        hitSlop={8}
+      >
+        <Text style={styles.link}>{expanded ? MoreTexts.viewLess : MoreTexts.viewMore}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface EntryProps {
+  icon: ImageName;
+  text: string;
+  onPress: () => void;
+}
+
+function Entry({ icon, text, onPress }: EntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <AppImage name={icon} width={ICON_SIZE} height={ICON_SIZE} />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The first screen of the More tab: the about text, the entries to the account screens and the
+ * legal pages, logout, and the switch that turns push messages for this phone on or off.
+ */
+export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
+  const [isSwitchOn, setIsSwitchOn] = useState(true);
+  const [value, setValue] = useState('');
+  const [deviceToken, setDeviceToken] = useState<string | null>('');
+  const [loading, setLoading] = useState(false);
+  // Before the connectivity service answers, the phone counts as offline.
+  const status = useConnectivityStatus() === true;
+
+  // The dialogs' buttons act on what holds when they are pressed, not when they opened.
+  const current = useRef({ status, value, deviceToken });
+  useLayoutEffect(() => {
+    current.current = { status, value, deviceToken };
+  });
+
+  useEffect(() => {
+    let active = true;
+    readMoreSettings().then((settings) => {
+      if (!active || !settings) return;
+      setIsSwitchOn(settings.isSwitchOn);
+      setValue(settings.value);
+      setDeviceToken(settings.deviceToken);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const sendPushChange = async (on: boolean) => {
+    const { value: token, deviceToken: device } = current.current;
+    setLoading(true);
+    const generation = sessionGeneration();
+    const accepted = on
+      ? await switchPushOn(token, device, navigation)
+      : await switchPushOff(token, device, navigation);
+    setLoading(false);
+    // The member signed out meanwhile: this answer belongs to a session that is over.
+    if (sessionGeneration() !== generation) return;
+    if (!accepted) {
+      setIsSwitchOn(!on);
+      showToast(MessageCatalogue.TIMEOUT_MESSAGE);
+      return;
+    }
+    showToast(
+      on ? MessageCatalogue.pushNotificationOnMessage : MessageCatalogue.pushNotificationOffToast,
+    );
+    KeyValueStore.write(StoredKeys.PushNotificationFlag, on ? 'true' : 'false').catch((error) =>
+      log.error('Could not store the push setting', error),
+    );
+  };
+
+  const onSwitch = (on: boolean) => {
+    setIsSwitchOn(on);
+    showDialog({
+      title: on ? MessageCatalogue.pushNotificationOn : MessageCatalogue.pushNotificationOff,
+      message: on
+        ? MessageCatalogue.pushNotificationOnMessage
+        : MessageCatalogue.pushNotificationOffMessage,
+      cancelable: false,
+      buttons: [
+        { text: MessageCatalogue.cancel, style: 'cancel', onPress: () => setIsSwitchOn(!on) },
+        {
+          text: MessageCatalogue.ok,
+          onPress: () => {
+            if (!current.current.status) {
+              showToast(MessageCatalogue.no_internet);
+              setIsSwitchOn(!on);
+              return;
+            }
+            void sendPushChange(on);
+          },
+        },
+      ],
+    });
+  };
+
+  const actOnLogout = (outcome: LogoutOutcome) => {
+    if (outcome.kind === 'message') showToast(outcome.text);
+    else endSession(navigation);
+  };
+
+  const logout = async () => {
+    const { value: token, deviceToken: device } = current.current;
+    setLoading(true);
+    const generation = sessionGeneration();
+    const outcome = await sendLogout(token, device, navigation);
+    setLoading(false);
+    if (sessionGeneration() !== generation) return;
+    actOnLogout(outcome);
+  };
+
+  const onLogout = () => {
+    if (!current.current.status) {
+      showToast(MessageCatalogue.Toast_No_Internet);
+      return;
+    }
+    showDialog({
+      title: MessageCatalogue.Logout_Text,
+      message: MessageCatalogue.Logout__Confirm_Text,
+      cancelable: false,
+      buttons: [
+        { text: MessageCatalogue.cancel, style: 'cancel' },
+        { text: MessageCatalogue.ok, onPress: () => void logout() },
+      ],
+    });
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Card>
+        {loading ? <LoadingOverlay /> : null}
+        <AboutText />
+        <Entry
+          icon="ic_edit_profile"
+          text={MoreTexts.editProfile}
+          onPress={() =>
+            navigation.navigate('EditProfile', { refresh: () => log.info(MoreTexts.backEvent) })
+          }
+        />
+        <Entry
+          icon="ic_change_password"
+          text={MoreTexts.changePassword}
+          onPress={() => navigation.navigate('ChangePassword')}
+        />
+        <Entry
+          icon="ic_privacy_policy"
+          text={MoreTexts.privacyPolicy}
+          onPress={() => navigation.navigate('PrivacyPolicy')}
+        />
+        <Entry
+          icon="ic_terms"
+          text={MoreTexts.termsOfServices}
+          onPress={() => navigation.navigate('TermsOfServices')}
+        />
+        <Entry icon="ic_logout" text={MoreTexts.logout} onPress={onLogout} />
+      </Card>
+      <Card>
+        <CardSection style={styles.pushRow}>
+          <AppImage name="ic_push_notification" width={ICON_SIZE} height={ICON_SIZE} />
+          <Text style={styles.pushTitle}>{MoreTexts.pushSetting}</Text>
+          <Switch
+            accessibilityLabel={MoreTexts.pushSetting}
+            value={isSwitchOn}
+            onValueChange={onSwitch}
+            trackColor={{ false: Palette.ShadowColor, true: Palette.SkyBlue }}
+            thumbColor={isSwitchOn ? Palette.BlueBackGround : Palette.White}
+          />
+        </CardSection>
+        <Text style={styles.pushHint}>{MoreTexts.pushSettingHint}</Text>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  content: { paddingBottom: 16 },
+  about: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: Palette.DarkGrey, marginBottom: 6 },
+  aboutText: { fontSize: 14, lineHeight: 20, color: Palette.DarkGrey },
+  viewMore: { alignSelf: 'flex-end', paddingVertical: 6, paddingLeft: 12 },
+  link: { fontSize: 14, color: Palette.BlueBackGround, fontWeight: 'bold' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.ShadowColor,
+  },
+  pressed: { backgroundColor: Palette.BackgroundGrey },
+  entryText: { flex: 1, marginLeft: 12, fontSize: 15, color: Palette.DarkGrey },
+  pushRow: { alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
+  pushTitle: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontSize: 15,
+    fontWeight: '600',
+    color: Palette.DarkGrey,
+  },
+  pushHint: {
+    fontSize: 13,
+    color: Palette.DarkGrey,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    paddingTop: 2,
+  },
+});

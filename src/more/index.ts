@@ -1,0 +1,2 @@
+export { MoreScreen } from './MoreScreen';
+export { PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './LegalPageScreen';
