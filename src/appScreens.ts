@@ -7,6 +7,12 @@ import {
   changePasswordScreenOptions,
 } from './account';
 import { HomeScreen } from './home';
+import {
+  NotificationDetailScreen,
+  NotificationListScreen,
+  notificationDetailScreenOptions,
+  notificationListScreenOptions,
+} from './notifications';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
 export const appScreens: ScreenRegistry = {
@@ -18,5 +24,13 @@ export const appScreens: ScreenRegistry = {
   },
   routes: {
     ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
+    NotificationListScreen: {
+      component: NotificationListScreen,
+      options: notificationListScreenOptions,
+    },
+    NotificationDetailScreen: {
+      component: NotificationDetailScreen,
+      options: notificationDetailScreenOptions,
+    },
   },
 };

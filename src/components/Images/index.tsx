@@ -23,6 +23,7 @@ import {
 } from './headerIcons';
 import { Loader } from './Loader';
 import { NavLogo, SplashLogo } from './logos';
+import { AnniversaryPicture, BirthdayPicture, NotificationRowIcon } from './notificationArt';
 import {
   FeedbackIcon,
   FeedbackIconInactive,
@@ -69,6 +70,9 @@ export const IMAGE_NAMES = [
   'image_evening',
   'day_image_mdpi',
   'evening_image_mdpi',
+  'notification_icon',
+  'birthday_image',
+  'anniversary_image',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -101,6 +105,9 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   image_evening: EveningImage,
   day_image_mdpi: DayBackground,
   evening_image_mdpi: EveningBackground,
+  notification_icon: NotificationRowIcon,
+  birthday_image: BirthdayPicture,
+  anniversary_image: AnniversaryPicture,
 };
 
 interface AppImageProps extends ArtworkProps {
