@@ -63,16 +63,18 @@ async function pagesAsked(): Promise<string[]> {
     .filter((page): page is string => page !== undefined);
 }
 
-/** Scrolls the list to its very end, as a member's finger would. */
-async function scrollToEnd(page: Page) {
-  await page.getByTestId('notification-list').evaluate((list) => {
+/** Scrolls the list to a share of its length (1: its very end), as a member's finger would. */
+async function scrollListTo(page: Page, share: number) {
+  await page.getByTestId('notification-list').evaluate((list, at) => {
     const scroller =
-      [list, ...list.querySelectorAll('*')].find(
+      [list, ...Array.from(list.querySelectorAll('*'))].find(
         (node) => node.scrollHeight > node.clientHeight + 1,
       ) ?? list;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * at;
+  }, share);
 }
+
+const scrollToEnd = (page: Page) => scrollListTo(page, 1);
 
 async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE_PATH });
@@ -170,13 +172,7 @@ road('with a thousand notifications loaded, only a window of rows is drawn', asy
   const drawn = () => page.getByTestId('notification-row').count();
   const counts = [await drawn()];
   for (const share of [0.5, 1]) {
-    await page.getByTestId('notification-list').evaluate((list, at) => {
-      const scroller =
-        [list, ...list.querySelectorAll('*')].find(
-          (node) => node.scrollHeight > node.clientHeight + 1,
-        ) ?? list;
-      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * at;
-    }, share);
+    await scrollListTo(page, share);
     await page.waitForTimeout(800);
     counts.push(await drawn());
   }

@@ -40,7 +40,7 @@ function GreetingView({ description, picture }: { description: string; picture: 
   return (
     <View style={styles.greeting}>
       <Text style={notificationTextStyles.message}>{description}</Text>
-      <View style={styles.pictureArea} onLayout={onLayout}>
+      <View style={styles.pictureArea} onLayout={onLayout} testID="greeting-picture-area">
         {area && area.width > 0 && area.height > 0 ? (
           <AppImage name={picture} width={area.width} height={area.height} />
         ) : null}
@@ -49,23 +49,24 @@ function GreetingView({ description, picture }: { description: string; picture: 
   );
 }
 
+type DetailContent =
+  | { kind: 'TrialNotification'; trial: TrialRecord | undefined }
+  | { kind: string | undefined; description: string; date: unknown };
+
+/** What the screen shows, taken from its parameters once, as it opens. */
+function contentOf(params: NotificationDetailParams = {}): DetailContent {
+  const kind = params.notificationType;
+  if (kind === 'TrialNotification') return { kind, trial: params.my_trials };
+  return { kind, description: shownText(params.item?.description), date: params.item?.created_at };
+}
+
 /** One notification in full; what it shows depends on its kind. */
 export function NotificationDetailScreen({
   route,
 }: {
   route: { params?: NotificationDetailParams };
 }) {
-  // The content is taken once, as the screen opens.
-  const [content] = useState(() => {
-    const params = route.params ?? {};
-    const kind = params.notificationType;
-    if (kind === 'TrialNotification') return { kind, trial: params.my_trials };
-    return {
-      kind,
-      description: shownText(params.item?.description),
-      date: params.item?.created_at,
-    };
-  });
+  const [content] = useState(() => contentOf(route.params));
   const [qrCode, setQrCode] = useState<string | null>(null);
 
   useEffect(() => {
@@ -80,31 +81,23 @@ export function NotificationDetailScreen({
     };
   }, []);
 
-  const picture = content.kind ? GREETING_PICTURES[content.kind] : undefined;
-  if (picture && 'description' in content) {
-    return <GreetingView description={content.description ?? ''} picture={picture} />;
-  }
-  if (content.kind === 'TrialNotification' && 'trial' in content) {
+  if ('trial' in content) {
     return (
       <ScrollView style={styles.screen}>
         {content.trial ? <TrialCard item={content.trial} qr_code={qrCode} /> : null}
       </ScrollView>
     );
   }
+  const picture = content.kind ? GREETING_PICTURES[content.kind] : undefined;
+  if (picture) return <GreetingView description={content.description} picture={picture} />;
   return (
     <ScrollView style={styles.screen}>
       <CardRoundCorners>
         <CardSection>
           <AppImage name="notification_icon" width={30} height={30} />
           <View style={notificationTextStyles.column}>
-            <Text style={notificationTextStyles.message}>
-              {'description' in content ? content.description : ''}
-            </Text>
-            <DateText
-              time={'date' in content ? content.date : undefined}
-              format="date"
-              style={notificationTextStyles.date}
-            />
+            <Text style={notificationTextStyles.message}>{content.description}</Text>
+            <DateText time={content.date} format="date" style={notificationTextStyles.date} />
           </View>
         </CardSection>
       </CardRoundCorners>
