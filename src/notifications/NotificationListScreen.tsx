@@ -8,15 +8,12 @@ import {
   Text,
   View,
 } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NotificationRecord } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
-import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { StoredKeys } from '../core/storedKeys';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { NotificationRow } from './NotificationRow';
 import { renderCardAction, routingFetches, type RoutingNavigation } from './renderCardAction';
 import { useNotificationList } from './useNotificationList';
@@ -38,26 +35,20 @@ const keyOf = (item: NotificationRecord, index: number) =>
 
 /** The member's notifications, ten at a time, each opening what it is about. */
 export function NotificationListScreen({ navigation }: { navigation: RoutingNavigation }) {
-  const { state, status, loadMore, refresh } = useNotificationList(navigation);
+  const { state, status, loadMore, refresh, sessionToken } = useNotificationList(navigation);
   const [routing, setRouting] = useState(false);
 
   const onPress = useCallback(
     async (item: NotificationRecord) => {
       const online = status === true;
       if (routingFetches(item, online)) setRouting(true);
-      let token = '';
       try {
-        token = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
-      } catch (error) {
-        log.error('Could not read the session token', error);
-      }
-      try {
-        await renderCardAction(item, { navigation, online, token });
+        await renderCardAction(item, { navigation, online, token: sessionToken() });
       } finally {
         setRouting(false);
       }
     },
-    [navigation, status],
+    [navigation, status, sessionToken],
   );
 
   if (state.timeout) return <CentredText text={MessageCatalogue.TIMEOUT_MESSAGE} />;

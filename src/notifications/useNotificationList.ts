@@ -223,10 +223,12 @@ export function useNotificationList(navigation: NavigationHandle) {
       showToast(MessageCatalogue.Toast_No_Internet);
       return;
     }
-    page.current = 0;
     update({ refreshing: false, fetching_Status: null, loading: true });
     loadOnline();
   };
 
-  return { state, status, loadMore, refresh };
+  /** The session token read at the first load. */
+  const sessionToken = useCallback(() => token.current, []);
+
+  return { state, status, loadMore, refresh, sessionToken };
 }
