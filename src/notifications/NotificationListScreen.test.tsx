@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { showToast } from '../components/Toast';
 import { createAppStore } from '../core/appStore';
+import { setLogSinkForTesting } from '../core/log';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import {
@@ -23,9 +24,11 @@ const toast = showToast as jest.Mock;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  setLogSinkForTesting(() => undefined);
   await seedStored({ authentication_token: 'tok-1', Unread_Count: '6' });
 });
 afterEach(() => {
+  setLogSinkForTesting();
   removeFakeServer();
   jest.useRealTimers();
 });
