@@ -97,7 +97,11 @@ export function NotificationDetailScreen({
           <AppImage name="notification_icon" width={30} height={30} />
           <View style={notificationTextStyles.column}>
             <Text style={notificationTextStyles.message}>{content.description}</Text>
-            <DateText time={content.date} format="date" style={notificationTextStyles.date} />
+            <DateText
+              time={content.date}
+              format="date"
+              style={[notificationTextStyles.date, styles.dateUnderMessage]}
+            />
           </View>
         </CardSection>
       </CardRoundCorners>
@@ -109,4 +113,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
   greeting: { flex: 1, backgroundColor: Palette.White },
   pictureArea: { flex: 1 },
+  // In line with the message text, which has inner spacing of its own.
+  dateUnderMessage: { marginLeft: 5 },
 });
