@@ -196,13 +196,13 @@ road(
 
     await row(page, FIRST_TITLE).click();
     // The membership detail is titled with the gym's name and fetches that membership's schedule.
-    await page.getByText('Iron Peak Fitness', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'Iron Peak Fitness', exact: true }).waitFor();
     await page.waitForFunction(() => localStorage.getItem('GymId') === '57');
     await goBack(page);
 
     await row(page, FEEDBACK_TITLE).click();
-    await waitForText(page, 'Feedback Details');
-    await waitForText(page, 'Locker room cleanliness');
+    await page.getByRole('heading', { name: 'Feedback Details', exact: true }).waitFor();
+    await page.getByText('Locker room cleanliness', { exact: true }).waitFor();
     assert.deepEqual(problems, []);
   },
   { skip: openedScreensRegistered ? false : 'waits for the membership and feedback screens' },
