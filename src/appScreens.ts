@@ -8,6 +8,12 @@ import {
 } from './account';
 import { EditProfileScreen, HomeScreen, ProfileScreen, editProfileScreenOptions } from './home';
 import { MoreScreen, PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './more';
+import {
+  NotificationDetailScreen,
+  NotificationListScreen,
+  notificationDetailScreenOptions,
+  notificationListScreenOptions,
+} from './notifications';
 import { PaymentsScreen } from './payments';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
@@ -28,6 +34,14 @@ export const appScreens: ScreenRegistry = {
     TermsOfServices: {
       component: TermsOfServicesScreen,
       options: legalPageOptions('TermsOfServices'),
+    },
+    NotificationListScreen: {
+      component: NotificationListScreen,
+      options: notificationListScreenOptions,
+    },
+    NotificationDetailScreen: {
+      component: NotificationDetailScreen,
+      options: notificationDetailScreenOptions,
     },
   },
 };

@@ -7,3 +7,4 @@ rsvg-convert -w 1024 -h 1024 icon.svg -o ../icon.png
 rsvg-convert -w 1024 -h 1024 adaptive-icon.svg -o ../adaptive-icon.png
 rsvg-convert -w 1242 -h 2436 splash.svg -o ../splash.png
 rsvg-convert -w 48 -h 48 favicon.svg -o ../favicon.png
+rsvg-convert -w 96 -h 96 notification-icon.svg -o ../notification-icon.png

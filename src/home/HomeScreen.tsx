@@ -10,6 +10,7 @@ import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { usePushController } from '../notifications';
 
 /** The first screen of the Home tab: the greeting and the member's cards. */
 export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
@@ -17,6 +18,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const status = useConnectivityStatus();
   const [refreshing, setRefreshing] = useState(false);
   const { auth_token, name, greeting } = useHomeGreeting(navigation, () => setRefreshing(false));
+  usePushController(navigation, status);
 
   const onRefresh = () => {
     // Before the first connectivity answer the phone counts as offline.

@@ -32,6 +32,7 @@ import {
   PushNotificationIcon,
   TermsIcon,
 } from './moreIcons';
+import { AnniversaryPicture, BirthdayPicture, NotificationRowIcon } from './notificationArt';
 import {
   FeedbackIcon,
   FeedbackIconInactive,
@@ -89,6 +90,9 @@ export const IMAGE_NAMES = [
   'ic_terms',
   'ic_logout',
   'ic_push_notification',
+  'notification_icon',
+  'birthday_image',
+  'anniversary_image',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -132,6 +136,9 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   ic_terms: TermsIcon,
   ic_logout: LogoutIcon,
   ic_push_notification: PushNotificationIcon,
+  notification_icon: NotificationRowIcon,
+  birthday_image: BirthdayPicture,
+  anniversary_image: AnniversaryPicture,
 };
 
 interface AppImageProps extends ArtworkProps {

@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { control, DemoCredentials, road, signIn, waitForText, type Phone } from './harness';
+import { ROOT } from './stack.mjs';
+
+const { demo } = DemoCredentials;
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const FIRST_TITLE = 'Your Gold Annual membership at Iron Peak Fitness has 112 sessions left.';
+const FEEDBACK_TITLE = 'Iron Peak Fitness replied to your feedback "Locker room cleanliness".';
+const LAST_TITLE = 'You missed your Pilates Trial at Iron Peak Fitness.';
+const TOTAL = 27;
+
+/** Console errors and warnings of the page: a road fails on any. */
+function watchConsole(phone: Phone): string[] {
+  const problems: string[] = [];
+  phone.page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  return problems;
+}
+
+async function signInToHome(phone: Phone) {
+  await phone.open();
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await signIn(phone.page, demo.email, demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
+
+async function openList(page: Page) {
+  await bell(page).first().click();
+  await waitForText(page, FIRST_TITLE);
+}
+
+/** The header's back control. */
+const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .first()
+    .click();
+
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escape(title)}, `) }).first();
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The list pages the service was asked for, in order. */
+async function pagesAsked(): Promise<string[]> {
+  return (await control.requests())
+    .filter((request) => request.path === '/notifications.json' && request.method === 'GET')
+    .map((request) => request.query.page as string | undefined)
+    .filter((page): page is string => page !== undefined);
+}
+
+/** Scrolls the list to a share of its length (1: its very end), as a member's finger would. */
+async function scrollListTo(page: Page, share: number) {
+  await page.getByTestId('notification-list').evaluate((list, at) => {
+    const scroller =
+      [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      ) ?? list;
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * at;
+  }, share);
+}
+
+const scrollToEnd = (page: Page) => scrollListTo(page, 1);
+
+async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_PATH });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<any> } }).axe;
+    const results = await axe.run(document);
+    return results.violations
+      .filter((violation: any) => ['serious', 'critical'].includes(violation.impact))
+      .map(
+        (violation: any) =>
+          `${violation.id}: ${violation.help} (${violation.nodes
+            .slice(0, 3)
+            .map((node: any) => node.html)
+            .join(' ')})`,
+      );
+  });
+}
+
+road('the bell opens the notifications, which load page by page to the end', async (phone) => {
+  const problems = watchConsole(phone);
+  await signInToHome(phone);
+  const page = phone.page;
+  await page.getByRole('button', { name: 'Notifications, 6 unread' }).waitFor();
+  await openList(page);
+  await waitForText(page, 'Notifications');
+  // Ten rows are shorter than the phone's screen, so the list's end is reached at once.
+  assert.equal((await pagesAsked())[0], '1');
+  assert.ok(
+    (await control.requests()).some((request) => request.path === '/notifications/viewed_all.json'),
+    'opening the list marks everything viewed',
+  );
+  assert.deepEqual(await seriousAccessibilityViolations(page), []);
+
+  // Page 2's answer gives the total; page 3 brings the last seven, and no page follows.
+  for (let attempt = 0; attempt < 20 && !(await row(page, LAST_TITLE).isVisible()); attempt++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
+  await row(page, LAST_TITLE).waitFor();
+  await scrollToEnd(page);
+  await page.waitForTimeout(800);
+  assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('NotificationInfo') ?? '[]').length,
+  );
+  assert.equal(stored, TOTAL);
+
+  await goBack(page);
+  await waitForText(page, 'Active Membership (2)');
+  await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+  assert.equal(await page.getByTestId('notification-badge').count(), 0);
+  assert.deepEqual(problems, []);
+});
+
+road(
+  'offline, the stored notifications show and a membership one opens its text',
+  async (phone) => {
+    const problems = watchConsole(phone);
+    await signInToHome(phone);
+    const page = phone.page;
+    await openList(page);
+    await goBack(page);
+    await waitForText(page, 'Active Membership (2)');
+
+    await phone.setOffline(true);
+    await openList(page);
+    await row(page, FIRST_TITLE).click();
+    await waitForText(page, 'Notification Details');
+    await waitForText(
+      page,
+      'Keep it up! You have 112 of 150 sessions left on your Gold Annual membership.',
+    );
+    assert.deepEqual(problems, []);
+  },
+);
+
+road('with a thousand notifications loaded, only a window of rows is drawn', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  const rows = Array.from({ length: 1000 }, (_, i) => ({
+    id: 90_000 + i,
+    type: 'BulkNotification',
+    resource: null,
+    title: `Notice number ${i + 1}`,
+    description: `The text of notice ${i + 1}.`,
+    created_at: new Date(Date.UTC(2026, 0, 1, 8, i)).toISOString(),
+  }));
+  await control.override('GET', '/notifications.json', {
+    json: { notifications: rows, meta: { total: 1000, unread_count: 0 } },
+    times: 1,
+  });
+  await bell(page).first().click();
+  await waitForText(page, 'Notice number 1');
+
+  const drawn = () => page.getByTestId('notification-row').count();
+  const counts = [await drawn()];
+  for (const share of [0.5, 1]) {
+    await scrollListTo(page, share);
+    await page.waitForTimeout(800);
+    counts.push(await drawn());
+  }
+  console.log(`rows drawn with 1,000 loaded (top, middle, end): ${counts.join(', ')}`);
+  for (const count of counts) assert.ok(count > 0 && count <= 120, `${count} rows drawn`);
+});
+
+/** The two screens a notification opens are built apart; this road runs once both exist. */
+const openedScreensRegistered = (() => {
+  const registry = readFileSync(join(ROOT, 'src', 'appScreens.ts'), 'utf8');
+  return /\bGymMembershipsScreen\s*:/.test(registry) && /\bFeedbackDetails\s*:/.test(registry);
+})();
+
+road(
+  'a membership notification opens that membership, a feedback notification that feedback',
+  async (phone) => {
+    const problems = watchConsole(phone);
+    await signInToHome(phone);
+    const page = phone.page;
+    await openList(page);
+
+    await row(page, FIRST_TITLE).click();
+    // The membership detail is titled with the gym's name and fetches that membership's schedule.
+    await page.getByRole('heading', { name: 'Iron Peak Fitness', exact: true }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('GymId') === '57');
+    await goBack(page);
+
+    await row(page, FEEDBACK_TITLE).click();
+    await page.getByRole('heading', { name: 'Feedback Details', exact: true }).waitFor();
+    await page.getByText('Locker room cleanliness', { exact: true }).waitFor();
+    assert.deepEqual(problems, []);
+  },
+  { skip: openedScreensRegistered ? false : 'waits for the membership and feedback screens' },
+);

@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { showToast } from '../components/Toast';
+import { createAppStore } from '../core/appStore';
+import { setLogSinkForTesting } from '../core/log';
+import { Settings } from '../core/settings';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import {
+  installFakeServer,
+  removeFakeServer,
+  type FakeAnswer,
+  type SentRequest,
+} from '../testing/fakeServer';
+import { allStored, seedStored } from '../testing/testStores';
+import { NotificationListScreen } from './NotificationListScreen';
+
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
+const toast = showToast as jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setLogSinkForTesting(() => undefined);
+  await seedStored({ authentication_token: 'tok-1', Unread_Count: '6' });
+});
+afterEach(() => {
+  setLogSinkForTesting();
+  removeFakeServer();
+  jest.useRealTimers();
+});
+
+function rows(count: number, from = 1) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type: 'BulkNotification',
+    resource: null,
+    title: `Notice ${from + i}`,
+    description: `About notice ${from + i}`,
+    created_at: '2026-12-20T10:00:00.000Z',
+  }));
+}
+
+/** A service holding `total` notifications, answering pages of the size asked for. */
+function pagedService(
+  total: number,
+  overrides: (request: SentRequest) => FakeAnswer | undefined = () => undefined,
+) {
+  return installFakeServer((request) => {
+    const special = overrides(request);
+    if (special) return special;
+    if (request.url.includes('/notifications/viewed_all.json')) return { json: { success: true } };
+    const query = new URL(request.url).searchParams;
+    const page = Number(query.get('page'));
+    const perPage = Number(query.get('per_page'));
+    const all = rows(total);
+    return {
+      json: {
+        notifications: all.slice((page - 1) * perPage, page * perPage),
+        meta: { total, unread_count: 0 },
+      },
+    };
+  });
+}
+
+const pagesAsked = (sent: SentRequest[]) =>
+  sent
+    .filter((request) => request.url.includes('/notifications.json'))
+    .map((request) => Number(new URL(request.url).searchParams.get('page')));
+
+async function showList() {
+  const store = createAppStore({ notificationCount: 6 });
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  render(
+    <Provider store={store}>
+      <NotificationListScreen navigation={navigation} />
+    </Provider>,
+  );
+  await act(async () => {});
+  return { store, navigation };
+}
+
+/** The rows handed to the list; it draws only those near the screen. */
+const listedRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
+async function reachEnd() {
+  fireEvent(screen.getByTestId('notification-list'), 'endReached');
+  await act(async () => {});
+}
+
+describe('the first page', () => {
+  it('asks for page 1 with JSON headers, marks all viewed beside it and resets the badge', async () => {
+    const sent = pagedService(25);
+    const { store } = await showList();
+
+    expect(sent.map((request) => request.url)).toEqual([
+      `${Settings.CLIENT_API}/notifications.json?auth_token=tok-1&page=1&per_page=10`,
+      `${Settings.CLIENT_API}/notifications/viewed_all.json?auth_token=tok-1`,
+    ]);
+    expect(sent[0].headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(screen.getByText('Notice 1')).toBeTruthy();
+    expect(store.getState().notificationCount).toBe(0);
+    expect(allStored().Unread_Count).toBe('0');
+    expect(JSON.parse(allStored().NotificationInfo)).toHaveLength(10);
+  });
+
+  it('shows "No record found!!" for an empty first page and still resets the count', async () => {
+    pagedService(0);
+    const { store } = await showList();
+    expect(screen.getByText('No record found!!')).toBeTruthy();
+    expect(store.getState().notificationCount).toBe(0);
+  });
+
+  it('keeps the count when marking all viewed fails, and says why', async () => {
+    pagedService(3, (request) =>
+      request.url.includes('viewed_all') ? { json: { error: 'Not now.' } } : undefined,
+    );
+    const { store } = await showList();
+    expect(toast).toHaveBeenCalledWith('Not now.');
+    expect(store.getState().notificationCount).toBe(6);
+    expect(allStored().Unread_Count).toBe('6');
+  });
+
+  it.each([
+    ['12 seconds', 12_000, 'Notice 1'],
+    ['15 seconds', 15_001, "The server didn't response, You may retry after some time"],
+  ])('answered after %s', async (_label, delayMs, shown) => {
+    pagedService(3, (request) =>
+      request.url.includes('page=1')
+        ? { json: { notifications: rows(3), meta: { total: 3 } }, delayMs }
+        : undefined,
+    );
+    await showList();
+    await act(() => jest.advanceTimersByTimeAsync(delayMs));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('signs out on a refused session', async () => {
+    pagedService(3, (request) =>
+      request.url.includes('page=1')
+        ? { status: 401, json: { error: 'Invalid authentication token.' } }
+        : undefined,
+    );
+    const { navigation } = await showList();
+    expect(allStored()).toEqual({});
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payload: expect.objectContaining({ routes: [{ name: 'SignedOut' }] }),
+      }),
+    );
+  });
+
+  it('takes the overlay down and shows any other refusal', async () => {
+    pagedService(3, (request) =>
+      request.url.includes('page=1') ? { json: { error: 'Gym closed for audit.' } } : undefined,
+    );
+    await showList();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Gym closed for audit.')).toBeTruthy();
+  });
+
+  it('shows the time-out view for an answer with neither a list nor an error', async () => {
+    pagedService(3, (request) =>
+      request.url.includes('page=1') ? { json: { meta: {} } } : undefined,
+    );
+    await showList();
+    expect(
+      screen.getByText("The server didn't response, You may retry after some time"),
+    ).toBeTruthy();
+  });
+});
+
+describe('loading more at the end of the list', () => {
+  it.each([
+    // total, pages asked after reaching the end again and again, rows shown
+    [7, [1, 2], 7],
+    [10, [1, 2], 10],
+    [25, [1, 2, 3], 25],
+  ])('%i notifications', async (total, pages, shown) => {
+    const sent = pagedService(total);
+    await showList();
+    for (let i = 0; i < 4; i++) await reachEnd();
+    expect(pagesAsked(sent)).toEqual(pages);
+    expect(listedRows()).toHaveLength(shown);
+    expect(JSON.parse(allStored().NotificationInfo)).toHaveLength(shown);
+  });
+
+  it('sends one request when the end is reached twice quickly', async () => {
+    const sent = pagedService(25, (request) =>
+      request.url.includes('page=2')
+        ? { json: { notifications: rows(10, 11), meta: { total: 25 } }, delayMs: 500 }
+        : undefined,
+    );
+    await showList();
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+    expect(listedRows().map((row: any) => row.title)).toEqual(rows(20).map((row) => row.title));
+  });
+
+  it('appends nothing from an answer without a list', async () => {
+    pagedService(25, (request) =>
+      request.url.includes('page=2') ? { json: { error: 'Try later.' } } : undefined,
+    );
+    await showList();
+    await reachEnd();
+    expect(listedRows()).toHaveLength(10);
+  });
+});
+
+describe('offline', () => {
+  it('shows the stored rows without asking or marking anything', async () => {
+    await seedStored({ NotificationInfo: JSON.stringify(rows(3)) });
+    fakeConnectivity.setConnected(false);
+    const sent = pagedService(25);
+    await showList();
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
+    expect(sent).toEqual([]);
+  });
+
+  it('without stored rows shows the no-connection view; a pull once online loads page 1', async () => {
+    fakeConnectivity.setConnected(false);
+    const sent = pagedService(5);
+    const { store } = await showList();
+    expect(screen.getByText('Oops! No Internet Connection.')).toBeTruthy();
+
+    const refresh = () =>
+      act(async () => {
+        screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      });
+    await refresh();
+    expect(toast).toHaveBeenCalledWith('No internet connection!');
+    expect(sent).toEqual([]);
+
+    await act(async () => fakeConnectivity.setConnected(true));
+    await refresh();
+    expect(pagesAsked(sent)).toEqual([1]);
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(5);
+    expect(store.getState().notificationCount).toBe(0);
+  });
+});
+
+it('opens a tapped row by its kind', async () => {
+  pagedService(3);
+  const { navigation } = await showList();
+  fireEvent.press(screen.getByRole('button', { name: /^Notice 2, / }));
+  await act(async () => {});
+  expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetailScreen', {
+    item: rows(3)[1],
+    notificationType: 'BulkNotification',
+  });
+});

@@ -1,0 +1,105 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import type { NotificationRecord } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { NotificationRow } from './NotificationRow';
+import { renderCardAction, routingFetches, type RoutingNavigation } from './renderCardAction';
+import { useNotificationList } from './useNotificationList';
+
+export const notificationListScreenOptions: NativeStackNavigationOptions = {
+  title: 'Notifications',
+};
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+const keyOf = (item: NotificationRecord, index: number) =>
+  item.id === undefined || item.id === null ? `row-${index}` : `${String(item.id)}-${index}`;
+
+/** The member's notifications, ten at a time, each opening what it is about. */
+export function NotificationListScreen({ navigation }: { navigation: RoutingNavigation }) {
+  const { state, status, loadMore, refresh, sessionToken } = useNotificationList(navigation);
+  const [routing, setRouting] = useState(false);
+
+  const onPress = useCallback(
+    async (item: NotificationRecord) => {
+      const online = status === true;
+      if (routingFetches(item, online)) setRouting(true);
+      try {
+        await renderCardAction(item, { navigation, online, token: sessionToken() });
+      } finally {
+        setRouting(false);
+      }
+    },
+    [navigation, status, sessionToken],
+  );
+
+  if (state.timeout) return <CentredText text={MessageCatalogue.TIMEOUT_MESSAGE} />;
+  if (state.noData) return <CentredText text="No record found!!" />;
+  if (state.fetching_Status === false) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
+      >
+        <CentredText text={MessageCatalogue.no_internet} />
+      </ScrollView>
+    );
+  }
+  if (state.loading) return <LoadingOverlay />;
+  if (state.failure !== null) return <CentredText text={state.failure} />;
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={state.rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <NotificationRow item={item} onPress={onPress} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          state.isLoadingMore ? (
+            <ActivityIndicator
+              style={styles.footer}
+              color={Palette.BlueBackGround}
+              accessibilityLabel="Loading more notifications"
+            />
+          ) : null
+        }
+        testID="notification-list"
+      />
+      {routing ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  listContent: { paddingBottom: 10 },
+  footer: { marginVertical: 12 },
+  grow: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centredText: { color: Palette.BlueBackGround, fontSize: 16, textAlign: 'center' },
+});

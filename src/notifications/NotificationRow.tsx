@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CardRoundCorners, CardSection } from '../components/Cards';
+import { AppImage } from '../components/Images';
+import type { NotificationRecord } from '../core/contract';
+import { Palette } from '../core/palette';
+import { DateText, dateText } from './DateText';
+import { shownText } from './shownText';
+
+interface NotificationRowProps {
+  item: NotificationRecord;
+  onPress: (item: NotificationRecord) => void;
+}
+
+/** One notification: its icon, its title in at most three lines, and the day it came. */
+export const NotificationRow = memo(function NotificationRow({
+  item,
+  onPress,
+}: NotificationRowProps) {
+  const title = shownText(item.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${dateText(item.created_at)}`}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => pressed && styles.pressed}
+      testID="notification-row"
+    >
+      <CardRoundCorners>
+        <CardSection>
+          <AppImage name="notification_icon" width={30} height={30} />
+          <View style={notificationTextStyles.column}>
+            <Text style={notificationTextStyles.title} numberOfLines={3} ellipsizeMode="tail">
+              {title}
+            </Text>
+            <DateText time={item.created_at} format="date" style={notificationTextStyles.date} />
+          </View>
+        </CardSection>
+      </CardRoundCorners>
+    </Pressable>
+  );
+});
+
+/** The text column beside a notification's icon, shared by the rows and the detail card. */
+export const notificationTextStyles = StyleSheet.create({
+  column: { flex: 1, marginHorizontal: 10 },
+  title: { color: Palette.DarkGrey, fontSize: 12 },
+  // Medium grey on white is too faint to read (below a 4.5:1 contrast), so the date is dark too.
+  date: { color: Palette.DarkGrey, fontSize: 12, marginTop: 5 },
+  message: { color: Palette.Black, fontSize: 18, padding: 5 },
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+});

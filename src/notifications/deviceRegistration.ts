@@ -1,0 +1,48 @@
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { endSession, errorText, formEncode, sessionGeneration } from '../core/requests';
+import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+
+/**
+ * Tells the gym service where to send this member's push messages. Sent with the phone's cookies
+ * and without a time limit; a refused session signs the member out here, without navigating.
+ */
+export async function registerDeviceToken(os: 'android' | 'ios', online: boolean): Promise<void> {
+  let token: string | null;
+  let deviceToken: string | null;
+  try {
+    token = await KeyValueStore.read(StoredKeys.authentication_token);
+    deviceToken = await KeyValueStore.read(StoredKeys.PushNotificationToken);
+  } catch (error) {
+    log.error('Could not read what the push registration needs', error);
+    return;
+  }
+  if (!deviceToken || !online) return;
+
+  const session = sessionGeneration();
+  try {
+    const response = await fetch(`${Settings.CLIENT_API}${Settings.NOTIFICATION_API}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      credentials: 'include',
+      body: formEncode([
+        ['notification[os]', os],
+        ['notification[reg_id]', deviceToken],
+        ['auth_token', token],
+      ]),
+    });
+    const answer = JSON.parse(await response.text()) as { error?: unknown } | null;
+    const error = answer?.error;
+    if (!error) return;
+    // A refusal of a session that has already ended says nothing about the current one.
+    if (error === MessageCatalogue.invalidToken && session === sessionGeneration()) {
+      endSession();
+      return;
+    }
+    log.warn('The push registration was refused', errorText(error));
+  } catch (error) {
+    log.warn('The push registration failed', error);
+  }
+}

@@ -1,0 +1,108 @@
+import type {
+  FeedbackRecord,
+  MembershipRecord,
+  NotificationRecord,
+  NotificationsPageMeta,
+  TrialRecord,
+} from '../core/contract';
+import { getFunction, raceWithTimeLimit, TIMEOUT } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { pathSegment, Settings } from '../core/settings';
+
+/**
+ * The requests of the notification screens, each with one small function that reads its answer.
+ * The list page has its own exchange: a longer limit than the other requests, and JSON headers.
+ */
+
+export const PAGE_TIME_LIMIT_MS = 15_000;
+export const PER_PAGE = 10;
+
+/** What a list page's answer holds for the screen; `notifications` absent when it had no list. */
+export interface NotificationPage {
+  error?: unknown;
+  notifications?: NotificationRecord[];
+  total?: number;
+}
+
+export type PageOutcome = { ok: true; page: NotificationPage } | { ok: false; error: unknown };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a list page answer. Throws on a body that is no answer at all. */
+export function readNotificationPage(body: unknown): NotificationPage {
+  if (!isRecord(body)) throw new Error('The notification list answer is not an object');
+  const page: NotificationPage = {};
+  if (body.error) page.error = body.error;
+  if (Array.isArray(body.notifications)) {
+    page.notifications = body.notifications.filter(isRecord) as NotificationRecord[];
+  }
+  const meta = body.meta as Partial<NotificationsPageMeta> | undefined;
+  const total = Number(meta?.total);
+  if (Number.isFinite(total)) page.total = total;
+  return page;
+}
+
+export function notificationPageUrl(token: string, page: number, perPage = PER_PAGE): string {
+  return `${Settings.CLIENT_API}/notifications.json?auth_token=${token}&page=${page}&per_page=${perPage}`;
+}
+
+/** One list page, within 15 seconds; the answer, or the failure ("Timeout" past the limit). */
+export function fetchNotificationPage(token: string, page: number): Promise<PageOutcome> {
+  return raceWithTimeLimit<PageOutcome>(
+    async () => {
+      try {
+        const response = await fetch(notificationPageUrl(token, page), {
+          method: 'GET',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        });
+        return { ok: true, body: JSON.parse(await response.text()) };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    },
+    PAGE_TIME_LIMIT_MS,
+    (outcome) => (outcome.ok ? { ok: true, page: readNotificationPage(outcome.body) } : outcome),
+    () => ({ ok: false, error: TIMEOUT }),
+  );
+}
+
+export function markAllViewed(token: string, navigation: NavigationHandle) {
+  return getFunction(
+    `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`,
+    navigation,
+  );
+}
+
+/** The id a notification is about, as one path segment. */
+function resourcePath(base: string, resource: unknown): string {
+  return `${base}${pathSegment(resource === null || resource === undefined ? '' : String(resource))}`;
+}
+
+export function membershipOfNotificationUrl(resource: unknown, token: string): string {
+  const path = resourcePath(Settings.GET_MEMBERSHIP_DETAILS, resource);
+  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
+}
+
+export function feedbackOfNotificationUrl(resource: unknown, token: string): string {
+  const path = resourcePath(Settings.GET_FEEDBACK_DETAILS_API, resource);
+  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
+}
+
+export function trialOfNotificationUrl(resource: unknown, token: string): string {
+  const path = resourcePath(Settings.GET_TRAIL_DETAILS, resource);
+  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
+}
+
+export function readMembership(item: Record<string, unknown>): MembershipRecord | null {
+  return isRecord(item.membership) ? (item.membership as MembershipRecord) : null;
+}
+
+export function readFeedback(item: Record<string, unknown>): FeedbackRecord | null {
+  return isRecord(item.feedback) ? (item.feedback as FeedbackRecord) : null;
+}
+
+export function readTrial(item: Record<string, unknown>): TrialRecord | null {
+  return isRecord(item.trial_membership) ? (item.trial_membership as TrialRecord) : null;
+}

@@ -1,0 +1,181 @@
+import { Settings } from '../core/settings';
+import { setLogSinkForTesting } from '../core/log';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { fakePush } from '../testing/fakePush';
+import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
+import { allStored, seedStored } from '../testing/testStores';
+import {
+  BACKGROUND_MESSAGE_TASK,
+  handleBackgroundMessage,
+  startPushServices,
+} from './backgroundPush';
+import { startPushController } from './pushController';
+
+const DEVICE_TOKEN = 'fcm-device-token-0123456789';
+let printed: unknown[][] = [];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  printed = [];
+  setLogSinkForTesting((_level, parts) => printed.push(parts));
+  await seedStored({ authentication_token: 'tok-1', PushNotificationFlag: 'false' });
+  fakePush.setDeviceToken(DEVICE_TOKEN);
+});
+afterEach(() => {
+  removeFakeServer();
+  setLogSinkForTesting();
+  jest.useRealTimers();
+});
+
+function navigationSpy() {
+  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+}
+
+async function startController(homeStatus: boolean | null = true) {
+  const navigation = navigationSpy();
+  const stop = startPushController({ navigation, homeStatus: () => homeStatus });
+  await jest.advanceTimersByTimeAsync(0);
+  return { navigation, stop };
+}
+
+function registrationServer(answer: unknown = { success: true }) {
+  return installFakeServer(() => ({ json: answer }));
+}
+
+const registrations = (sent: SentRequest[]) =>
+  sent.filter((request) => request.url === `${Settings.CLIENT_API}/notifications.json`);
+
+describe('the push controller', () => {
+  it.each([
+    ['android', 'registerForIosPush'],
+    ['ios', 'getDeviceToken'],
+  ] as const)('on %s registers the device token as a form, with cookies', async (os, unused) => {
+    fakePush.setOS(os);
+    const sent = registrationServer();
+    await startController();
+
+    expect(registrations(sent)).toEqual([
+      {
+        url: `${Settings.CLIENT_API}/notifications.json`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `notification%5Bos%5D=${os}&notification%5Breg_id%5D=${DEVICE_TOKEN}&auth_token=tok-1`,
+      },
+    ]);
+    expect((global.fetch as jest.Mock).mock.calls[0][1].credentials).toBe('include');
+    expect(fakePush.calls).not.toContain(unused);
+    // The token lives in the secure store beside the session token; push shows on again.
+    expect(allStored()).toMatchObject({
+      PushNotificationToken: DEVICE_TOKEN,
+      PushNotificationFlag: 'true',
+    });
+    expect(JSON.stringify(printed)).not.toContain(DEVICE_TOKEN);
+  });
+
+  it('asks for alerts and sounds on iOS, and for the notification permission on Android', async () => {
+    registrationServer();
+    await startController();
+    expect(fakePush.calls).toContain('askForAndroidNotificationPermission');
+
+    fakePush.reset();
+    fakePush.setOS('ios');
+    await startController();
+    expect(fakePush.calls).toEqual(['registerForIosPush']);
+  });
+
+  it('sends nothing while offline, nor without a token, nor in a browser', async () => {
+    const sent = registrationServer();
+    fakeConnectivity.setConnected(false);
+    await startController();
+    expect(sent).toEqual([]);
+
+    fakeConnectivity.setConnected(true);
+    fakePush.setDeviceToken(null);
+    await startController();
+    expect(sent).toEqual([]);
+
+    fakePush.reset();
+    fakePush.setDeviceToken(DEVICE_TOKEN);
+    fakePush.setOS('web');
+    await startController();
+    expect(sent).toEqual([]);
+    expect(fakePush.calls).toEqual([]);
+  });
+
+  it('signs out without navigating when the service refuses the session', async () => {
+    registrationServer({ error: 'Invalid authentication token.' });
+    const { navigation } = await startController();
+    expect(allStored()).toEqual({});
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('only logs any other refusal, without the tokens', async () => {
+    registrationServer({ error: "Device token can't be blank." });
+    await startController();
+    expect(allStored().authentication_token).toBe('tok-1');
+    const log = JSON.stringify(printed);
+    expect(log).toContain("Device token can't be blank.");
+    expect(log).not.toContain('tok-1');
+    expect(log).not.toContain(DEVICE_TOKEN);
+  });
+
+  it('on Android removes an opened notification from the tray and opens nothing', async () => {
+    registrationServer();
+    const { navigation, stop } = await startController();
+    fakePush.open('message-7');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakePush.removed).toEqual(['message-7']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    stop();
+    fakePush.open('message-8');
+    expect(fakePush.removed).toEqual(['message-7']);
+  });
+
+  it.each([
+    [true, ['GymMembershipsScreen', { id: 57, name: 'Iron Peak Fitness' }]],
+    [
+      null,
+      ['NotificationDetailScreen', { item: { type: 'MembershipNotification', resource: 57 } }],
+    ],
+  ])('on iOS clears the badge and routes a message, Home online: %s', async (online, opened) => {
+    fakePush.setOS('ios');
+    installFakeServer((request) =>
+      request.url.includes('/memberships/')
+        ? { json: { membership: { id: 57, gym_name: 'Iron Peak Fitness' } } }
+        : { json: { success: true } },
+    );
+    const { navigation } = await startController(online);
+    fakePush.deliver({ type: 'MembershipNotification', resource: 57 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakePush.callsOf('setAppBadge')).toEqual([[0]]);
+    expect(navigation.navigate).toHaveBeenCalledWith(...opened);
+  });
+});
+
+describe('messages that arrive in the background', () => {
+  it.each([
+    [{ title: 'Your trial is booked', type: 'TrialNotification' }, 'Your trial is booked'],
+    [{ type: 'BulkNotification' }, undefined],
+  ])('become a local notification: data %j', async (data, title) => {
+    await handleBackgroundMessage({ messageId: '0:1700000000%abc', data });
+    expect(fakePush.shown).toEqual([
+      { id: '0:1700000000%abc', title, channelId: 'default-channel', data },
+    ]);
+    expect(allStored().Background_Android_Notification).toBe('true');
+  });
+
+  it.each([
+    ['android', ['createNotificationChannel', 'defineBackgroundMessageTask']],
+    ['ios', []],
+    ['web', []],
+  ] as const)('at start on %s: %j', async (os, calls) => {
+    fakePush.setOS(os);
+    startPushServices();
+    expect(fakePush.calls).toEqual(calls);
+    if (os === 'android') {
+      expect(fakePush.callsOf('createNotificationChannel')[0][0]).toBe('default-channel');
+      expect(fakePush.backgroundHandler(BACKGROUND_MESSAGE_TASK)).toBe(handleBackgroundMessage);
+    }
+  });
+});

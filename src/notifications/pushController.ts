@@ -1,0 +1,92 @@
+import type { NotificationRecord } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { StoredKeys } from '../core/storedKeys';
+import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
+import * as push from '../platform/push';
+import { registerDeviceToken } from './deviceRegistration';
+import { renderCardAction, type RoutingNavigation } from './renderCardAction';
+
+/**
+ * What Home starts once it is shown: the device token is fetched and registered with the gym
+ * service, opened notifications leave the tray on Android, and on iOS each push message handed
+ * to the app opens what it is about.
+ */
+
+export interface PushControllerHost {
+  navigation: RoutingNavigation;
+  /** Home's own connectivity at the moment a message arrives (null: not known yet). */
+  homeStatus: () => boolean | null;
+}
+
+export function startPushController(host: PushControllerHost): () => void {
+  let active = true;
+  // Until the connectivity service answers, the phone counts as online here.
+  let status = true;
+  const stops: (() => void)[] = [];
+
+  stops.push(
+    subscribeConnectivity((connected) => {
+      status = connected;
+    }),
+  );
+  fetchConnectivity().then((connected) => {
+    if (active) status = connected;
+  });
+
+  const os = push.pushOS;
+  if (os === 'web') return stopAll;
+
+  const onDeviceToken = async (deviceToken: string | null) => {
+    if (!active || !deviceToken) return;
+    try {
+      await KeyValueStore.write(StoredKeys.PushNotificationToken, deviceToken);
+      await KeyValueStore.write(StoredKeys.PushNotificationFlag, 'true');
+    } catch (error) {
+      log.error('Could not keep the device token', error);
+      return;
+    }
+    await registerDeviceToken(os, status);
+  };
+  const noToken = (error: unknown) => log.warn('No device token for push messages', error);
+
+  if (os === 'android') {
+    // Android 13 and later ask the member; the registration does not wait for the answer.
+    push
+      .askForAndroidNotificationPermission()
+      .catch((error) => log.warn('Could not ask for the notification permission', error));
+    push.getDeviceToken().then(onDeviceToken, noToken);
+    stops.push(
+      push.onNotificationOpened((notificationId) => {
+        push
+          .removeDeliveredNotification(notificationId)
+          .catch((error) => log.warn('Could not remove the opened notification', error));
+      }),
+    );
+  } else {
+    push.registerForIosPush().then(onDeviceToken, noToken);
+    stops.push(push.onPushMessage((data) => openPushMessage(host, data)));
+  }
+
+  function stopAll() {
+    active = false;
+    stops.forEach((stop) => stop());
+  }
+  return stopAll;
+}
+
+/** iOS: the badge goes, and the message opens what it is about, as a tapped list row would. */
+async function openPushMessage(host: PushControllerHost, data: Record<string, unknown>) {
+  push.setAppBadge(0).catch((error) => log.warn('Could not clear the badge', error));
+  let token = '';
+  try {
+    token = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
+  } catch (error) {
+    log.error('Could not read the session token', error);
+  }
+  await renderCardAction(data as NotificationRecord, {
+    navigation: host.navigation,
+    online: host.homeStatus() === true,
+    token,
+  });
+}

@@ -1,0 +1,148 @@
+import { showToast } from '../components/Toast';
+import type { NotificationRecord } from '../core/contract';
+import { Settings } from '../core/settings';
+import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
+import { renderCardAction } from './renderCardAction';
+
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
+const toast = showToast as jest.Mock;
+
+// The request functions' time limits are not cancelled when an answer wins.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  removeFakeServer();
+  jest.useRealTimers();
+});
+
+const membership = { id: 57, gym_name: 'Iron Peak Fitness' };
+const feedback = { title: 'Locker room cleanliness', feedback_comment: null };
+const trial = { id: 21, gym_name: 'Iron Peak Fitness', trial_name: 'CrossFit Intro' };
+
+function answers(request: SentRequest) {
+  if (request.url.includes('/memberships/')) return { json: { membership } };
+  if (request.url.includes('/feedbacks/')) return { json: { feedback } };
+  if (request.url.includes('/trials/')) return { json: { trial_membership: trial } };
+  return { status: 404, json: { error: 'Not found.' } };
+}
+
+function notification(type: string, resource: NotificationRecord['resource'] = 57) {
+  return {
+    type,
+    resource,
+    title: `A ${type}`,
+    description: 'What it says',
+    created_at: '2026-12-20T10:00:00.000Z',
+  };
+}
+
+function navigationSpy() {
+  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+}
+
+async function tap(item: NotificationRecord, online: boolean) {
+  const sent = installFakeServer(answers);
+  const navigation = navigationSpy();
+  await renderCardAction(item, { navigation, online, token: 'tok-1' });
+  return { sent: sent.map((request) => request.url), navigated: navigation.navigate.mock.calls };
+}
+
+const API = Settings.CLIENT_API;
+
+describe('routing by kind', () => {
+  const item = (type: string) => notification(type);
+  const plainDetail = (type: string) => [['NotificationDetailScreen', { item: item(type) }]];
+  const kindDetail = (type: string) => [
+    ['NotificationDetailScreen', { item: item(type), notificationType: type }],
+  ];
+
+  it.each([
+    // kind, online: [requests, navigation], offline navigation
+    ['BulkNotification', [], kindDetail('BulkNotification'), kindDetail('BulkNotification')],
+    [
+      'BirthdayNotification',
+      [],
+      kindDetail('BirthdayNotification'),
+      kindDetail('BirthdayNotification'),
+    ],
+    [
+      'AnniversaryNotification',
+      [],
+      kindDetail('AnniversaryNotification'),
+      kindDetail('AnniversaryNotification'),
+    ],
+    [
+      'MembershipNotification',
+      [`${API}/memberships/57.json?auth_token=tok-1`],
+      [['GymMembershipsScreen', { id: 57, name: 'Iron Peak Fitness' }]],
+      plainDetail('MembershipNotification'),
+    ],
+    [
+      'TransferNotification',
+      [`${API}/memberships/57.json?auth_token=tok-1`],
+      [['GymMembershipsScreen', { id: 57, name: 'Iron Peak Fitness' }]],
+      plainDetail('TransferNotification'),
+    ],
+    [
+      'FeedbackNotification',
+      [`${API}/feedbacks/57.json?auth_token=tok-1`],
+      [['FeedbackDetails', { name: feedback }]],
+      plainDetail('FeedbackNotification'),
+    ],
+    [
+      'TrialNotification',
+      [`${API}/trials/57.json?auth_token=tok-1`],
+      [['NotificationDetailScreen', { notificationType: 'TrialNotification', my_trials: trial }]],
+      plainDetail('TrialNotification'),
+    ],
+    ['GymEventNotification', [], [], plainDetail('GymEventNotification')],
+  ])('%s', async (type, onlineRequests, onlineNavigation, offlineNavigation) => {
+    expect(await tap(item(type), true)).toEqual({
+      sent: onlineRequests,
+      navigated: onlineNavigation,
+    });
+    expect(await tap(item(type), false)).toEqual({ sent: [], navigated: offlineNavigation });
+  });
+});
+
+describe('routing failures', () => {
+  it('shows a refused fetch as a message and opens nothing', async () => {
+    const sent = installFakeServer(() => ({
+      status: 404,
+      json: { error: 'Membership not found.' },
+    }));
+    const navigation = navigationSpy();
+    await renderCardAction(notification('MembershipNotification'), {
+      navigation,
+      online: true,
+      token: 'tok-1',
+    });
+    expect(sent).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('Membership not found.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows "Timeout" when the membership does not come within ten seconds', async () => {
+    installFakeServer(() => 'never');
+    const navigation = navigationSpy();
+    const done = renderCardAction(notification('MembershipNotification'), {
+      navigation,
+      online: true,
+      token: 'tok-1',
+    });
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(toast).toHaveBeenCalledWith('Timeout');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['57/../../users', '57%2F..%2F..%2Fusers'],
+    ['7?auth_token=x#', '7%3Fauth_token%3Dx%23'],
+  ])('keeps the resource %j one path segment', async (resource, segment) => {
+    const { sent } = await tap(notification('TrialNotification', resource), true);
+    expect(sent).toEqual([`${API}/trials/${segment}.json?auth_token=tok-1`]);
+  });
+});

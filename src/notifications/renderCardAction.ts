@@ -1,0 +1,114 @@
+import { showToast } from '../components/Toast';
+import type { NotificationRecord } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { errorText, getFunction, sessionGeneration, type RequestResult } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import {
+  feedbackOfNotificationUrl,
+  membershipOfNotificationUrl,
+  readFeedback,
+  readMembership,
+  readTrial,
+  trialOfNotificationUrl,
+} from './notificationRequests';
+
+/** What the routing uses of a stack's navigation object. */
+export interface RoutingNavigation extends NavigationHandle {
+  navigate(route: string, params?: object): void;
+}
+
+export interface RoutingContext {
+  navigation: RoutingNavigation;
+  /** Whether the phone was online at the tap; an unknown state counts as offline. */
+  online: boolean;
+  token: string;
+}
+
+const DETAIL_ONLY_KINDS = ['BulkNotification', 'BirthdayNotification', 'AnniversaryNotification'];
+const MEMBERSHIP_KINDS = ['MembershipNotification', 'TransferNotification'];
+
+function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord) {
+  navigation.navigate('NotificationDetailScreen', { item });
+}
+
+/**
+ * Fetches what a notification is about and opens it; a failure is shown as a message and opens
+ * nothing. An answer that arrives after the session ended opens nothing either.
+ */
+async function fetchAndOpen<T>(
+  url: string,
+  navigation: RoutingNavigation,
+  read: (item: Record<string, unknown>) => T | null,
+  open: (value: T) => void,
+): Promise<void> {
+  const session = sessionGeneration();
+  const result: RequestResult = await getFunction(url, navigation);
+  if (session !== sessionGeneration()) return;
+  if (!result.success) {
+    showToast(errorText(result.error));
+    return;
+  }
+  const value = read(result.item);
+  if (value === null) {
+    showToast(MessageCatalogue.errorMessage);
+    return;
+  }
+  open(value);
+}
+
+/** Opens what a notification is about, chosen by its kind. Resolves once that is decided. */
+export async function renderCardAction(
+  item: NotificationRecord,
+  { navigation, online, token }: RoutingContext,
+): Promise<void> {
+  const kind = item.type;
+  if (DETAIL_ONLY_KINDS.includes(kind)) {
+    navigation.navigate('NotificationDetailScreen', { item, notificationType: kind });
+    return;
+  }
+  if (!online) {
+    openPlainDetail(navigation, item);
+    return;
+  }
+  if (MEMBERSHIP_KINDS.includes(kind)) {
+    await fetchAndOpen(
+      membershipOfNotificationUrl(item.resource, token),
+      navigation,
+      readMembership,
+      (membership) =>
+        navigation.navigate('GymMembershipsScreen', {
+          id: membership.id,
+          name: membership.gym_name,
+        }),
+    );
+  } else if (kind === 'FeedbackNotification') {
+    await fetchAndOpen(
+      feedbackOfNotificationUrl(item.resource, token),
+      navigation,
+      readFeedback,
+      (feedback) => navigation.navigate('FeedbackDetails', { name: feedback }),
+    );
+  } else if (kind === 'TrialNotification') {
+    await fetchAndOpen(
+      trialOfNotificationUrl(item.resource, token),
+      navigation,
+      readTrial,
+      (trial) =>
+        navigation.navigate('NotificationDetailScreen', {
+          notificationType: 'TrialNotification',
+          my_trials: trial,
+        }),
+    );
+  }
+  // Any other kind opens nothing while online.
+}
+
+/** Whether a tap on this kind fetches something first (and so takes a moment). */
+export function routingFetches(item: NotificationRecord, online: boolean): boolean {
+  return (
+    online &&
+    (MEMBERSHIP_KINDS.includes(item.type) ||
+      item.type === 'FeedbackNotification' ||
+      item.type === 'TrialNotification')
+  );
+}

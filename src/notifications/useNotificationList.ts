@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '../components/Toast';
+import { useAppDispatch } from '../core/appStore';
+import type { NotificationRecord } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { endSession, errorText, sessionGeneration } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { StoredKeys } from '../core/storedKeys';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import {
+  fetchNotificationPage,
+  markAllViewed,
+  type NotificationPage,
+} from './notificationRequests';
+
+/**
+ * The notification list's data: the first page with "mark all viewed" beside it, further pages
+ * as the list's end is reached, and the rows kept for offline use.
+ */
+
+export interface NotificationListState {
+  /** The rows on display: this visit's, or the stored ones while offline. */
+  rows: NotificationRecord[];
+  loading: boolean;
+  noData: boolean;
+  /** false: offline with nothing stored. */
+  fetching_Status: boolean | null;
+  timeout: boolean;
+  /** The text of a first-page refusal, shown in place of the list. */
+  failure: string | null;
+  isLoadingMore: boolean;
+  refreshing: boolean;
+}
+
+const INITIAL: NotificationListState = {
+  rows: [],
+  loading: true,
+  noData: false,
+  fetching_Status: null,
+  timeout: false,
+  failure: null,
+  isLoadingMore: false,
+  refreshing: false,
+};
+
+async function storeRows(rows: NotificationRecord[] | undefined): Promise<void> {
+  try {
+    await KeyValueStore.remove(StoredKeys.NotificationInfo);
+    if (rows) await KeyValueStore.writeJson(StoredKeys.NotificationInfo, rows);
+  } catch (error) {
+    log.error('Could not keep the notifications', error);
+  }
+}
+
+export function useNotificationList(navigation: NavigationHandle) {
+  const dispatch = useAppDispatch();
+  const status = useConnectivityStatus();
+  const [state, setState] = useState<NotificationListState>(INITIAL);
+  const update = (fields: Partial<NotificationListState>) =>
+    setState((previous) => ({ ...previous, ...fields }));
+
+  const mounted = useRef(true);
+  const token = useRef('');
+  const page = useRef(0);
+  const totalRow = useRef(0);
+  /** This visit's rows; stored rows shown offline are not among them. */
+  const notifications = useRef<NotificationRecord[]>([]);
+  const loadingMore = useRef(false);
+  const started = useRef(false);
+  const statusNow = useRef(status);
+  useEffect(() => {
+    statusNow.current = status;
+  }, [status]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  /** An answer is acted on only while the screen is open and the session it began under lasts. */
+  const stillWanted = (session: number) => mounted.current && session === sessionGeneration();
+
+  const onFirstPage = (answer: NotificationPage) => {
+    if (answer.error) {
+      if (answer.error === MessageCatalogue.invalidToken) {
+        endSession(navigation);
+        return;
+      }
+      const text = errorText(answer.error);
+      update({ loading: false, failure: text });
+      showToast(text);
+    } else if (answer.notifications) {
+      notifications.current = answer.notifications;
+      update({
+        rows: answer.notifications,
+        noData: answer.notifications.length === 0,
+        loading: false,
+      });
+    } else {
+      throw new Error('The notification list answer has no list');
+    }
+  };
+
+  const requestFirstPage = async () => {
+    page.current += 1;
+    const session = sessionGeneration();
+    const outcome = await fetchNotificationPage(token.current, page.current);
+    if (!stillWanted(session)) return;
+    try {
+      if (!outcome.ok) throw outcome.error;
+      onFirstPage(outcome.page);
+    } catch (error) {
+      log.warn('The notification list did not load', error);
+      update({ timeout: true, loading: false });
+    }
+    if (outcome.ok && outcome.page.error !== MessageCatalogue.invalidToken) {
+      void storeRows(outcome.page.notifications);
+    }
+  };
+
+  const markViewed = async () => {
+    const session = sessionGeneration();
+    const result = await markAllViewed(token.current, navigation);
+    if (session !== sessionGeneration()) return;
+    if (result.success) {
+      dispatch({ type: 'NOTIFICATION_COUNT', data: 0 });
+      KeyValueStore.write(StoredKeys.Unread_Count, '0').catch((error) =>
+        log.error('Could not store the unread count', error),
+      );
+    } else if (mounted.current) {
+      showToast(errorText(result.error));
+    }
+  };
+
+  const loadOnline = () => {
+    void requestFirstPage();
+    void markViewed();
+  };
+
+  const showStoredRows = async () => {
+    let stored: NotificationRecord[] | null = null;
+    try {
+      stored = await KeyValueStore.readJson<NotificationRecord[]>(StoredKeys.NotificationInfo);
+    } catch (error) {
+      log.error('Could not read the stored notifications', error);
+    }
+    if (!mounted.current) return;
+    if (Array.isArray(stored) && stored.length > 0) {
+      update({ rows: stored, loading: false, noData: false });
+    } else {
+      update({ fetching_Status: false, loading: false });
+    }
+  };
+
+  // The first load waits for the first connectivity answer.
+  useEffect(() => {
+    if (status === null || started.current) return;
+    started.current = true;
+    (async () => {
+      try {
+        token.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
+      } catch (error) {
+        log.error('Could not read the session token', error);
+      }
+      if (!mounted.current) return;
+      if (status) loadOnline();
+      else void showStoredRows();
+    })();
+    // The first answer decides; later changes only update `status`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
+
+  const onLoadMoreAnswer = (answer: NotificationPage) => {
+    if (answer.error === MessageCatalogue.invalidToken) {
+      endSession(navigation);
+      return;
+    }
+    if (totalRow.current === 0 && answer.total !== undefined) totalRow.current = answer.total;
+    if (answer.notifications) {
+      notifications.current = [...notifications.current, ...answer.notifications];
+      update({ rows: notifications.current });
+      void storeRows(notifications.current);
+    }
+  };
+
+  const loadMore = useCallback(async () => {
+    // One page at a time: a second end-reached event while one loads would ask for two pages
+    // at once, and their answers could be appended out of order.
+    if (loadingMore.current) return;
+    const rows = notifications.current;
+    if (rows.length === 0 || rows.length === totalRow.current) return;
+    if (statusNow.current !== true) {
+      update({ isLoadingMore: false, loading: false });
+      return;
+    }
+    loadingMore.current = true;
+    update({ isLoadingMore: true });
+    page.current += 1;
+    const session = sessionGeneration();
+    const outcome = await fetchNotificationPage(token.current, page.current);
+    loadingMore.current = false;
+    if (!stillWanted(session)) return;
+    try {
+      if (!outcome.ok) throw outcome.error;
+      onLoadMoreAnswer(outcome.page);
+      update({ isLoadingMore: false });
+    } catch (error) {
+      log.warn('The next notifications did not load', error);
+      update({ timeout: true, isLoadingMore: false });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The no-connection view's pull: once online, the first load starts anew. */
+  const refresh = () => {
+    if (statusNow.current !== true) {
+      update({ refreshing: false });
+      showToast(MessageCatalogue.Toast_No_Internet);
+      return;
+    }
+    update({ refreshing: false, fetching_Status: null, loading: true });
+    loadOnline();
+  };
+
+  /** The session token read at the first load. */
+  const sessionToken = useCallback(() => token.current, []);
+
+  return { state, status, loadMore, refresh, sessionToken };
+}

@@ -1,0 +1,123 @@
+import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+/**
+ * The phone's push messaging and local notifications, reached through one small surface. The
+ * app's rules (what is stored, sent and shown) live with the notifications screens; this only
+ * speaks to the platform.
+ */
+
+export type PushOS = 'android' | 'ios' | 'web';
+
+/** A message as the messaging service hands it to the background task. */
+export interface PushMessage {
+  messageId?: string | null;
+  data?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+export interface LocalNotification {
+  id: string | undefined;
+  title: string | undefined;
+  channelId: string;
+  data: Record<string, unknown>;
+}
+
+export const pushOS: PushOS = Platform.OS === 'ios' ? 'ios' : 'android';
+
+/** Android's notification permission is asked for from Android 13 (API level 33) on. */
+const ASKS_FOR_NOTIFICATION_PERMISSION = 33;
+
+/** The messaging service's own token for this phone; null when it has none to give. */
+export async function getDeviceToken(): Promise<string | null> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' && token.data ? token.data : null;
+}
+
+/** iOS: ask to show alerts and play sounds (never to set the badge), then fetch the token. */
+export async function registerForIosPush(): Promise<string | null> {
+  await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowSound: true, allowBadge: false },
+  });
+  return getDeviceToken();
+}
+
+/** Android 13 and later show nothing until the member allows notifications. */
+export async function askForAndroidNotificationPermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < ASKS_FOR_NOTIFICATION_PERMISSION) {
+    return;
+  }
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted || !current.canAskAgain) return;
+  await Notifications.requestPermissionsAsync();
+}
+
+export async function createNotificationChannel(id: string, name: string): Promise<void> {
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: 'default',
+  });
+}
+
+/** Runs `handler` for every message that arrives while the app is in the background or closed. */
+export function defineBackgroundMessageTask(
+  taskName: string,
+  handler: (message: PushMessage) => Promise<void>,
+): Promise<unknown> {
+  TaskManager.defineTask<Notifications.NotificationTaskPayload>(taskName, async ({ data }) => {
+    // A tap on a notification's action button comes this way too; only messages are handled.
+    if (!data || 'actionIdentifier' in data) return;
+    await handler(data as unknown as PushMessage);
+  });
+  return Notifications.registerTaskAsync(taskName);
+}
+
+export async function presentLocalNotification(notification: LocalNotification): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: notification.id,
+    content: {
+      title: notification.title,
+      sound: 'default',
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+      data: notification.data,
+    },
+    trigger: { channelId: notification.channelId },
+  });
+}
+
+/** Each time the member opens a displayed notification: its id. */
+export function onNotificationOpened(listener: (notificationId: string) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(response.notification.request.identifier),
+  );
+  return () => subscription.remove();
+}
+
+export async function removeDeliveredNotification(notificationId: string): Promise<void> {
+  await Notifications.dismissNotificationAsync(notificationId);
+}
+
+/**
+ * Each push message the service hands to the app, received in the foreground or opened from the
+ * tray alike: its data.
+ */
+export function onPushMessage(listener: (data: Record<string, unknown>) => void): () => void {
+  const dataOf = (notification: Notifications.Notification) =>
+    notification.request.content.data ?? {};
+  const received = Notifications.addNotificationReceivedListener((notification) =>
+    listener(dataOf(notification)),
+  );
+  const opened = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(dataOf(response.notification)),
+  );
+  return () => {
+    received.remove();
+    opened.remove();
+  };
+}
+
+export async function setAppBadge(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(count);
+}
