@@ -33,6 +33,14 @@ import {
   PaymentIcon,
   PaymentIconInactive,
 } from './tabIcons';
+import {
+  BackBody,
+  ExerciseDefault,
+  FrontBody,
+  RotateIcon,
+  SectionClosedIcon,
+  SectionOpenIcon,
+} from './workoutArt';
 
 /**
  * Every picture of the app, by name. Screens draw them with `<AppImage name=... />` and never
@@ -69,6 +77,12 @@ export const IMAGE_NAMES = [
   'image_evening',
   'day_image_mdpi',
   'evening_image_mdpi',
+  'FrontBody',
+  'BackBody',
+  'ic_rotate',
+  'ic_open',
+  'ic_close',
+  'user_default',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -101,6 +115,12 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   image_evening: EveningImage,
   day_image_mdpi: DayBackground,
   evening_image_mdpi: EveningBackground,
+  FrontBody,
+  BackBody,
+  ic_rotate: RotateIcon,
+  ic_open: SectionOpenIcon,
+  ic_close: SectionClosedIcon,
+  user_default: ExerciseDefault,
 };
 
 interface AppImageProps extends ArtworkProps {
