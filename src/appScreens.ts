@@ -7,6 +7,7 @@ import {
   changePasswordScreenOptions,
 } from './account';
 import { HomeScreen } from './home';
+import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from './workouts';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
 export const appScreens: ScreenRegistry = {
@@ -18,5 +19,8 @@ export const appScreens: ScreenRegistry = {
   },
   routes: {
     ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
+    WorkoutChartScreen: workoutChartRoute,
+    WorkoutDetailScreen: workoutDetailRoute,
+    WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
   },
 };
