@@ -60,7 +60,9 @@ export function WorkoutCatDescriptionScreen({
           {hasNoteHeading(dayItem?.note) ? (
             <>
               <Text style={styles.notesHeading}>{NOTES_HEADING}</Text>
-              <Text style={styles.note}>{shownText(dayItem?.note)}</Text>
+              <Text style={styles.note} testID="exercise-note">
+                {shownText(dayItem?.note)}
+              </Text>
             </>
           ) : null}
         </ScrollView>

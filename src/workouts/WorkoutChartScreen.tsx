@@ -37,6 +37,7 @@ const DAY_SIZE = 70;
 /** The body picture leaves this much of the window's height to the rest of the screen. */
 const BODY_HEIGHT_ALLOWANCE = 300;
 const SMALLEST_BODY_HEIGHT = 160;
+const NO_DAYS: readonly unknown[] = [];
 
 export interface WorkoutChartRoute {
   params?: { gymId?: Id; memberId?: Id };
@@ -52,46 +53,39 @@ function useAssignedChart(
   memberId: Id | undefined,
   navigation: WorkoutNavigation,
 ) {
-  const [daysArr, setDaysArr] = useState<readonly unknown[]>([]);
-  const [waiting, setWaiting] = useState(true);
+  // A chart screen brought forward for another membership shows nothing of the one before.
+  const asked = JSON.stringify([gymId ?? null, memberId ?? null]);
+  const [answer, setAnswer] = useState<{ asked: string; days: readonly unknown[] } | null>(null);
 
   useEffect(() => {
     let shown = true;
     const generation = sessionGeneration();
     const stillHere = () => shown && generation === sessionGeneration();
-    // A chart screen brought forward for another membership forgets the chart it showed.
-    setDaysArr([]);
-    setWaiting(true);
 
-    fetchConnectivity()
-      .then(async (connected) => {
-        if (!stillHere()) return;
-        if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
-        const result = await requestAssignedChart(gymId, memberId, navigation);
-        if (!stillHere()) return;
-        if (result.success) {
-          if (result.item.days) setDaysArr(result.item.days);
-          if (result.item.noChartAssigned) {
-            showDialog({
-              title: NO_CHART_TITLE,
-              buttons: [{ text: MessageCatalogue.ok, onPress: () => navigation.goBack() }],
-              cancelable: false,
-            });
-          }
-        } else if (result.error === TIMEOUT) {
-          showDialog({ title: TIMEOUT_TITLE, message: TIMEOUT_TEXT });
-        }
-      })
-      .finally(() => {
-        if (shown) setWaiting(false);
-      });
+    fetchConnectivity().then(async (connected) => {
+      if (!stillHere()) return;
+      if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+      const result = await requestAssignedChart(gymId, memberId, navigation);
+      if (!stillHere()) return;
+      setAnswer({ asked, days: (result.success && result.item.days) || [] });
+      if (result.success && result.item.noChartAssigned) {
+        showDialog({
+          title: NO_CHART_TITLE,
+          buttons: [{ text: MessageCatalogue.ok, onPress: () => navigation.goBack() }],
+          cancelable: false,
+        });
+      } else if (!result.success && result.error === TIMEOUT) {
+        showDialog({ title: TIMEOUT_TITLE, message: TIMEOUT_TEXT });
+      }
+    });
 
     return () => {
       shown = false;
     };
-  }, [gymId, memberId, navigation]);
+  }, [asked, gymId, memberId, navigation]);
 
-  return { daysArr, waiting };
+  const answered = answer?.asked === asked;
+  return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered };
 }
 
 export function WorkoutChartScreen({
