@@ -149,8 +149,11 @@ export function WorkoutChartScreen({
             style={({ pressed }) => [styles.dayButton, pressed && styles.pressed]}
           >
             <LinearGradient colors={DAY_GRADIENT} style={styles.dayGradient}>
-              <Text style={styles.dayWord}>DAY</Text>
-              <Text style={styles.dayNumber}>{String(index + 1)}</Text>
+              {/* One text, so that what it reads is what the button is called. */}
+              <Text style={styles.dayWord}>
+                {'DAY\n'}
+                <Text style={styles.dayNumber}>{String(index + 1)}</Text>
+              </Text>
             </LinearGradient>
           </Pressable>
         ))}
@@ -180,6 +183,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   dayGradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayWord: { color: DAY_TEXT, fontSize: 14, fontWeight: 'bold' },
+  dayWord: { color: DAY_TEXT, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   dayNumber: { color: DAY_TEXT, fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
 });

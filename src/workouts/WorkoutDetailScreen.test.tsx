@@ -39,9 +39,7 @@ async function showDay(dayItem: WorkoutDayPlan | undefined, day = 2) {
 }
 
 const header = (name: string) => screen.getByRole('button', { name });
-const isExpanded = (name: string) => header(name).props.accessibilityState?.expanded;
-/** Exercise rows are labelled with the name and the sets. */
-const rows = () => screen.queryAllByRole('button', { name: /, / });
+const rows = () => screen.queryAllByTestId('exercise-row');
 
 describe('a day of the chart', () => {
   it('is numbered from 1 in its bar, its headers and what it hands to an exercise', async () => {
@@ -49,14 +47,14 @@ describe('a day of the chart', () => {
 
     expect(screen.getByRole('header').props.children).toBe('Day 3 ');
     for (const name of ['Warm Up - Day 3', 'Main Workout - Day 3', 'Cool Down - Day 3']) {
-      expect(isExpanded(name)).toBe(false);
+      expect(header(name)).toBeCollapsed();
     }
     expect(rows()).toHaveLength(0);
 
     fireEvent.press(header('Main Workout - Day 3'));
-    expect(isExpanded('Main Workout - Day 3')).toBe(true);
+    expect(header('Main Workout - Day 3')).toBeExpanded();
     expect(screen.getByTestId('image-ic_open', hidden)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cable Fly, 12,10,8' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cable Fly 12,10,8' }));
     expect(navigation.navigate).toHaveBeenCalledWith('WorkoutCatDescriptionScreen', {
       dayItem: FULL_DAY.main_workout[1],
       day: 3,
@@ -72,10 +70,10 @@ describe('a day of the chart', () => {
     ).toEqual(['Jumping Jacks', 'Bench Press', 'Cable Fly']);
 
     fireEvent.press(header('Warm Up - Day 3'));
-    expect(isExpanded('Warm Up - Day 3')).toBe(false);
+    expect(header('Warm Up - Day 3')).toBeCollapsed();
     expect(screen.queryByText('Jumping Jacks')).toBeNull();
-    expect(isExpanded('Main Workout - Day 3')).toBe(true);
-    expect(isExpanded('Cool Down - Day 3')).toBe(false);
+    expect(header('Main Workout - Day 3')).toBeExpanded();
+    expect(header('Cool Down - Day 3')).toBeCollapsed();
   });
 
   it('shows the picture of an exercise that has one, and the default for null or empty', async () => {
@@ -109,7 +107,7 @@ describe('the rest day', () => {
     expect(screen.queryByText('Rest Day')).toBeNull();
     fireEvent.press(header('Warm Up - Day 3'));
     fireEvent.press(header('Main Workout - Day 3'));
-    expect(isExpanded('Warm Up - Day 3')).toBe(true);
+    expect(header('Warm Up - Day 3')).toBeExpanded();
     expect(rows()).toHaveLength(0);
   });
 });

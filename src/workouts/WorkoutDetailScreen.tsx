@@ -88,7 +88,8 @@ function ExerciseRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={sets ? `${name}, ${sets}` : name}
+      accessibilityLabel={sets ? `${name} ${sets}` : name}
+      testID="exercise-row"
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -97,14 +98,11 @@ function ExerciseRow({
       ]}
     >
       <ExercisePicture imageUrl={exercise.imageUrl} size={70} />
-      <View style={styles.rowTexts}>
-        <Text style={styles.exerciseName} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.sets} numberOfLines={1}>
-          {sets}
-        </Text>
-      </View>
+      {/* One text, so that what it reads is what the row is called. */}
+      <Text style={styles.rowTexts} numberOfLines={3}>
+        <Text style={styles.exerciseName}>{name}</Text>
+        {sets ? <Text style={styles.sets}>{`\n${sets}`}</Text> : null}
+      </Text>
     </Pressable>
   );
 }
@@ -159,7 +157,7 @@ export function WorkoutDetailScreen({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={heading}
-                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
                 onPress={() => toggle(section.flag)}
               >
                 <LinearGradient
@@ -231,8 +229,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   pressed: { opacity: 0.7 },
-  rowTexts: { flex: 1, marginLeft: 10 },
+  rowTexts: { flex: 1, marginLeft: 10, lineHeight: 22 },
   exerciseName: { color: Palette.Black, fontSize: 16, fontWeight: '600' },
   // The palette's lighter grey is too faint to read on white at this size.
-  sets: { color: Palette.DarkGrey, fontSize: 14, marginTop: 4 },
+  sets: { color: Palette.DarkGrey, fontSize: 14 },
 });

@@ -119,7 +119,7 @@ it('opens one chart and one day for a fast double tap on each', async () => {
   expect(routeNames()).toEqual(['Home', 'WorkoutChartScreen', 'WorkoutDetailScreen']);
 
   fireEvent.press(screen.getByRole('button', { name: 'Warm Up - Day 1' }));
-  doubleTap('Squat, 10,8');
+  doubleTap('Squat 10,8');
   await settle();
   expect(routeNames()).toEqual([
     'Home',
