@@ -15,6 +15,7 @@ import {
   notificationListScreenOptions,
 } from './notifications';
 import { PaymentsScreen } from './payments';
+import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from './workouts';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
 export const appScreens: ScreenRegistry = {
@@ -43,5 +44,8 @@ export const appScreens: ScreenRegistry = {
       component: NotificationDetailScreen,
       options: notificationDetailScreenOptions,
     },
+    WorkoutChartScreen: workoutChartRoute,
+    WorkoutDetailScreen: workoutDetailRoute,
+    WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
   },
 };

@@ -133,6 +133,7 @@ function TabStack({ tab }: { tab: TabName }) {
             name={route}
             component={entry.component}
             options={entryOptions(route, entry)}
+            getId={entry.getId}
           />
         );
       })}

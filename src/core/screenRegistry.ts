@@ -32,6 +32,11 @@ export interface StackScreenEntry {
   component: ScreenComponent;
   /** The screen's own header. */
   options?: NativeStackNavigationOptions | ((props: any) => NativeStackNavigationOptions);
+  /**
+   * The route's identity in its stack: navigating to a route whose id is already there brings
+   * that screen forward with the new parameters instead of pushing another.
+   */
+  getId?: (route: { params?: object }) => string | undefined;
 }
 
 export interface ScreenRegistry {

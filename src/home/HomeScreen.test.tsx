@@ -214,10 +214,9 @@ describe('the membership section', () => {
     const { navigation } = await showHome(createAppStore({ memberships: [item] }));
 
     fireEvent.press(screen.getByLabelText('Workout Chart'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith({
-      name: 'WorkoutChartScreen',
-      key: 'WorkoutChartScreen',
-      params: { gymId: 4, memberId: 77 },
+    expect(navigation.navigate).toHaveBeenLastCalledWith('WorkoutChartScreen', {
+      gymId: 4,
+      memberId: 77,
     });
 
     fireEvent.press(screen.getByText('31-12-2026'));

@@ -12,17 +12,13 @@ export function openMembership(navigation: HomeNavigation, membership: Membershi
 }
 
 /**
- * Opened under a fixed key: a second tap while the chart is open brings that screen forward
- * with the new parameters instead of stacking another.
+ * The chart route has one fixed identity in the stack (its screen's `getId`): a second tap while
+ * the chart is open brings that screen forward with the new parameters instead of stacking another.
  */
 export function openWorkoutChart(
   navigation: HomeNavigation,
   membership: MembershipRecord,
   memberId: MembershipRecord['id'] | undefined,
 ): void {
-  navigation.navigate({
-    name: 'WorkoutChartScreen',
-    key: 'WorkoutChartScreen',
-    params: { gymId: membership.gym_id, memberId },
-  });
+  navigation.navigate('WorkoutChartScreen', { gymId: membership.gym_id, memberId });
 }

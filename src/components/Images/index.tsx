@@ -43,6 +43,14 @@ import {
   PaymentIcon,
   PaymentIconInactive,
 } from './tabIcons';
+import {
+  BackBody,
+  ExerciseDefault,
+  FrontBody,
+  RotateIcon,
+  SectionClosedIcon,
+  SectionOpenIcon,
+} from './workoutArt';
 
 /**
  * Every picture of the app, by name. Screens draw them with `<AppImage name=... />` and never
@@ -93,6 +101,12 @@ export const IMAGE_NAMES = [
   'notification_icon',
   'birthday_image',
   'anniversary_image',
+  'FrontBody',
+  'BackBody',
+  'ic_rotate',
+  'ic_open',
+  'ic_close',
+  'user_default',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -139,6 +153,12 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   notification_icon: NotificationRowIcon,
   birthday_image: BirthdayPicture,
   anniversary_image: AnniversaryPicture,
+  FrontBody,
+  BackBody,
+  ic_rotate: RotateIcon,
+  ic_open: SectionOpenIcon,
+  ic_close: SectionClosedIcon,
+  user_default: ExerciseDefault,
 };
 
 interface AppImageProps extends ArtworkProps {

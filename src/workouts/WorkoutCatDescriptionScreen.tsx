@@ -1,0 +1,90 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../core/palette';
+import { ExercisePicture } from './ExercisePicture';
+import { WorkoutBar } from './WorkoutBar';
+import { hasNoteHeading, setList, shownText } from './workoutChart';
+import type { WorkoutDescriptionParams, WorkoutNavigation } from './workoutNavigation';
+
+export const NOTES_HEADING = 'Notes: ';
+
+/** The screen draws its own bar. */
+export const workoutCatDescriptionScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+};
+
+const BACKGROUND = ['#B2F9FF', '#EFEBBE'] as const;
+/** From the upper right to the lower left. */
+const BACKGROUND_START = { x: 1, y: 0 };
+const BACKGROUND_END = { x: 0, y: 1 };
+
+export interface WorkoutDescriptionRoute {
+  params: WorkoutDescriptionParams;
+}
+
+/** One exercise: its picture, name, sets one per line, description and the trainer's note. */
+export function WorkoutCatDescriptionScreen({
+  navigation,
+  route,
+}: {
+  navigation: WorkoutNavigation;
+  route: WorkoutDescriptionRoute;
+}) {
+  const { dayItem, day } = route.params;
+  const sets = setList(dayItem?.sets);
+
+  return (
+    <View style={styles.screen}>
+      <WorkoutBar title={`Day ${shownText(day)}`} onBack={() => navigation.goBack()} />
+      <LinearGradient
+        colors={BACKGROUND}
+        start={BACKGROUND_START}
+        end={BACKGROUND_END}
+        style={styles.background}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.picture}>
+            <ExercisePicture imageUrl={dayItem?.imageUrl} size={150} />
+          </View>
+          <Text style={styles.name} accessibilityRole="header">
+            {shownText(dayItem?.exercise)}
+          </Text>
+          {sets.map((part, index) => (
+            <Text key={index} style={styles.set}>
+              {`Set ${index + 1}: ${part}`}
+            </Text>
+          ))}
+          <Text style={styles.description}>{shownText(dayItem?.description)}</Text>
+          {hasNoteHeading(dayItem?.note) ? (
+            <>
+              <Text style={styles.notesHeading}>{NOTES_HEADING}</Text>
+              <Text style={styles.note} testID="exercise-note">
+                {shownText(dayItem?.note)}
+              </Text>
+            </>
+          ) : null}
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.White },
+  background: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  picture: { alignSelf: 'center', marginBottom: 15 },
+  name: {
+    color: Palette.Black,
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  set: { color: Palette.DarkGrey, fontSize: 16, marginBottom: 6 },
+  description: { color: Palette.DarkGrey, fontSize: 15, lineHeight: 21, marginTop: 12 },
+  notesHeading: { color: Palette.Black, fontSize: 16, fontWeight: 'bold', marginTop: 18 },
+  note: { color: Palette.DarkGrey, fontSize: 15, lineHeight: 21, marginTop: 4 },
+});

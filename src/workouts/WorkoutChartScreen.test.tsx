@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { DialogHost } from '../components/Dialog';
+import { NO_WORKOUT_MESSAGE } from '../core/contract';
+import { endSession } from '../core/requests';
+import { Settings } from '../core/settings';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { seedStored } from '../testing/testStores';
+import { WorkoutChartScreen } from './WorkoutChartScreen';
+import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
+
+const hidden = { includeHiddenElements: true };
+const TOKEN = 'member-session-token-1234';
+
+const day = (name: string) => ({
+  warm_up: [{ exercise: name, sets: '10', imageUrl: null, description: '', note: '' }],
+  main_workout: [],
+  cool_down: [],
+});
+const THREE_DAYS = [day('Squat'), day('Press'), day('Row')];
+
+async function showChart(answer: FakeAnswer, params = { gymId: 11, memberId: 101 }) {
+  await seedStored({ authentication_token: TOKEN });
+  const sent = installFakeServer(() => answer);
+  const navigation = workoutNavigationSpy();
+  const rendered = await renderScreen(
+    <WorkoutChartScreen navigation={navigation} route={{ params }} />,
+  );
+  return { sent, navigation, ...rendered };
+}
+
+const pressDay = (n: number) => fireEvent.press(screen.getByRole('button', { name: `DAY ${n}` }));
+const lastDetailParams = (navigation: ReturnType<typeof workoutNavigationSpy>) => {
+  const [route, params] = navigation.navigate.mock.calls.at(-1);
+  expect(route).toBe('WorkoutDetailScreen');
+  return params;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  removeFakeServer();
+});
+
+describe('the chart request', () => {
+  it('goes to the workout-chart API with its key and without the session token', async () => {
+    const { sent } = await showChart({ json: { day: THREE_DAYS } });
+
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(
+      `${Settings.BASE_URL_SERVERLESS}/workoutchart/getassignedchart/?gym_id=11&member_id=101`,
+    );
+    expect(request.headers).toEqual({
+      'Content-Type': 'application/json',
+      'x-api-key': Settings.API_KEY_FOR_Serverless,
+    });
+    expect(JSON.stringify(request)).not.toContain(TOKEN);
+    expect(request.url).not.toContain('auth_token');
+  });
+
+  it('is still sent when the phone is offline, after the no-connection alert', async () => {
+    fakeConnectivity.setConnected(false);
+    const { sent } = await showChart({ fail: new TypeError('Network request failed') });
+
+    expect(screen.getByText('No internet connection!')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The transport failure itself shows nothing more.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the day buttons', () => {
+  it('open each day of a three-day chart with its plan, and the days beyond without one', async () => {
+    const { navigation } = await showChart({ json: { day: THREE_DAYS } });
+
+    pressDay(2);
+    expect(lastDetailParams(navigation)).toEqual({
+      dayItem: THREE_DAYS[1],
+      gymId: 11,
+      memberId: 101,
+      day: 1,
+    });
+    pressDay(3);
+    expect(lastDetailParams(navigation).dayItem).toEqual(THREE_DAYS[2]);
+    for (const n of [4, 7]) {
+      pressDay(n);
+      expect(lastDetailParams(navigation)).toEqual({ gymId: 11, memberId: 101, day: n - 1 });
+    }
+  });
+
+  it('work before the chart arrives, on a day without a plan', async () => {
+    const { navigation } = await showChart('never');
+    expect(screen.getByLabelText('Loading the workout chart')).toBeTruthy();
+    pressDay(1);
+    expect(lastDetailParams(navigation)).toEqual({ gymId: 11, memberId: 101, day: 0 });
+  });
+});
+
+describe('the alerts', () => {
+  it('keeps the days of an answer that also says no chart is assigned, and OK leaves', async () => {
+    const { navigation } = await showChart({
+      json: { day: THREE_DAYS, message: NO_WORKOUT_MESSAGE },
+    });
+
+    expect(screen.getByText('No workout chart assigned for this membership')).toBeTruthy();
+    // Neither a tap beside it nor the back button closes it.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('No workout chart assigned for this membership')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    pressDay(1);
+    expect(lastDetailParams(navigation).dayItem).toEqual(THREE_DAYS[0]);
+  });
+
+  it('says the server timed out after ten seconds, and the screen stays', async () => {
+    const { navigation } = await showChart('never');
+    await act(async () => {
+      jest.advanceTimersByTime(9_999);
+    });
+    expect(screen.queryByText('Check your internet connection')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('Check your internet connection')).toBeTruthy();
+    expect(screen.getByText('Timeout error')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Check your internet connection')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the screen was left', ({ unmount }: { unmount: () => void }) => unmount()],
+    ['after the session ended', () => endSession()],
+  ])('shows nothing for an answer that arrives %s', async (_, leave) => {
+    const rendered = await showChart({ json: { message: NO_WORKOUT_MESSAGE }, delayMs: 2_000 });
+    act(() => leave(rendered));
+    // A host of its own, in case the screen's was the one taken down.
+    render(<DialogHost />);
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(screen.queryByText('No workout chart assigned for this membership')).toBeNull();
+    expect(rendered.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+it('turns the body over and back again', async () => {
+  await showChart({ json: { day: THREE_DAYS } });
+  expect(screen.getByTestId('image-FrontBody', hidden)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Show the back of the body' }));
+  expect(screen.getByTestId('image-BackBody', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('image-FrontBody', hidden)).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Body, back view' }));
+  expect(screen.getByTestId('image-FrontBody', hidden)).toBeTruthy();
+});

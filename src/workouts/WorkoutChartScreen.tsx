@@ -1,0 +1,188 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { showDialog } from '../components/Dialog';
+import { AppImage } from '../components/Images';
+import type { Id } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { sessionGeneration, TIMEOUT } from '../core/requests';
+import { fetchConnectivity } from '../platform/connectivity';
+import { DAY_COUNT, requestAssignedChart, workoutDayParams } from './workoutChart';
+import { navigateToWorkoutDetailScreen, type WorkoutNavigation } from './workoutNavigation';
+
+export const WORKOUT_CHART_TITLE = 'Workout Chart';
+export const NO_CHART_TITLE = 'No workout chart assigned for this membership';
+export const TIMEOUT_TITLE = 'Check your internet connection';
+export const TIMEOUT_TEXT = 'Timeout error';
+
+/** The stack's own header, in the colours every pushed screen has. */
+export const workoutChartScreenOptions: NativeStackNavigationOptions = {
+  title: WORKOUT_CHART_TITLE,
+};
+
+const DAY_GRADIENT = ['#FFEDD4', '#FFB9A2'] as const;
+const DAY_TEXT = '#A36D24';
+const DAY_SIZE = 70;
+/** The body picture leaves this much of the window's height to the rest of the screen. */
+const BODY_HEIGHT_ALLOWANCE = 300;
+const SMALLEST_BODY_HEIGHT = 160;
+const NO_DAYS: readonly unknown[] = [];
+
+export interface WorkoutChartRoute {
+  params?: { gymId?: Id; memberId?: Id };
+}
+
+/**
+ * The chart a gym assigned for one membership. Asks the connectivity service once, then asks for
+ * the chart whatever the answer; the day buttons work before and without it, on days without a
+ * plan. An answer that arrives after the screen is left, or after the session ended, is dropped.
+ */
+function useAssignedChart(
+  gymId: Id | undefined,
+  memberId: Id | undefined,
+  navigation: WorkoutNavigation,
+) {
+  // A chart screen brought forward for another membership shows nothing of the one before.
+  const asked = JSON.stringify([gymId ?? null, memberId ?? null]);
+  const [answer, setAnswer] = useState<{ asked: string; days: readonly unknown[] } | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const generation = sessionGeneration();
+    const stillHere = () => shown && generation === sessionGeneration();
+
+    fetchConnectivity().then(async (connected) => {
+      if (!stillHere()) return;
+      if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+      const result = await requestAssignedChart(gymId, memberId, navigation);
+      if (!stillHere()) return;
+      setAnswer({ asked, days: (result.success && result.item.days) || [] });
+      if (result.success && result.item.noChartAssigned) {
+        showDialog({
+          title: NO_CHART_TITLE,
+          buttons: [{ text: MessageCatalogue.ok, onPress: () => navigation.goBack() }],
+          cancelable: false,
+        });
+      } else if (!result.success && result.error === TIMEOUT) {
+        showDialog({ title: TIMEOUT_TITLE, message: TIMEOUT_TEXT });
+      }
+    });
+
+    return () => {
+      shown = false;
+    };
+  }, [asked, gymId, memberId, navigation]);
+
+  const answered = answer?.asked === asked;
+  return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered };
+}
+
+export function WorkoutChartScreen({
+  navigation,
+  route,
+}: {
+  navigation: WorkoutNavigation;
+  route: WorkoutChartRoute;
+}) {
+  const gymId = route.params?.gymId;
+  const memberId = route.params?.memberId;
+  const { daysArr, waiting } = useAssignedChart(gymId, memberId, navigation);
+  const [showFrontImg, setShowFrontImg] = useState(true);
+  const window = useWindowDimensions();
+  const bodyHeight = Math.max(window.height - BODY_HEIGHT_ALLOWANCE, SMALLEST_BODY_HEIGHT);
+
+  const flip_Card_Animation = () => setShowFrontImg((front) => !front);
+
+  const navigateToWorkoutDetail = (index: number) =>
+    navigateToWorkoutDetailScreen(navigation, workoutDayParams(daysArr, index, gymId, memberId));
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          showFrontImg ? 'Show the back of the body' : 'Show the front of the body'
+        }
+        onPress={flip_Card_Animation}
+        style={styles.turnButton}
+        hitSlop={8}
+      >
+        <AppImage name="ic_rotate" width={50} height={50} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={showFrontImg ? 'Body, front view' : 'Body, back view'}
+        accessibilityHint="Turns the body over"
+        onPress={flip_Card_Animation}
+      >
+        <AppImage
+          name={showFrontImg ? 'FrontBody' : 'BackBody'}
+          width={window.width}
+          height={bodyHeight}
+        />
+      </Pressable>
+      {waiting ? (
+        <ActivityIndicator
+          style={styles.waiting}
+          color={Palette.BlueBackGround}
+          accessibilityLabel="Loading the workout chart"
+        />
+      ) : null}
+      <View style={styles.days}>
+        {Array.from({ length: DAY_COUNT }, (_, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={`DAY ${index + 1}`}
+            onPress={() => navigateToWorkoutDetail(index)}
+            style={({ pressed }) => [styles.dayButton, pressed && styles.pressed]}
+          >
+            <LinearGradient colors={DAY_GRADIENT} style={styles.dayGradient}>
+              {/* One text, so that what it reads is what the button is called. */}
+              <Text style={styles.dayWord}>
+                {'DAY\n'}
+                <Text style={styles.dayNumber}>{String(index + 1)}</Text>
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.White },
+  content: { alignItems: 'center', paddingTop: 15, paddingBottom: 30 },
+  turnButton: { alignSelf: 'center', marginBottom: 10 },
+  waiting: { marginTop: 10 },
+  days: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    marginTop: 10,
+  },
+  dayButton: {
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    borderRadius: DAY_SIZE / 2,
+    overflow: 'hidden',
+    margin: 8,
+  },
+  pressed: { opacity: 0.75 },
+  dayGradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dayWord: { color: DAY_TEXT, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  dayNumber: { color: DAY_TEXT, fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
+});

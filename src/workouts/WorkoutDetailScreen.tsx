@@ -1,0 +1,236 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../components/Dialog';
+import { AppImage } from '../components/Images';
+import type { WorkoutExercise } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { fetchConnectivity } from '../platform/connectivity';
+import { ExercisePicture } from './ExercisePicture';
+import { WorkoutBar } from './WorkoutBar';
+import {
+  exercisesOf,
+  isRestDay,
+  shownText,
+  type WorkoutDetailParams,
+  type WorkoutSectionKey,
+} from './workoutChart';
+import { navigateToWorkoutCatDescScreen, type WorkoutNavigation } from './workoutNavigation';
+
+export const REST_DAY_TITLE = 'Rest Day';
+
+/** The screen draws its own bar. */
+export const workoutDetailScreenOptions: NativeStackNavigationOptions = { headerShown: false };
+
+type OpenFlag = 'isWarmUpListCollapsed' | 'isMainWorkoutListCollapsed' | 'isCoolDownListCollapsed';
+
+interface WorkoutSection {
+  key: WorkoutSectionKey;
+  /** True while the section is open. */
+  flag: OpenFlag;
+  heading: string;
+  /** Lower left to upper right. */
+  gradient: readonly [string, string];
+  border: string;
+  rowLine: string;
+}
+
+const SECTIONS: readonly WorkoutSection[] = [
+  {
+    key: 'warm_up',
+    flag: 'isWarmUpListCollapsed',
+    heading: 'Warm Up - Day ',
+    gradient: ['#FFE985', '#FA742B'],
+    border: '#FC9D4B',
+    rowLine: '#FC9D4B',
+  },
+  {
+    key: 'main_workout',
+    flag: 'isMainWorkoutListCollapsed',
+    heading: 'Main Workout - Day ',
+    gradient: ['#FF9F92', '#F6518E'],
+    border: '#F76B1C',
+    rowLine: '#F6518E',
+  },
+  {
+    key: 'cool_down',
+    flag: 'isCoolDownListCollapsed',
+    heading: 'Cool Down - Day ',
+    gradient: ['#AAEDFC', '#5F9DEA'],
+    border: '#709DC5',
+    rowLine: '#5F9DEA',
+  },
+];
+
+const ALL_CLOSED: Record<OpenFlag, boolean> = {
+  isWarmUpListCollapsed: false,
+  isMainWorkoutListCollapsed: false,
+  isCoolDownListCollapsed: false,
+};
+
+const GRADIENT_START = { x: 0, y: 1 };
+const GRADIENT_END = { x: 1, y: 0 };
+
+function ExerciseRow({
+  exercise,
+  lineColour,
+  onPress,
+}: {
+  exercise: WorkoutExercise;
+  lineColour: string;
+  onPress: () => void;
+}) {
+  const name = shownText(exercise.exercise);
+  const sets = shownText(exercise.sets);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sets ? `${name} ${sets}` : name}
+      testID="exercise-row"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: lineColour },
+        pressed && styles.pressed,
+      ]}
+    >
+      <ExercisePicture imageUrl={exercise.imageUrl} size={70} />
+      {/* One text, so that what it reads is what the row is called. */}
+      <Text style={styles.rowTexts} numberOfLines={3}>
+        <Text style={styles.exerciseName}>{name}</Text>
+        {sets ? <Text style={styles.sets}>{`\n${sets}`}</Text> : null}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface WorkoutDetailRoute {
+  params: WorkoutDetailParams;
+}
+
+/** One day of the chart: warm up, main workout and cool down, each opened and closed apart. */
+export function WorkoutDetailScreen({
+  navigation,
+  route,
+}: {
+  navigation: WorkoutNavigation;
+  route: WorkoutDetailRoute;
+}) {
+  const { dayItem, day } = route.params;
+  const dayNumber = day + 1;
+  const [open, setOpen] = useState(ALL_CLOSED);
+
+  // Also when the screen is brought forward with another day.
+  useEffect(() => {
+    if (!isRestDay(dayItem)) return;
+    showDialog({
+      title: REST_DAY_TITLE,
+      buttons: [{ text: MessageCatalogue.ok, onPress: () => navigation.goBack() }],
+      cancelable: false,
+    });
+  }, [dayItem, navigation]);
+
+  useEffect(() => {
+    let shown = true;
+    fetchConnectivity().then((connected) => {
+      if (shown && !connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const toggle = (flag: OpenFlag) => setOpen((current) => ({ ...current, [flag]: !current[flag] }));
+
+  return (
+    <View style={styles.screen}>
+      <WorkoutBar title={`Day ${dayNumber} `} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {SECTIONS.map((section) => {
+          const isOpen = open[section.flag];
+          const heading = `${section.heading}${dayNumber}`;
+          return (
+            <View key={section.key} style={[styles.section, { borderColor: section.border }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={heading}
+                aria-expanded={isOpen}
+                onPress={() => toggle(section.flag)}
+              >
+                <LinearGradient
+                  colors={section.gradient}
+                  start={GRADIENT_START}
+                  end={GRADIENT_END}
+                  style={styles.sectionHeader}
+                >
+                  <Text style={styles.sectionHeading}>{heading}</Text>
+                  <AppImage
+                    name={isOpen ? 'ic_open' : 'ic_close'}
+                    width={10}
+                    height={10}
+                    style={styles.sectionMark}
+                  />
+                </LinearGradient>
+              </Pressable>
+              {isOpen
+                ? exercisesOf(dayItem, section.key).map((exercise, index) => (
+                    <ExerciseRow
+                      key={`${section.key}-${index}`}
+                      exercise={exercise}
+                      lineColour={section.rowLine}
+                      onPress={() =>
+                        navigateToWorkoutCatDescScreen(navigation, exercise, dayNumber)
+                      }
+                    />
+                  ))
+                : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.White },
+  content: { paddingVertical: 10 },
+  section: {
+    marginHorizontal: 10,
+    marginVertical: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Palette.White,
+  },
+  sectionHeader: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
+  sectionHeading: {
+    color: Palette.DarkGrey,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  sectionMark: { position: 'absolute', right: 15 },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    backgroundColor: Palette.White,
+    borderBottomWidth: 1,
+  },
+  pressed: { opacity: 0.7 },
+  rowTexts: { flex: 1, marginLeft: 10, lineHeight: 22 },
+  exerciseName: { color: Palette.Black, fontSize: 16, fontWeight: '600' },
+  // The palette's lighter grey is too faint to read on white at this size.
+  sets: { color: Palette.DarkGrey, fontSize: 14 },
+});

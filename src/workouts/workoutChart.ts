@@ -1,0 +1,126 @@
+import {
+  NO_WORKOUT_MESSAGE,
+  type Id,
+  type WorkoutDayPlan,
+  type WorkoutExercise,
+} from '../core/contract';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { getFunctionForServerLess, type RequestResult } from '../core/requests';
+import { Settings } from '../core/settings';
+
+/**
+ * The workout chart a gym assigned to a member, and the rules its three screens share: which day
+ * a "DAY" button opens, what makes a rest day, and how an exercise's sets and note are shown.
+ */
+
+export const DAY_COUNT = 7;
+
+/** A query value: ids from the server stay one value, a missing one is sent as nothing. */
+function queryValue(value: Id | null | undefined): string {
+  return value === null || value === undefined ? '' : encodeURIComponent(String(value));
+}
+
+export function assignedChartUrl(gymId: Id | undefined, memberId: Id | undefined): string {
+  return (
+    `${Settings.BASE_URL_SERVERLESS}${Settings.GET_ASSIGNED_CHART}` +
+    `?gym_id=${queryValue(gymId)}&member_id=${queryValue(memberId)}`
+  );
+}
+
+/** What the chart screen uses of the answer. */
+export interface AssignedChart {
+  /** The days, "DAY" 1 first; null when the answer holds none. */
+  days: readonly unknown[] | null;
+  /** The service says no chart is assigned to this member at this gym. */
+  noChartAssigned: boolean;
+}
+
+/** Reads the chart answer; fields of another shape count as absent. */
+export function readAssignedChart(item: unknown): AssignedChart {
+  const answer = (item ?? {}) as { day?: unknown; message?: unknown };
+  return {
+    days: Array.isArray(answer.day) ? answer.day : null,
+    noChartAssigned: answer.message === NO_WORKOUT_MESSAGE,
+  };
+}
+
+/** The chart request: the workout-chart key goes in its header, the session token nowhere. */
+export async function requestAssignedChart(
+  gymId: Id | undefined,
+  memberId: Id | undefined,
+  navigation?: NavigationHandle,
+): Promise<RequestResult<AssignedChart>> {
+  const result = await getFunctionForServerLess(assignedChartUrl(gymId, memberId), navigation);
+  return result.success ? { success: true, item: readAssignedChart(result.item) } : result;
+}
+
+// ---- One day ----
+
+export interface WorkoutDetailParams {
+  /** Absent when the chart has no such day, or has not arrived. */
+  dayItem?: WorkoutDayPlan;
+  gymId?: Id;
+  memberId?: Id;
+  /** 0 for "DAY" 1. */
+  day: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What the "DAY" button at `index` (0 for "DAY" 1) hands to the day's screen. */
+export function workoutDayParams(
+  daysArr: readonly unknown[],
+  index: number,
+  gymId: Id | undefined,
+  memberId: Id | undefined,
+): WorkoutDetailParams {
+  const plan = daysArr[index];
+  const params: WorkoutDetailParams = { gymId, memberId, day: index };
+  if (isRecord(plan)) params.dayItem = plan as WorkoutDayPlan;
+  return params;
+}
+
+export type WorkoutSectionKey = 'warm_up' | 'main_workout' | 'cool_down';
+
+/** A section's exercises in the order given; a list of another shape counts as empty. */
+export function exercisesOf(
+  dayItem: WorkoutDayPlan | undefined,
+  section: WorkoutSectionKey,
+): WorkoutExercise[] {
+  const list: unknown = dayItem?.[section];
+  return Array.isArray(list) ? list.filter(isRecord).map((entry) => entry as WorkoutExercise) : [];
+}
+
+/** A day that came with the chart but holds no exercise in any of its three sections. */
+export function isRestDay(dayItem: WorkoutDayPlan | undefined): boolean {
+  if (!dayItem) return false;
+  return (['warm_up', 'main_workout', 'cool_down'] as const).every(
+    (section) => exercisesOf(dayItem, section).length === 0,
+  );
+}
+
+// ---- One exercise ----
+
+/** A server value as text: numbers as written, anything that is not text as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The sets cut at every comma, blanks kept where they were; no sets text, no sets. */
+export function setList(sets: unknown): string[] {
+  return typeof sets === 'string' ? sets.split(',') : [];
+}
+
+/** Only the empty text means "no note"; a missing note still shows its heading. */
+export function hasNoteHeading(note: unknown): boolean {
+  return note !== '';
+}
+
+/** The exercise's own picture address, or null for the default picture. */
+export function pictureAddress(imageUrl: unknown): string | null {
+  return typeof imageUrl === 'string' && imageUrl !== '' ? imageUrl : null;
+}

@@ -1,0 +1,164 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DialogHost } from '../components/Dialog';
+import { createAppStore } from '../core/appStore';
+import { MainTabs } from '../core/mainTabs';
+import { ScreenRegistryContext, type ScreenRegistry } from '../core/screenRegistry';
+import { membership } from '../home/homeTestKit';
+import { openWorkoutChart, type HomeNavigation } from '../home/homeNavigation';
+import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
+import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from '.';
+
+/** The workout routes in the real Home stack, reached from Home's own "Workout Chart" action. */
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 320, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const GYMS = { 'Iron Peak': 11, Harbour: 12 } as const;
+
+function HomeBody({ navigation }: { navigation: HomeNavigation }) {
+  return (
+    <View>
+      {Object.entries(GYMS).map(([name, gymId]) => (
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          accessibilityLabel={`Workout Chart at ${name}`}
+          onPress={() => openWorkoutChart(navigation, membership({ gym_id: gymId }), 101)}
+        >
+          <Text>Workout Chart</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const REGISTRY: ScreenRegistry = {
+  SignIn: View,
+  Details: View,
+  SetPassword: View,
+  tabRoots: { Home: HomeBody },
+  routes: {
+    WorkoutChartScreen: workoutChartRoute,
+    WorkoutDetailScreen: workoutDetailRoute,
+    WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
+  },
+};
+
+const EXERCISE = { exercise: 'Squat', sets: '10,8', imageUrl: null, description: '', note: '' };
+const CHART = { day: [{ warm_up: [EXERCISE], main_workout: [], cool_down: [] }] };
+
+const navigationRef = createNavigationContainerRef();
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+/** The Home tab's stack, bottom first: route names with their parameters. */
+function homeStack() {
+  const tabs = navigationRef.getRootState() as NavigationState;
+  const home = tabs.routes[0].state as NavigationState;
+  return home.routes.map((route) => ({ name: route.name, params: route.params }));
+}
+
+const routeNames = () => homeStack().map((route) => route.name);
+
+/** Two presses on one element before anything else runs: a fast double tap. */
+function doubleTap(label: string) {
+  const target = screen.getByLabelText(label);
+  fireEvent.press(target);
+  fireEvent.press(target);
+}
+
+const warnings: string[] = [];
+let sent: SentRequest[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  warnings.length = 0;
+  jest.spyOn(console, 'warn').mockImplementation((message) => warnings.push(String(message)));
+  sent = installFakeServer(() => ({ json: CHART }));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={createAppStore()}>
+        <ScreenRegistryContext.Provider value={REGISTRY}>
+          <NavigationContainer ref={navigationRef}>
+            <MainTabs />
+          </NavigationContainer>
+        </ScreenRegistryContext.Provider>
+      </Provider>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  removeFakeServer();
+});
+
+it('opens one chart and one day for a fast double tap on each', async () => {
+  await settle();
+  doubleTap('Workout Chart at Iron Peak');
+  await settle();
+  expect(routeNames()).toEqual(['Home', 'WorkoutChartScreen']);
+
+  doubleTap('DAY 1');
+  await settle();
+  expect(routeNames()).toEqual(['Home', 'WorkoutChartScreen', 'WorkoutDetailScreen']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Warm Up - Day 1' }));
+  doubleTap('Squat 10,8');
+  await settle();
+  expect(routeNames()).toEqual([
+    'Home',
+    'WorkoutChartScreen',
+    'WorkoutDetailScreen',
+    'WorkoutCatDescriptionScreen',
+  ]);
+  expect(warnings.filter((text) => /deprecated/i.test(text))).toEqual([]);
+});
+
+it.each([
+  [
+    'by the back controls',
+    () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      // The chart's back control is the stack header's own.
+      navigationRef.goBack();
+    },
+  ],
+  ['by a navigation to the Home route', () => navigationRef.navigate('Home' as never)],
+])(
+  'keeps one chart in the stack after a day and the way back to Home %s',
+  async (_, backToHome) => {
+    await settle();
+    fireEvent.press(screen.getByLabelText('Workout Chart at Iron Peak'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'DAY 1' }));
+    await settle();
+
+    act(backToHome);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Workout Chart at Harbour'));
+    await settle();
+
+    const charts = homeStack().filter((route) => route.name === 'WorkoutChartScreen');
+    expect(charts).toEqual([{ name: 'WorkoutChartScreen', params: { gymId: 12, memberId: 101 } }]);
+    expect(routeNames().at(-1)).toBe('WorkoutChartScreen');
+    // A chart brought forward asks again, for the membership it now shows.
+    expect(sent.at(-1)?.url).toContain('?gym_id=12&member_id=101');
+    expect(warnings.filter((text) => /deprecated/i.test(text))).toEqual([]);
+  },
+);
