@@ -14,6 +14,7 @@ import type {
 } from '../src/core/contract';
 import { addDays, dayMonthYear, isoDay } from './calendar';
 import { DemoCredentials, type DemoCredential } from './credentials';
+import { moreDemoFeedbacks } from './feedbackSeed';
 import { hashPassword, type PasswordHash } from './passwords';
 import { drawAvatar } from './pictures';
 
@@ -736,6 +737,7 @@ function demoMember(now: Date, today: Date, gyms: DemoGym[]): DemoMember {
       20,
       null,
     ),
+    ...moreDemoFeedbacks(now, harbour, northside),
   ];
 
   return member(DemoCredentials.demo, 101, {

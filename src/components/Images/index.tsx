@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ArtworkProps } from './artworkProps';
+import { DefaultUserPicture, ReplyArrow } from './feedbackIcons';
 import { GymIcon } from './gymIcon';
 import {
   AfternoonIcon,
@@ -69,6 +70,8 @@ export const IMAGE_NAMES = [
   'image_evening',
   'day_image_mdpi',
   'evening_image_mdpi',
+  'default_user',
+  'reply_arrow',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -101,6 +104,8 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   image_evening: EveningImage,
   day_image_mdpi: DayBackground,
   evening_image_mdpi: EveningBackground,
+  default_user: DefaultUserPicture,
+  reply_arrow: ReplyArrow,
 };
 
 interface AppImageProps extends ArtworkProps {
