@@ -72,26 +72,28 @@ interface ReplyProps extends TextLimit {
 
 export function FeedbackReplySection({ reply, gymName, lines, highlighted }: ReplyProps) {
   return (
-    <CardSection style={highlighted ? styles.unseen : styles.seen}>
-      <AppImage name="reply_arrow" width={ICON_SIZE} height={ICON_SIZE} />
-      <View style={styles.texts}>
-        <View style={styles.nameLine}>
-          <View style={styles.replier}>
-            <AppImage name="gym_icon" width={ICON_SIZE} height={ICON_SIZE} />
-            {/* The gym's name and "replied" run together, as the service words it. */}
-            <Text style={styles.replied}>{`${textOf(gymName)}replied`}</Text>
+    <View style={[styles.reply, highlighted && styles.unseen]} testID="feedback-reply">
+      <CardSection>
+        <AppImage name="reply_arrow" width={ICON_SIZE} height={ICON_SIZE} />
+        <View style={styles.texts}>
+          <View style={styles.nameLine}>
+            <View style={styles.replier}>
+              <AppImage name="gym_icon" width={ICON_SIZE} height={ICON_SIZE} />
+              {/* The gym's name and "replied" run together, as the service words it. */}
+              <Text style={styles.replied}>{`${textOf(gymName)}replied`}</Text>
+            </View>
+            <Text style={styles.date}>{dateText(reply.created_at)}</Text>
           </View>
-          <Text style={styles.date}>{dateText(reply.created_at)}</Text>
+          <Text
+            style={styles.comment}
+            numberOfLines={lines}
+            ellipsizeMode={lines ? 'tail' : undefined}
+          >
+            {textOf(reply.comment)}
+          </Text>
         </View>
-        <Text
-          style={styles.comment}
-          numberOfLines={lines}
-          ellipsizeMode={lines ? 'tail' : undefined}
-        >
-          {textOf(reply.comment)}
-        </Text>
-      </View>
-    </CardSection>
+      </CardSection>
+    </View>
   );
 }
 
@@ -124,10 +126,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginLeft: 5,
   },
-  unseen: {
-    backgroundColor: Palette.LightYellow,
+  reply: {
+    backgroundColor: Palette.White,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
   },
-  seen: { backgroundColor: Palette.White, borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
+  unseen: { backgroundColor: Palette.LightYellow },
 });
