@@ -217,7 +217,13 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
   content: { paddingBottom: 20 },
-  picker: { color: Palette.Black, minHeight: 48, borderWidth: 0, backgroundColor: Palette.White },
+  picker: {
+    color: Palette.Black,
+    minHeight: 48,
+    borderWidth: 0,
+    paddingHorizontal: 6,
+    backgroundColor: Palette.White,
+  },
   subject: { color: Palette.Black, fontSize: 15, minHeight: 48, paddingHorizontal: 10 },
   feedback: {
     color: Palette.Black,
