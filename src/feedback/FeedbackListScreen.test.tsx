@@ -4,6 +4,7 @@ import { showDialog } from '../components/Dialog';
 import { showToast } from '../components/Toast';
 import { createAppStore } from '../core/appStore';
 import type { FeedbackRecord } from '../core/contract';
+import { setLogSinkForTesting } from '../core/log';
 import { Palette } from '../core/palette';
 import { endSession } from '../core/requests';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -96,7 +97,11 @@ describe('the first load', () => {
     async (_case, stored) => {
       fakeConnectivity.setConnected(false);
       if (stored) await seedStored({ FeedbackInfo: stored });
+      const logged: unknown[] = [];
+      setLogSinkForTesting((_level, parts) => logged.push(parts[0]));
       await showScreen(FeedbackListScreen);
+      setLogSinkForTesting();
+      expect(logged).toEqual(stored ? ['Could not read the stored feedback list'] : []);
       expect(screen.getByText('Oops! No Internet Connection.')).toBeTruthy();
       expect(sent).toEqual([]);
 
@@ -210,7 +215,7 @@ describe('tapping a row', () => {
 
   it('offline with an unseen reply: says so, sends nothing and still opens the detail', async () => {
     const { navigation } = await showScreen(FeedbackListScreen);
-    fakeConnectivity.setConnected(false);
+    await act(async () => fakeConnectivity.setConnected(false));
     fireEvent.press(rowTitled('Locker room'));
     await settle();
     expect(toast).toHaveBeenCalledWith('No internet connection!');
@@ -250,7 +255,7 @@ describe('focus and the header button', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PostFeedBackListScreen');
 
     navigation.navigate.mockClear();
-    fakeConnectivity.setConnected(false);
+    await act(async () => fakeConnectivity.setConnected(false));
     await act(async () => handleRefresh());
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(dialog).toHaveBeenCalledWith({

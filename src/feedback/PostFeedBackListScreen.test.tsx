@@ -206,7 +206,7 @@ describe('"SUBMIT"', () => {
   it('offline says so and sends nothing', async () => {
     await showScreen(PostFeedBackListScreen);
     await fill({});
-    fakeConnectivity.setConnected(false);
+    await act(async () => fakeConnectivity.setConnected(false));
     await submit();
     expect(toast).toHaveBeenCalledWith('No internet connection!');
     expect(posts()).toEqual([]);
