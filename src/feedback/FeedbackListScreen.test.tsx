@@ -182,6 +182,14 @@ describe('the rows', () => {
     expect(screen.getByText('A long reply').props.numberOfLines).toBe(2);
     expect(screen.queryByText(/object/)).toBeNull();
   });
+
+  it('draw a bounded number of rows for hundreds of feedbacks', async () => {
+    serverList = Array.from({ length: 365 }, (_, index) => feedbackRecord({ title: `F${index}` }));
+    await showScreen(FeedbackListScreen);
+    const drawn = screen.getAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
 });
 
 describe('tapping a row', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Card } from '../components/Cards';
@@ -43,7 +43,8 @@ interface RowProps {
   onPress: (record: FeedbackRecord) => void;
 }
 
-function FeedbackRow({ record, onPress }: RowProps) {
+// Rows are drawn again only when their record changes, so scrolling a long list stays smooth.
+const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
   const reply = replyOf(record);
   const unseen = isUnseen(reply);
   const title = textOf(record.title);
@@ -69,7 +70,7 @@ function FeedbackRow({ record, onPress }: RowProps) {
       </Card>
     </Pressable>
   );
-}
+});
 
 function CentredText({ text }: { text: string }) {
   return (
