@@ -99,7 +99,7 @@ road('a long feedback and its long reply show in full in the detail', async (pho
   await openFeedbackTab(phone, demo.email, demo.password);
   const title = 'Evening classes are too crowded to follow';
   await waitForText(page, title);
-  await page.getByRole('button', { name: new RegExp(`^Harbour Gym: ${title}`) }).click();
+  await page.getByRole('button', { name: new RegExp(title) }).click();
   await waitForText(page, 'Feedback Details');
   await waitForText(page, /the classes themselves are great\.$/);
   await waitForText(page, /put you on the list for the later one today\.$/);
@@ -143,11 +143,9 @@ road('a new feedback is sent, confirmed and found at the top of the list', async
   // Back on the list after a moment, with the new feedback first, shown as it was typed.
   await visible(page, 'Subject').waitFor({ state: 'hidden', timeout: 10_000 });
   await waitForText(page, 'Towels & <b>soap</b>');
-  const first = page.getByRole('button', { name: /^Harbour Gym: / }).first();
-  assert.match(
-    (await first.getAttribute('aria-label')) ?? '',
-    /^Harbour Gym: Towels & <b>soap<\/b>$/,
-  );
+  const first = page.getByTestId('feedback-row').first();
+  assert.match((await first.textContent()) ?? '', /^Harbour Gym.*Towels & <b>soap<\/b>/);
+  assert.equal(await first.locator('b').count(), 0);
 });
 
 road('offline, the add button says there is no connection and stays on the list', async (phone) => {

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginRight: 8,
   },
-  date: { color: Palette.MediumGrey, fontSize: 12 },
+  // Dark enough to read on white and on the unseen-reply yellow.
+  date: { color: Palette.DarkGrey, fontSize: 12 },
   title: { fontWeight: 'bold', color: Palette.BlueBackGround, fontSize: 14, marginTop: 3 },
   comment: { color: Palette.DarkGrey, fontSize: 14, marginTop: 3 },
   replier: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },

@@ -50,7 +50,7 @@ function serve(answers: { list?: () => unknown; viewed?: () => unknown } = {}) {
 }
 
 const requested = () => sent.map((request) => request.url);
-const rowTitled = (title: string) => screen.getByRole('button', { name: new RegExp(`: ${title}`) });
+const rowTitled = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -164,6 +164,9 @@ describe('the rows', () => {
     expect(replies[0]).toHaveStyle({ backgroundColor: Palette.LightYellow });
     expect(replies[0]).toHaveTextContent(/Cleaned twice a day now\./);
     expect(replies[1]).toHaveStyle({ backgroundColor: Palette.White });
+    // The highlight is colour only: a screen reader hears it instead.
+    expect(rowTitled('Locker room').props.accessibilityHint).toMatch(/^New reply/);
+    expect(rowTitled('Pool timings').props.accessibilityHint).not.toMatch(/New reply/);
     expect(screen.getByText('Iron Peak Fitnessreplied')).toBeTruthy();
   });
 

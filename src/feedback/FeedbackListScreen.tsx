@@ -22,7 +22,7 @@ import {
   storedToken,
 } from './feedbackRequests';
 import { FeedbackScroll } from './FeedbackScroll';
-import { isUnseen, replyOf, textOf } from './feedbackTexts';
+import { isUnseen, replyOf } from './feedbackTexts';
 
 const ROW_TEXT_LINES = 2;
 
@@ -47,13 +47,13 @@ interface RowProps {
 const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
   const reply = replyOf(record);
   const unseen = isUnseen(reply);
-  const title = textOf(record.title);
-  const gym = textOf(record.reviewable_name);
   return (
+    // Named by the texts it shows; the highlight is colour only, so a screen reader hears it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${gym}: ${title}${reply ? (unseen ? ', new reply' : ', replied') : ''}`}
-      accessibilityHint="Opens the feedback in full"
+      accessibilityHint={
+        unseen ? 'New reply. Opens the feedback in full' : 'Opens the feedback in full'
+      }
       onPress={() => onPress(record)}
       testID={unseen ? 'feedback-row-unseen' : 'feedback-row'}
     >
