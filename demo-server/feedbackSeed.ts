@@ -5,6 +5,8 @@ import type { DemoFeedback, DemoGym } from './seed';
  * with a long reply, whose whole texts only the detail shows, and an older one to a third gym
  * without a reply.
  */
+const paragraphs = (...texts: string[]) => texts.join('\n\n');
+
 export function moreDemoFeedbacks(now: Date, harbour: DemoGym, northside: DemoGym): DemoFeedback[] {
   const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
   return [
@@ -14,26 +16,23 @@ export function moreDemoFeedbacks(now: Date, harbour: DemoGym, northside: DemoGy
       reviewable_type: 'Gym',
       reviewable_name: harbour.name,
       title: 'Evening classes are too crowded to follow',
-      comment: [
-        'The 7 PM functional training class has grown a lot since the new year. Last Tuesday we',
-        'were more than thirty people in a room meant for twenty, and the coach could not see',
-        'everyone, let alone correct our form.',
-        '',
-        'Could there be a second session at 8 PM, or a booking limit in the app so that we know',
-        'before we come whether there is a place? I would happily move to a later slot.',
-        '',
+      comment: paragraphs(
+        'The 7 PM functional training class has grown a lot since the new year. Last Tuesday we ' +
+          'were more than thirty people in a room meant for twenty, and the coach could not see ' +
+          'everyone, let alone correct our form.',
+        'Could there be a second session at 8 PM, or a booking limit in the app so that we know ' +
+          'before we come whether there is a place? I would happily move to a later slot.',
         'Thanks for listening, the classes themselves are great.',
-      ].join('\n'),
+      ),
       created_at: hoursAgo(400),
       feedback_comment: {
         id: 304,
-        comment: [
+        comment: paragraphs(
           'Thank you for the detailed note, and sorry about the crowding.',
-          '',
-          'From the first of next month we add a second functional training session at 8 PM on',
-          'Tuesdays and Thursdays, and both sessions will be limited to twenty places. The front',
-          'desk can put you on the list for the later one today.',
-        ].join('\n'),
+          'From the first of next month we add a second functional training session at 8 PM on ' +
+            'Tuesdays and Thursdays, and both sessions will be limited to twenty places. The ' +
+            'front desk can put you on the list for the later one today.',
+        ),
         created_at: hoursAgo(380),
         viewed: true,
       },
