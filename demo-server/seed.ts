@@ -15,6 +15,7 @@ import type {
 import { addDays, dayMonthYear, isoDay } from './calendar';
 import { DemoCredentials, type DemoCredential } from './credentials';
 import { oddInvoices } from './paymentSeed';
+import { moreDemoFeedbacks } from './feedbackSeed';
 import { hashPassword, type PasswordHash } from './passwords';
 import { drawAvatar } from './pictures';
 
@@ -737,6 +738,7 @@ function demoMember(now: Date, today: Date, gyms: DemoGym[]): DemoMember {
       20,
       null,
     ),
+    ...moreDemoFeedbacks(now, harbour, northside),
   ];
 
   const odd = oddInvoices(

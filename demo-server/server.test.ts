@@ -458,7 +458,7 @@ describe('feedback', () => {
       title: 'Towels & soap',
       feedback_comment: null,
     });
-    expect(list.body.feedbacks).toHaveLength(4);
+    expect(list.body.feedbacks).toHaveLength(6);
   });
 
   it('refuses a gym without an active membership', async () => {

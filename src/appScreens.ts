@@ -6,6 +6,13 @@ import {
   SignInScreen,
   changePasswordScreenOptions,
 } from './account';
+import {
+  FeedbackDetailsScreen,
+  FeedbackListScreen,
+  PostFeedBackListScreen,
+  feedbackDetailsScreenOptions,
+  postFeedbackScreenOptions,
+} from './feedback';
 import { EditProfileScreen, HomeScreen, ProfileScreen, editProfileScreenOptions } from './home';
 import { MoreScreen, PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './more';
 import {
@@ -24,6 +31,7 @@ export const appScreens: ScreenRegistry = {
   SetPassword: SetPasswordScreen,
   tabRoots: {
     Home: HomeScreen,
+    Feedback: FeedbackListScreen,
     Payments: PaymentsScreen,
     More: MoreScreen,
   },
@@ -43,6 +51,11 @@ export const appScreens: ScreenRegistry = {
     NotificationDetailScreen: {
       component: NotificationDetailScreen,
       options: notificationDetailScreenOptions,
+    },
+    FeedbackDetails: { component: FeedbackDetailsScreen, options: feedbackDetailsScreenOptions },
+    PostFeedBackListScreen: {
+      component: PostFeedBackListScreen,
+      options: postFeedbackScreenOptions,
     },
     WorkoutChartScreen: workoutChartRoute,
     WorkoutDetailScreen: workoutDetailRoute,

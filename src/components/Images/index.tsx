@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ArtworkProps } from './artworkProps';
+import { ReplyArrow } from './feedbackIcons';
 import { GymIcon } from './gymIcon';
 import {
   AfternoonIcon,
@@ -107,6 +108,7 @@ export const IMAGE_NAMES = [
   'ic_open',
   'ic_close',
   'user_default',
+  'reply_arrow',
 ] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
@@ -159,6 +161,7 @@ export const Images: Record<ImageName, ComponentType<ArtworkProps>> = {
   ic_open: SectionOpenIcon,
   ic_close: SectionClosedIcon,
   user_default: ExerciseDefault,
+  reply_arrow: ReplyArrow,
 };
 
 interface AppImageProps extends ArtworkProps {

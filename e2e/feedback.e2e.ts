@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+import { control, DemoCredentials, road, signIn, type Phone } from './harness';
+
+const { demo, empty } = DemoCredentials;
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const UNSEEN_TITLE = 'Locker room cleanliness';
+const UNSEEN_REPLY_ID = 301;
+const unseenRows = (page: Page) => page.getByTestId('feedback-row-unseen');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Screens of a stack stay in the page beneath the one shown: only visible ones count.
+const visible = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function waitForText(page: Page, text: string | RegExp, timeout = 15_000) {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout });
+}
+
+/** The serious and critical accessibility faults of what the page shows now. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_PATH });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: any[] }> } }).axe;
+    const { violations } = await axe.run();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((n: any) => n.html).join(' | ')}`,
+      );
+  });
+}
+
+/** Console errors and warnings of the page from now on. */
+function consoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  return problems;
+}
+
+async function openFeedbackTab(phone: Phone, login: string, password: string) {
+  await phone.open();
+  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
+  await signIn(phone.page, login, password);
+  const tab = phone.page.getByRole('tab', { name: /^Feedback/ });
+  await tab.waitFor({ timeout: 20_000 });
+  await tab.click();
+}
+
+async function viewedRequests(replyId: number) {
+  return (await control.requests()).filter(
+    (request) => request.path === `/feedbacks/${replyId}/viewed.json`,
+  );
+}
+
+road(
+  'the unseen reply is highlighted; opening it shows it in full and the highlight is gone after',
+  async (phone) => {
+    const { page } = phone;
+    const problems = consoleProblems(page);
+    await openFeedbackTab(phone, demo.email, demo.password);
+    await waitForText(page, UNSEEN_TITLE);
+    assert.equal(await unseenRows(page).count(), 1);
+    assert.deepEqual(await accessibilityFaults(page), []);
+    await waitForText(page, 'Treadmill not working');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await phone.screenshot('feedback-list-small-phone');
+
+    await unseenRows(page).click();
+    await waitForText(page, 'Feedback Details');
+    // The detail cuts no text: the long reply shows its last sentence.
+    await waitForText(page, /placed mats near the showers\.$/);
+    // One viewed request from the list, one from the detail.
+    for (let tries = 0; (await viewedRequests(UNSEEN_REPLY_ID)).length < 2 && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal((await viewedRequests(UNSEEN_REPLY_ID)).length, 2);
+    assert.deepEqual(await accessibilityFaults(page), []);
+
+    // The stack's back control is named after the screen it returns to.
+    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+    await waitForText(page, UNSEEN_TITLE);
+    await unseenRows(page).waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(problems, []);
+  },
+);
+
+road('a long feedback and its long reply show in full in the detail', async (phone) => {
+  const { page } = phone;
+  await openFeedbackTab(phone, demo.email, demo.password);
+  const title = 'Evening classes are too crowded to follow';
+  await waitForText(page, title);
+  await page.getByRole('button', { name: new RegExp(title) }).click();
+  await waitForText(page, 'Feedback Details');
+  await waitForText(page, /the classes themselves are great\.$/);
+  await waitForText(page, /put you on the list for the later one today\.$/);
+  await phone.screenshot('feedback-detail-long');
+});
+
+road('a new feedback is sent, confirmed and found at the top of the list', async (phone) => {
+  const { page } = phone;
+  await openFeedbackTab(phone, demo.email, demo.password);
+  await waitForText(page, UNSEEN_TITLE);
+
+  await button(page, 'New feedback').click();
+  const gym = visible(page, 'Select Gym');
+  await gym.waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('select[aria-label="Select Gym"] option').length > 1,
+  );
+  // Nothing chosen yet: the form asks for everything.
+  await button(page, 'SUBMIT').click();
+  await waitForText(page, 'Please provide all details!');
+
+  await gym.selectOption({ label: 'Harbour Gym' });
+  await visible(page, 'Subject').fill('Towels & <b>soap</b>');
+  await visible(page, 'Write your feedback').fill('Could the showers have soap?\nThanks!');
+  await phone.screenshot('feedback-new-filled');
+  assert.deepEqual(await accessibilityFaults(page), []);
+  await button(page, 'SUBMIT').click();
+  await waitForText(page, 'Submitted successfully!');
+
+  const posts = (await control.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/feedbacks.json',
+  );
+  assert.equal(posts.length, 1);
+  const sent = (posts[0].body as { feedback: Record<string, string> }).feedback;
+  assert.deepEqual(Object.entries(sent), [
+    ['gym_id', '12'],
+    ['title', 'Towels & <b>soap</b>'],
+    ['comment', 'Could the showers have soap?\nThanks!'],
+  ]);
+
+  // Back on the list after a moment, with the new feedback first, shown as it was typed.
+  await visible(page, 'Subject').waitFor({ state: 'hidden', timeout: 10_000 });
+  await waitForText(page, 'Towels & <b>soap</b>');
+  const first = page.getByTestId('feedback-row').first();
+  assert.match((await first.textContent()) ?? '', /^Harbour Gym.*Towels & <b>soap<\/b>/);
+  assert.equal(await first.locator('b').count(), 0);
+});
+
+road('offline, the add button says there is no connection and stays on the list', async (phone) => {
+  const { page } = phone;
+  await openFeedbackTab(phone, demo.email, demo.password);
+  await waitForText(page, UNSEEN_TITLE);
+
+  await phone.setOffline(true);
+  await button(page, 'New feedback').click();
+  await waitForText(page, 'No internet connection!');
+  await button(page, 'OK').click();
+  assert.equal(await visible(page, 'Subject').count(), 0);
+  // The list stays as it was.
+  await waitForText(page, UNSEEN_TITLE);
+});
+
+road(
+  'a member without feedback or active membership is told so, and nothing is sent',
+  async (phone) => {
+    const { page } = phone;
+    await phone.open();
+    await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+    await signIn(page, empty.email, empty.password);
+    const tab = page.getByRole('tab', { name: /^Feedback/ });
+    await tab.waitFor({ timeout: 20_000 });
+    await tab.click();
+    await waitForText(page, 'You have not submitted any feedback yet!');
+
+    await button(page, 'New feedback').click();
+    await visible(page, 'Subject').fill('Hello');
+    await visible(page, 'Write your feedback').fill('Hello there');
+    await button(page, 'SUBMIT').click();
+    await waitForText(page, "Oops! You don't have any active memberships!");
+    const posts = (await control.requests()).filter((request) => request.method === 'POST');
+    assert.deepEqual(
+      posts.map((request) => request.path),
+      ['/users/sign_in.json'],
+    );
+  },
+);

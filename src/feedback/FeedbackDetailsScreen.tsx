@@ -1,0 +1,68 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Card } from '../components/Cards';
+import { showToast } from '../components/Toast';
+import type { FeedbackRecord } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { errorText, sessionGeneration } from '../core/requests';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
+import type { FeedbackDetailsParams, FeedbackNavigation } from './feedbackNavigation';
+import { markReplyViewed, storedToken } from './feedbackRequests';
+import { replyOf } from './feedbackTexts';
+
+export const feedbackDetailsScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.FEEDBACK_DETAILS_SCREEN_TITLE,
+  headerTitleAlign: 'center',
+};
+
+interface FeedbackDetailsProps {
+  navigation: FeedbackNavigation;
+  route: { params?: Partial<FeedbackDetailsParams> };
+}
+
+/**
+ * One feedback in full, with the gym's reply. Everything shown comes from the route; the only
+ * request tells the server, when online, that the member has seen the reply.
+ */
+export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProps) {
+  const given = route.params?.name;
+  const record: FeedbackRecord | null = typeof given === 'object' && given !== null ? given : null;
+  const reply = replyOf(record);
+  const status = useConnectivityStatus();
+  const asked = useRef(false);
+
+  // Sent once, at the first connectivity answer, whether or not the reply was seen before.
+  useEffect(() => {
+    if (status === null || asked.current) return;
+    asked.current = true;
+    if (!status || !reply) return;
+    void (async () => {
+      const token = await storedToken();
+      const generation = sessionGeneration();
+      const result = await markReplyViewed(token, reply.id, navigation);
+      if (!result.success && generation === sessionGeneration()) {
+        showToast(errorText(result.error));
+      }
+    })();
+  }, [status, reply, navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {record ? (
+        <Card>
+          <FeedbackSummary record={record} />
+          {reply ? <FeedbackReplySection reply={reply} gymName={record.reviewable_name} /> : null}
+        </Card>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  content: { paddingBottom: 15 },
+});

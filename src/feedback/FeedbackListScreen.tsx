@@ -1,0 +1,236 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Card } from '../components/Cards';
+import { showDialog } from '../components/Dialog';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { showToast } from '../components/Toast';
+import { useAppDispatch, useAppSelector } from '../core/appStore';
+import type { FeedbackRecord } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { errorText, sessionGeneration } from '../core/requests';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { fetchConnectivity } from '../platform/connectivity';
+import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
+import { openFeedbackDetails, type FeedbackNavigation } from './feedbackNavigation';
+import {
+  forgetStoredFeedbackList,
+  loadFeedbackList,
+  markReplyViewed,
+  storedFeedbackList,
+  storedToken,
+} from './feedbackRequests';
+import { FeedbackScroll } from './FeedbackScroll';
+import { isUnseen, replyOf } from './feedbackTexts';
+
+const ROW_TEXT_LINES = 2;
+
+/** The header's add button: the new-feedback form, which can only send while online. */
+export async function openNewFeedback(navigation: FeedbackNavigation): Promise<void> {
+  if (await fetchConnectivity()) {
+    navigation.navigate('PostFeedBackListScreen');
+    return;
+  }
+  showDialog({
+    title: MessageCatalogue.Toast_No_Internet,
+    buttons: [{ text: MessageCatalogue.ok }],
+  });
+}
+
+interface RowProps {
+  record: FeedbackRecord;
+  onPress: (record: FeedbackRecord) => void;
+}
+
+// Rows are drawn again only when their record changes, so scrolling a long list stays smooth.
+const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
+  const reply = replyOf(record);
+  const unseen = isUnseen(reply);
+  return (
+    // Named by the texts it shows; the highlight is colour only, so a screen reader hears it.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={
+        unseen ? 'New reply. Opens the feedback in full' : 'Opens the feedback in full'
+      }
+      onPress={() => onPress(record)}
+      testID={unseen ? 'feedback-row-unseen' : 'feedback-row'}
+    >
+      <Card>
+        <FeedbackSummary record={record} lines={ROW_TEXT_LINES} />
+        {reply ? (
+          <FeedbackReplySection
+            reply={reply}
+            gymName={record.reviewable_name}
+            lines={ROW_TEXT_LINES}
+            highlighted={unseen}
+          />
+        ) : null}
+      </Card>
+    </Pressable>
+  );
+});
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The Feedback tab's first screen: every feedback the member sent, with the gyms' replies. The
+ * list comes from the app store, loaded from the server when online and from the phone's copy
+ * when not; it is loaded again each time the screen comes back into focus.
+ */
+export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigation }) {
+  const dispatch = useAppDispatch();
+  const feedbacks = useAppSelector((state) => state.feedbacks) as FeedbackRecord[];
+  const status = useConnectivityStatus();
+  const [loading, setLoading] = useState(true);
+  const [fetching_Status, setFetchingStatus] = useState(true);
+  const [noRecordFound, setNoRecordFound] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const authToken = useRef<string | null>(null);
+  // The focus listener reads the latest answer, not the one of its first render.
+  const statusNow = useRef(status);
+  useEffect(() => {
+    statusNow.current = status;
+  }, [status]);
+  const started = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const endLoading = () => {
+    if (!mounted.current) return;
+    setLoading(false);
+    setRefreshing(false);
+  };
+
+  const loadList = useCallback(async () => {
+    if (!(await fetchConnectivity())) {
+      showToast(MessageCatalogue.Toast_No_Internet);
+      // Nothing is on its way, so nothing may keep spinning.
+      endLoading();
+      return;
+    }
+    forgetStoredFeedbackList();
+    if (mounted.current) setFetchingStatus(true);
+    const outcome = await loadFeedbackList(authToken.current, navigation, dispatch);
+    if (outcome.kind === 'stale') return;
+    endLoading();
+    if (outcome.kind === 'list') {
+      if (mounted.current) setNoRecordFound(false);
+    } else if (outcome.kind === 'empty') {
+      if (mounted.current) setNoRecordFound(true);
+    } else {
+      showToast(errorText(outcome.error));
+    }
+  }, [navigation, dispatch]);
+
+  const refresh = useCallback(() => {
+    if (statusNow.current !== true) {
+      setRefreshing(false);
+      return;
+    }
+    setRefreshing(true);
+    void loadList();
+  }, [loadList]);
+
+  // The add button in the header runs this screen's action.
+  useEffect(() => {
+    navigation.setParams({ handleRefresh: () => void openNewFeedback(navigation) });
+  }, [navigation]);
+
+  // The first load waits for the first connectivity answer.
+  useEffect(() => {
+    if (status === null || started.current) return;
+    started.current = true;
+    const online = status;
+    void (async () => {
+      authToken.current = await storedToken();
+      if (online) {
+        await loadList();
+        return;
+      }
+      const stored = await storedFeedbackList();
+      if (!mounted.current) return;
+      if (stored) {
+        dispatch({ type: 'LOAD_FEEDBACKS', data: stored });
+        setFetchingStatus(true);
+        setNoRecordFound(false);
+        setLoading(false);
+      } else {
+        setFetchingStatus(false);
+      }
+    })();
+  }, [status, loadList, dispatch]);
+
+  // Coming back from the new-feedback form or a detail shows what changed meanwhile.
+  useEffect(() => navigation.addListener('focus', refresh), [navigation, refresh]);
+
+  const onRowPress = useCallback(
+    (record: FeedbackRecord) => {
+      const reply = replyOf(record);
+      if (reply && isUnseen(reply)) {
+        void (async () => {
+          if (!(await fetchConnectivity())) {
+            showToast(MessageCatalogue.Toast_No_Internet);
+            return;
+          }
+          const generation = sessionGeneration();
+          const result = await markReplyViewed(authToken.current, reply.id, navigation);
+          // A failed mark stays quiet: the reply stays highlighted until a later load.
+          if (result.success && generation === sessionGeneration()) await loadList();
+        })();
+      }
+      openFeedbackDetails(navigation, record);
+    },
+    [navigation, loadList],
+  );
+
+  const renderItem: ListRenderItem<FeedbackRecord> = useCallback(
+    ({ item }) => <FeedbackRow record={item} onPress={onRowPress} />,
+    [onRowPress],
+  );
+
+  if (loading && fetching_Status && !noRecordFound) {
+    return (
+      <View style={styles.screen}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+
+  let empty = <CentredText text="No data" />;
+  let rows: readonly FeedbackRecord[] = Array.isArray(feedbacks) ? feedbacks : [];
+  if (!fetching_Status) {
+    empty = <CentredText text={MessageCatalogue.no_internet} />;
+    rows = [];
+  } else if (noRecordFound) {
+    empty = <CentredText text={MessageCatalogue.no_feedback_given_yet} />;
+    rows = [];
+  }
+  return (
+    <FeedbackScroll
+      feedbacks={rows}
+      renderItem={renderItem}
+      empty={empty}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centredText: { color: Palette.DarkGrey, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,237 @@
+import { Picker } from '@react-native-picker/picker';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ButtonRed, Card } from '../components/Cards';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { showToast } from '../components/Toast';
+import { useAppDispatch } from '../core/appStore';
+import type { GymEntry } from '../core/contract';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { errorText, sessionGeneration } from '../core/requests';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { fetchConnectivity } from '../platform/connectivity';
+import { hideKeyboard } from '../platform/keyboard';
+import type { FeedbackNavigation } from './feedbackNavigation';
+import {
+  fetchActiveGyms,
+  loadFeedbackList,
+  readActiveGyms,
+  sendFeedback,
+  storedToken,
+} from './feedbackRequests';
+import { textOf } from './feedbackTexts';
+import { feedbackFormProblem, NO_GYM, SUBJECT_MAX_LENGTH } from './newFeedback';
+
+export const postFeedbackScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.FEEDBACK_LIST_SCREEN_TITLE,
+};
+
+/** How long "Submitted successfully!" is read before the screen returns to the list. */
+export const RETURN_AFTER_SEND_MS = 1500;
+const FEEDBACK_LINES = 12;
+const LINE_HEIGHT = 20;
+
+/**
+ * The member writes to one of the gyms where they hold an active membership. Once the server
+ * has the feedback, the list is loaded again into the stores, the form is emptied and the
+ * screen goes back to the list.
+ */
+export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNavigation }) {
+  const dispatch = useAppDispatch();
+  const status = useConnectivityStatus();
+  const [gyms, setGyms] = useState<GymEntry[]>([]);
+  const [pickerValueHolder, setPickerValueHolder] = useState(NO_GYM);
+  const [subject, setSubject] = useState('');
+  const [feedback, setFeedback] = useState('');
+  const [loading, setLoading] = useState(true);
+  const authToken = useRef<string | null>(null);
+  const feedbackField = useRef<TextInput>(null);
+  // From the tap on "SUBMIT" until the answer: a second tap sends nothing.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      authToken.current = await storedToken();
+      const generation = sessionGeneration();
+      const result = await fetchActiveGyms(authToken.current, navigation);
+      if (!mounted.current || generation !== sessionGeneration()) return;
+      setLoading(false);
+      if (!result.success) {
+        showToast(errorText(result.error));
+        return;
+      }
+      const answered = readActiveGyms(result.item);
+      if (answered) setGyms(answered);
+      else showToast(MessageCatalogue.no_active_memberships);
+    })();
+    return () => {
+      mounted.current = false;
+      if (returnTimer.current) clearTimeout(returnTimer.current);
+    };
+  }, [navigation]);
+
+  const sent = () => {
+    setSubject('');
+    setFeedback('');
+    setPickerValueHolder(NO_GYM);
+    showToast(MessageCatalogue.submittedSuccessFully);
+    returnTimer.current = setTimeout(() => {
+      returnTimer.current = null;
+      if (mounted.current) navigation.goBack();
+    }, RETURN_AFTER_SEND_MS);
+  };
+
+  const send = async () => {
+    setLoading(true);
+    const generation = sessionGeneration();
+    const result = await sendFeedback(
+      authToken.current,
+      { gymId: pickerValueHolder, title: subject, comment: feedback },
+      navigation,
+    );
+    if (!mounted.current || generation !== sessionGeneration()) return;
+    if (!result.success) {
+      setLoading(false);
+      showToast(errorText(result.error));
+      return;
+    }
+    // The feedback is with the gym whatever the reload brings: the form must not send it again.
+    const outcome = await loadFeedbackList(authToken.current, navigation, dispatch);
+    if (!mounted.current || outcome.kind === 'stale') return;
+    setLoading(false);
+    sent();
+  };
+
+  const onSubmit = async () => {
+    hideKeyboard();
+    if (sending.current || returnTimer.current) return;
+    if (gyms.length === 0) {
+      showToast(
+        status === true
+          ? MessageCatalogue.no_active_memberships
+          : MessageCatalogue.Toast_No_Internet,
+      );
+      return;
+    }
+    const problem = feedbackFormProblem({ pickerValueHolder, subject, feedback });
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    sending.current = true;
+    try {
+      if (!(await fetchConnectivity())) {
+        showToast(MessageCatalogue.Toast_No_Internet);
+        return;
+      }
+      await send();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      enabled={Platform.OS === 'ios'}
+    >
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Card>
+          <Picker
+            selectedValue={pickerValueHolder}
+            onValueChange={(value) => setPickerValueHolder(String(value))}
+            accessibilityLabel={MessageCatalogue.selectGym}
+            style={styles.picker}
+            testID="gym-picker"
+          >
+            <Picker.Item label={MessageCatalogue.selectGym} value={NO_GYM} />
+            {gyms.map((gym, index) => (
+              <Picker.Item
+                key={`${textOf(gym.id)}-${index}`}
+                label={textOf(gym.name)}
+                value={textOf(gym.id)}
+              />
+            ))}
+          </Picker>
+        </Card>
+        <Card>
+          <TextInput
+            value={subject}
+            onChangeText={setSubject}
+            placeholder={MessageCatalogue.subject}
+            placeholderTextColor={Palette.MediumGrey}
+            accessibilityLabel={MessageCatalogue.subject}
+            maxLength={SUBJECT_MAX_LENGTH}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => feedbackField.current?.focus()}
+            style={styles.subject}
+          />
+        </Card>
+        <Card>
+          <TextInput
+            ref={feedbackField}
+            value={feedback}
+            onChangeText={setFeedback}
+            placeholder={MessageCatalogue.writeFeedback}
+            placeholderTextColor={Palette.MediumGrey}
+            accessibilityLabel={MessageCatalogue.writeFeedback}
+            multiline
+            numberOfLines={FEEDBACK_LINES}
+            returnKeyType="done"
+            // "done" ends the editing instead of starting a new line.
+            submitBehavior="blurAndSubmit"
+            blurOnSubmit
+            onSubmitEditing={hideKeyboard}
+            textAlignVertical="top"
+            style={styles.feedback}
+          />
+        </Card>
+        {loading ? <LoadingOverlay /> : null}
+        <View style={styles.submit}>
+          <ButtonRed label="SUBMIT" onPress={() => void onSubmit()} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  content: { paddingBottom: 20 },
+  picker: {
+    color: Palette.Black,
+    minHeight: 48,
+    borderWidth: 0,
+    paddingHorizontal: 6,
+    backgroundColor: Palette.White,
+  },
+  subject: { color: Palette.Black, fontSize: 15, minHeight: 48, paddingHorizontal: 10 },
+  feedback: {
+    color: Palette.Black,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    height: FEEDBACK_LINES * LINE_HEIGHT + 20,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  submit: { flexDirection: 'row', marginHorizontal: 5, marginTop: 20 },
+});

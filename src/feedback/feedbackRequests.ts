@@ -1,0 +1,157 @@
+import type { StoreAction } from '../core/appStore';
+import type { FeedbackRecord, GymEntry, Id } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import {
+  formEncode,
+  getFunction,
+  postFunction,
+  sessionGeneration,
+  type RequestResult,
+} from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { pathSegment, Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+
+/**
+ * The feedback endpoints. Each answer is read in one small function, so a decoder of the answer
+ * plugs in there; screens act on what these return.
+ */
+
+/** The whole list in one page: the server is never asked for a second one. */
+export function feedbackListUrl(token: string | null): string {
+  return `${Settings.CLIENT_API}${Settings.FEEDBACK_API}?auth_token=${token ?? ''}&page=1&per_page=365`;
+}
+
+export function replyViewedUrl(token: string | null, replyId: Id): string {
+  return `${Settings.CLIENT_API}${Settings.GET_FEEDBACK_DETAILS_API}${pathSegment(replyId)}/viewed.json?auth_token=${token ?? ''}`;
+}
+
+export function activeGymsUrl(token: string | null): string {
+  return `${Settings.CLIENT_API}${Settings.GET_ACTIVE_GYM_API}?auth_token=${token ?? ''}`;
+}
+
+export function sendFeedbackUrl(token: string | null): string {
+  return `${Settings.CLIENT_API}${Settings.FEEDBACK_API}?auth_token=${token ?? ''}`;
+}
+
+/** The `feedbacks` list of a list answer; null when the answer holds no list. */
+export function readFeedbackList(item: unknown): FeedbackRecord[] | null {
+  const list = (item as { feedbacks?: unknown } | null)?.feedbacks;
+  return Array.isArray(list) ? (list as FeedbackRecord[]) : null;
+}
+
+/** The `gyms` list of the active-gyms answer; null when the answer holds no list. */
+export function readActiveGyms(item: unknown): GymEntry[] | null {
+  const list = (item as { gyms?: unknown } | null)?.gyms;
+  return Array.isArray(list) ? (list as GymEntry[]) : null;
+}
+
+export type ListOutcome =
+  | { kind: 'list'; feedbacks: FeedbackRecord[] }
+  | { kind: 'empty' }
+  | { kind: 'failed'; error: unknown }
+  /** The session ended while the request ran: nothing may be shown or kept. */
+  | { kind: 'stale' };
+
+/** The answer carried no list at all: shown like any other failure. */
+export const NO_LIST_ERROR = 'The server sent no feedback list.';
+
+/**
+ * Asks for the member's feedback. A non-empty list is kept under `FeedbackInfo` and in the app
+ * store before this resolves; an answer that arrives after the session ended keeps nothing.
+ */
+export async function loadFeedbackList(
+  token: string | null,
+  navigation: NavigationHandle,
+  dispatch: (action: StoreAction) => void,
+): Promise<ListOutcome> {
+  const generation = sessionGeneration();
+  const result = await getFunction(feedbackListUrl(token), navigation);
+  if (generation !== sessionGeneration()) return { kind: 'stale' };
+  if (!result.success) return { kind: 'failed', error: result.error };
+  const feedbacks = readFeedbackList(result.item);
+  if (feedbacks === null) return { kind: 'failed', error: NO_LIST_ERROR };
+  if (feedbacks.length === 0) return { kind: 'empty' };
+  await keepFeedbackList(feedbacks, dispatch);
+  return { kind: 'list', feedbacks };
+}
+
+async function keepFeedbackList(
+  feedbacks: FeedbackRecord[],
+  dispatch: (action: StoreAction) => void,
+): Promise<void> {
+  try {
+    await KeyValueStore.writeJson(StoredKeys.FeedbackInfo, feedbacks);
+  } catch (error) {
+    log.error('Could not store the feedback list', error);
+  }
+  dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
+}
+
+/** The list kept from the last load, or null when nothing (or nothing readable) is kept. */
+export async function storedFeedbackList(): Promise<FeedbackRecord[] | null> {
+  try {
+    const stored = await KeyValueStore.readJson<unknown>(StoredKeys.FeedbackInfo);
+    return Array.isArray(stored) ? (stored as FeedbackRecord[]) : null;
+  } catch (error) {
+    log.error('Could not read the stored feedback list', error);
+    return null;
+  }
+}
+
+/** Forgotten as an online load starts, so a list that failed to load is not shown offline. */
+export function forgetStoredFeedbackList(): void {
+  KeyValueStore.remove(StoredKeys.FeedbackInfo).catch((error) =>
+    log.error('Could not remove the stored feedback list', error),
+  );
+}
+
+/** Tells the server that the member has seen a reply. Only success is read. */
+export function markReplyViewed(
+  token: string | null,
+  replyId: Id,
+  navigation: NavigationHandle,
+): Promise<RequestResult> {
+  return getFunction(replyViewedUrl(token, replyId), navigation);
+}
+
+export function fetchActiveGyms(
+  token: string | null,
+  navigation: NavigationHandle,
+): Promise<RequestResult> {
+  return getFunction(activeGymsUrl(token), navigation);
+}
+
+export interface NewFeedback {
+  /** The chosen gym's id, as text. */
+  gymId: string;
+  title: string;
+  comment: string;
+}
+
+export function sendFeedbackBody({ gymId, title, comment }: NewFeedback): string {
+  return formEncode([
+    ['feedback[gym_id]', gymId],
+    ['feedback[title]', title],
+    ['feedback[comment]', comment],
+  ]);
+}
+
+export function sendFeedback(
+  token: string | null,
+  feedback: NewFeedback,
+  navigation: NavigationHandle,
+): Promise<RequestResult> {
+  return postFunction(sendFeedbackUrl(token), navigation, sendFeedbackBody(feedback), 'POST');
+}
+
+/** The stored session token; nothing when it cannot be read. */
+export async function storedToken(): Promise<string | null> {
+  try {
+    return await KeyValueStore.read(StoredKeys.authentication_token);
+  } catch (error) {
+    log.error('Could not read the stored session token', error);
+    return null;
+  }
+}

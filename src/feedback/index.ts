@@ -1,0 +1,3 @@
+export { FeedbackListScreen } from './FeedbackListScreen';
+export { FeedbackDetailsScreen, feedbackDetailsScreenOptions } from './FeedbackDetailsScreen';
+export { PostFeedBackListScreen, postFeedbackScreenOptions } from './PostFeedBackListScreen';
