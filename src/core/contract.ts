@@ -1,4 +1,24 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  nullable,
+  number,
+  optional as optionalKey,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 /**
  * What the app sends to the gym-management service and what it reads from the answers, written
@@ -36,59 +56,59 @@ function withoutAbsent<T extends Record<string, unknown>>(record: T): T {
 }
 
 /** A field of the given kind; a value of any other kind reads as absent. */
-function optional<S extends v.GenericSchema>(schema: S) {
-  return v.fallback(v.optional(schema), undefined);
+function optional<S extends GenericSchema>(schema: S) {
+  return fallback(optionalKey(schema), undefined);
 }
 
 /** An object (never an array) with the given fields; every other field comes along. */
-function record<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isRecord),
-    v.looseObject(entries),
-    v.transform(withoutAbsent),
+function record<E extends ObjectEntries>(entries: E) {
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    looseObject(entries),
+    transform(withoutAbsent),
   );
 }
 
-function readableEntries<S extends v.GenericSchema>(entry: S, entries: unknown[]) {
-  const readable: v.InferOutput<S>[] = [];
+function readableEntries<S extends GenericSchema>(entry: S, entries: unknown[]) {
+  const readable: InferOutput<S>[] = [];
   for (const value of entries) {
-    const decoded = v.safeParse(entry, value);
+    const decoded = safeParse(entry, value);
     if (decoded.success) readable.push(decoded.output);
   }
   return readable;
 }
 
 /** A list that keeps its readable entries in order and drops the rest. */
-function list<S extends v.GenericSchema>(entry: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((entries) => readableEntries(entry, entries)),
+function list<S extends GenericSchema>(entry: S) {
+  return pipe(
+    array(unknown()),
+    transform((entries) => readableEntries(entry, entries)),
   );
 }
 
 /** A list whose entries are known by their place: an unreadable entry becomes an empty record. */
-function placedList<S extends v.GenericSchema<unknown, Record<string, unknown>>>(entry: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((entries) =>
+function placedList<S extends GenericSchema<unknown, Record<string, unknown>>>(entry: S) {
+  return pipe(
+    array(unknown()),
+    transform((entries) =>
       entries.map((value) => {
-        const decoded = v.safeParse(entry, value);
-        return decoded.success ? decoded.output : v.parse(entry, {});
+        const decoded = safeParse(entry, value);
+        return decoded.success ? decoded.output : parse(entry, {});
       }),
     ),
   );
 }
 
-const text = v.string();
+const text = string();
 // JSON turns 1e999 into Infinity: that is no number to show.
-const finiteNumber = v.pipe(v.number(), v.finite());
-const textOrNumber = v.union([text, finiteNumber]);
-const nullableText = v.nullable(text);
-const flag = v.boolean();
-const anything = v.unknown();
+const finiteNumber = pipe(number(), finite());
+const textOrNumber = union([text, finiteNumber]);
+const nullableText = nullable(text);
+const flag = boolean();
+const anything = unknown();
 
 const IdSchema = textOrNumber;
-export type Id = v.InferOutput<typeof IdSchema>;
+export type Id = InferOutput<typeof IdSchema>;
 
 /** Every answer may be a refusal instead. */
 export interface ErrorAnswer {
@@ -110,12 +130,12 @@ export const LoginResponseSchema = record({
     }),
   ),
 });
-export type LoginResponse = v.InferOutput<typeof LoginResponseSchema>;
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
 
 // ---- Cards: memberships and trials ----
 
 export const MembershipTimingSchema = record({ time: optional(text) });
-export type MembershipTiming = v.InferOutput<typeof MembershipTimingSchema>;
+export type MembershipTiming = InferOutput<typeof MembershipTimingSchema>;
 
 export type MembershipStatus = 'upcoming' | 'active' | 'past' | 'transferred';
 
@@ -133,7 +153,7 @@ export const MembershipRecordSchema = record({
   /** One of `MembershipStatus`; other texts may come and match no list. */
   status: optional(text),
 });
-export type MembershipRecord = v.InferOutput<typeof MembershipRecordSchema>;
+export type MembershipRecord = InferOutput<typeof MembershipRecordSchema>;
 
 export const TrialRecordSchema = record({
   id: optional(IdSchema),
@@ -146,7 +166,7 @@ export const TrialRecordSchema = record({
   /** "Upcoming" or "Past". */
   trial_status: optional(text),
 });
-export type TrialRecord = v.InferOutput<typeof TrialRecordSchema>;
+export type TrialRecord = InferOutput<typeof TrialRecordSchema>;
 
 /** The stored copies `MembershipData` and `TrailData`. */
 export const MembershipListSchema = list(MembershipRecordSchema);
@@ -155,7 +175,7 @@ export const TrialListSchema = list(TrialRecordSchema);
 // ---- Profile: GET /users/profile.json?auth_token= ----
 
 export const AvatarSchema = record({ medium: optional(nullableText) });
-export type Avatar = v.InferOutput<typeof AvatarSchema>;
+export type Avatar = InferOutput<typeof AvatarSchema>;
 
 /** The member as the profile answer holds them; other fields may come along. */
 export const ProfileUserSchema = record({
@@ -167,16 +187,16 @@ export const ProfileUserSchema = record({
   gender: optional(anything),
   dob: optional(nullableText),
   anniversary_date: optional(nullableText),
-  avatar: optional(v.nullable(AvatarSchema)),
+  avatar: optional(nullable(AvatarSchema)),
   status: optional(anything),
   /** Absent: the server said nothing about them, which is not "none". */
   my_memberships: optional(MembershipListSchema),
   my_trials: optional(TrialListSchema),
 });
-export type ProfileUser = v.InferOutput<typeof ProfileUserSchema>;
+export type ProfileUser = InferOutput<typeof ProfileUserSchema>;
 
 export const ProfileResponseSchema = record({ user: optional(ProfileUserSchema) });
-export type ProfileResponse = v.InferOutput<typeof ProfileResponseSchema>;
+export type ProfileResponse = InferOutput<typeof ProfileResponseSchema>;
 
 /** The stored copy `userTable`: the ten member fields, or the whole `user` of an answer. */
 export const StoredMemberSchema = ProfileUserSchema;
@@ -210,7 +230,7 @@ export const NotificationsPageMetaSchema = record({
   total: optional(finiteNumber),
   unread_count: optional(finiteNumber),
 });
-export type NotificationsPageMeta = v.InferOutput<typeof NotificationsPageMetaSchema>;
+export type NotificationsPageMeta = InferOutput<typeof NotificationsPageMetaSchema>;
 
 export type NotificationKind =
   | 'BulkNotification'
@@ -225,12 +245,12 @@ export const NotificationRecordSchema = record({
   /** One of `NotificationKind`; kinds the app does not know may come too. */
   type: optional(text),
   /** The membership, trial or feedback the notification is about. */
-  resource: optional(v.nullable(IdSchema)),
+  resource: optional(nullable(IdSchema)),
   title: optional(text),
   description: optional(text),
   created_at: optional(text),
 });
-export type NotificationRecord = v.InferOutput<typeof NotificationRecordSchema>;
+export type NotificationRecord = InferOutput<typeof NotificationRecordSchema>;
 
 /** The stored copy `NotificationInfo`. */
 export const NotificationListSchema = list(NotificationRecordSchema);
@@ -239,7 +259,7 @@ export const NotificationListResponseSchema = record({
   notifications: optional(NotificationListSchema),
   meta: optional(NotificationsPageMetaSchema),
 });
-export type NotificationListResponse = v.InferOutput<typeof NotificationListResponseSchema>;
+export type NotificationListResponse = InferOutput<typeof NotificationListResponseSchema>;
 
 /** The same answer; start-up reads only its `meta`. */
 export const NotificationsPageResponseSchema = NotificationListResponseSchema;
@@ -252,14 +272,14 @@ export const SuccessAnswerSchema = record({
   success: optional(flag),
   info: optional(InfoSchema),
 });
-export type SuccessAnswer = v.InferOutput<typeof SuccessAnswerSchema>;
+export type SuccessAnswer = InferOutput<typeof SuccessAnswerSchema>;
 
 export const PasswordAnswerSchema = record({
   success: optional(flag),
   info: optional(InfoSchema),
   user: optional(record({})),
 });
-export type PasswordAnswer = v.InferOutput<typeof PasswordAnswerSchema>;
+export type PasswordAnswer = InferOutput<typeof PasswordAnswerSchema>;
 
 export const ResetLinkAnswerSchema = SuccessAnswerSchema;
 export type ResetLinkAnswer = SuccessAnswer;
@@ -272,7 +292,7 @@ export const ProfileUpdateAnswerSchema = record({
   info: optional(InfoSchema),
   user: optional(ProfileUserSchema),
 });
-export type ProfileUpdateAnswer = v.InferOutput<typeof ProfileUpdateAnswerSchema>;
+export type ProfileUpdateAnswer = InferOutput<typeof ProfileUpdateAnswerSchema>;
 
 export const RemoveAvatarAnswerSchema = ProfileUpdateAnswerSchema;
 export type RemoveAvatarAnswer = ProfileUpdateAnswer;
@@ -280,10 +300,10 @@ export type RemoveAvatarAnswer = ProfileUpdateAnswer;
 // ---- Membership and trial of a notification: GET /memberships/<id>.json, /trials/<id>.json ----
 
 export const MembershipResponseSchema = record({ membership: optional(MembershipRecordSchema) });
-export type MembershipResponse = v.InferOutput<typeof MembershipResponseSchema>;
+export type MembershipResponse = InferOutput<typeof MembershipResponseSchema>;
 
 export const TrialResponseSchema = record({ trial_membership: optional(TrialRecordSchema) });
-export type TrialResponse = v.InferOutput<typeof TrialResponseSchema>;
+export type TrialResponse = InferOutput<typeof TrialResponseSchema>;
 
 // ---- Membership detail: GET /memberships/<id>/schedule.json ----
 
@@ -293,7 +313,7 @@ export type WeekdayName =
 export type WeekdayKey = 'Sun' | 'Mon' | 'Tue' | 'Wed' | 'Thu' | 'Fri' | 'Sat';
 
 export const ScheduleTrainerSchema = record({ name: optional(text) });
-export type ScheduleTrainer = v.InferOutput<typeof ScheduleTrainerSchema>;
+export type ScheduleTrainer = InferOutput<typeof ScheduleTrainerSchema>;
 
 export const ScheduleActivitySchema = record({
   activity_name: optional(text),
@@ -301,14 +321,14 @@ export const ScheduleActivitySchema = record({
   time: optional(nullableText),
   trainers: optional(list(ScheduleTrainerSchema)),
 });
-export type ScheduleActivity = v.InferOutput<typeof ScheduleActivitySchema>;
+export type ScheduleActivity = InferOutput<typeof ScheduleActivitySchema>;
 
 export const MembershipDayScheduleSchema = record({
   /** A `WeekdayName`. */
   day: optional(text),
   time: optional(text),
 });
-export type MembershipDaySchedule = v.InferOutput<typeof MembershipDayScheduleSchema>;
+export type MembershipDaySchedule = InferOutput<typeof MembershipDayScheduleSchema>;
 
 const activities = optional(list(ScheduleActivitySchema));
 
@@ -340,11 +360,11 @@ export const MembershipScheduleSchema = record({
     }),
   ),
 });
-export type MembershipSchedule = v.InferOutput<typeof MembershipScheduleSchema>;
+export type MembershipSchedule = InferOutput<typeof MembershipScheduleSchema>;
 
 /** Also the stored copy under `GymScheduleData_` + the membership id. */
 export const ScheduleResponseSchema = record({ membership: optional(MembershipScheduleSchema) });
-export type ScheduleResponse = v.InferOutput<typeof ScheduleResponseSchema>;
+export type ScheduleResponse = InferOutput<typeof ScheduleResponseSchema>;
 
 // ---- Attendance: GET /attendances.json?membership_id=&auth_token=&page=&per_page= ----
 
@@ -352,12 +372,12 @@ export const AttendanceRecordSchema = record({
   /** "YYYY-MM-DD", a day the member attended. */
   date: optional(text),
 });
-export type AttendanceRecord = v.InferOutput<typeof AttendanceRecordSchema>;
+export type AttendanceRecord = InferOutput<typeof AttendanceRecordSchema>;
 
 export const AttendanceResponseSchema = record({
   attendances: optional(list(AttendanceRecordSchema)),
 });
-export type AttendanceResponse = v.InferOutput<typeof AttendanceResponseSchema>;
+export type AttendanceResponse = InferOutput<typeof AttendanceResponseSchema>;
 
 // ---- Workout chart (serverless): GET /workoutchart/getassignedchart/?gym_id=&member_id= ----
 
@@ -371,7 +391,7 @@ export const WorkoutExerciseSchema = record({
   /** Absent or null is not the empty text. */
   note: optional(nullableText),
 });
-export type WorkoutExercise = v.InferOutput<typeof WorkoutExerciseSchema>;
+export type WorkoutExercise = InferOutput<typeof WorkoutExerciseSchema>;
 
 const exercises = optional(list(WorkoutExerciseSchema));
 
@@ -381,7 +401,7 @@ export const WorkoutDayPlanSchema = record({
   main_workout: exercises,
   cool_down: exercises,
 });
-export type WorkoutDayPlan = v.InferOutput<typeof WorkoutDayPlanSchema>;
+export type WorkoutDayPlan = InferOutput<typeof WorkoutDayPlanSchema>;
 
 /** The text of `message` when the member has no chart at that gym. */
 export const NO_WORKOUT_MESSAGE = 'No workout found for this member';
@@ -391,7 +411,7 @@ export const WorkoutChartResponseSchema = record({
   day: optional(placedList(WorkoutDayPlanSchema)),
   message: optional(text),
 });
-export type WorkoutChartResponse = v.InferOutput<typeof WorkoutChartResponseSchema>;
+export type WorkoutChartResponse = InferOutput<typeof WorkoutChartResponseSchema>;
 
 // ---- Feedback: GET/POST /feedbacks.json, GET /feedbacks/<id>.json, /feedbacks/<reply id>/viewed.json ----
 
@@ -401,34 +421,34 @@ export const FeedbackReplySchema = record({
   created_at: optional(text),
   viewed: optional(flag),
 });
-export type FeedbackReply = v.InferOutput<typeof FeedbackReplySchema>;
+export type FeedbackReply = InferOutput<typeof FeedbackReplySchema>;
 
 export const FeedbackRecordSchema = record({
-  reviewer_icon: optional(v.nullable(AvatarSchema)),
+  reviewer_icon: optional(nullable(AvatarSchema)),
   reviewable_name: optional(text),
   created_at: optional(text),
   title: optional(text),
   comment: optional(text),
   /** null while the gym has not replied. */
-  feedback_comment: optional(v.nullable(FeedbackReplySchema)),
+  feedback_comment: optional(nullable(FeedbackReplySchema)),
 });
-export type FeedbackRecord = v.InferOutput<typeof FeedbackRecordSchema>;
+export type FeedbackRecord = InferOutput<typeof FeedbackRecordSchema>;
 
 /** The stored copy `FeedbackInfo`. */
 export const FeedbackListSchema = list(FeedbackRecordSchema);
 
 export const FeedbackListResponseSchema = record({ feedbacks: optional(FeedbackListSchema) });
-export type FeedbackListResponse = v.InferOutput<typeof FeedbackListResponseSchema>;
+export type FeedbackListResponse = InferOutput<typeof FeedbackListResponseSchema>;
 
 export const FeedbackResponseSchema = record({ feedback: optional(FeedbackRecordSchema) });
-export type FeedbackResponse = v.InferOutput<typeof FeedbackResponseSchema>;
+export type FeedbackResponse = InferOutput<typeof FeedbackResponseSchema>;
 
 /** A gym where the member holds an active membership: GET /feedbacks/gyms.json. */
 export const GymEntrySchema = record({ id: optional(IdSchema), name: optional(text) });
-export type GymEntry = v.InferOutput<typeof GymEntrySchema>;
+export type GymEntry = InferOutput<typeof GymEntrySchema>;
 
 export const ActiveGymsResponseSchema = record({ gyms: optional(list(GymEntrySchema)) });
-export type ActiveGymsResponse = v.InferOutput<typeof ActiveGymsResponseSchema>;
+export type ActiveGymsResponse = InferOutput<typeof ActiveGymsResponseSchema>;
 
 // ---- Payments: GET /payments.json ----
 
@@ -441,7 +461,7 @@ export const PaymentRecordSchema = record({
   due_date: optional(nullableText),
   paid_date: optional(nullableText),
 });
-export type PaymentRecord = v.InferOutput<typeof PaymentRecordSchema>;
+export type PaymentRecord = InferOutput<typeof PaymentRecordSchema>;
 
 /** The stored copies `pendingList` and `completedList`. */
 export const PaymentListSchema = list(PaymentRecordSchema);
@@ -455,21 +475,21 @@ export const PaymentsResponseSchema = record({
     }),
   ),
 });
-export type PaymentsResponse = v.InferOutput<typeof PaymentsResponseSchema>;
+export type PaymentsResponse = InferOutput<typeof PaymentsResponseSchema>;
 
 // ---- The decoding edge ----
 
 /** The schema of a whole answer: a record whose fields may all be absent. */
-export type AnswerSchema = v.GenericSchema<unknown, Record<string, unknown>>;
+export type AnswerSchema = GenericSchema<unknown, Record<string, unknown>>;
 
 /**
  * A successful answer's `item` as the app may read it. An answer that is not a record at all
  * (an array, a text) decodes as one with no fields, which each screen already handles as an
  * answer lacking what it needs.
  */
-export function decodeAnswer<S extends AnswerSchema>(schema: S, item: unknown): v.InferOutput<S> {
-  const decoded = v.safeParse(schema, item);
-  return decoded.success ? decoded.output : v.parse(schema, {});
+export function decodeAnswer<S extends AnswerSchema>(schema: S, item: unknown): InferOutput<S> {
+  const decoded = safeParse(schema, item);
+  return decoded.success ? decoded.output : parse(schema, {});
 }
 
 /**
@@ -477,10 +497,10 @@ export function decodeAnswer<S extends AnswerSchema>(schema: S, item: unknown): 
  * JSON, or the value is not of the copy's kind (a list copy that is no list); otherwise the
  * copy decoded like an answer.
  */
-export function decodeStored<S extends v.GenericSchema>(
+export function decodeStored<S extends GenericSchema>(
   schema: S,
   storedText: string | null | undefined,
-): v.InferOutput<S> | undefined {
+): InferOutput<S> | undefined {
   if (storedText === null || storedText === undefined || storedText === '') return undefined;
   let value: unknown;
   try {
@@ -488,6 +508,6 @@ export function decodeStored<S extends v.GenericSchema>(
   } catch {
     return undefined;
   }
-  const decoded = v.safeParse(schema, value);
+  const decoded = safeParse(schema, value);
   return decoded.success ? decoded.output : undefined;
 }
