@@ -40,7 +40,7 @@ export function qrValueOf(qrCode: string | number | null | undefined, number: un
 }
 
 /** Texts and numbers are shown as received; anything else (missing, an object) as nothing. */
-function shown(value: unknown): string {
+export function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -57,7 +57,10 @@ export const KeyValueStore = {
     });
   },
 
-  /** The decoded JSON under a key; null when the key holds nothing. Bad JSON rejects. */
+  /**
+   * The decoded JSON under a key; null when the key holds nothing. Bad JSON rejects. Copies of
+   * server data are read with `readCopy`, which checks them against their schema.
+   */
   async readJson<T>(key: StoredKey): Promise<T | null> {
     const text = await KeyValueStore.read(key);
     return text === null || text === '' ? null : (JSON.parse(text) as T);
