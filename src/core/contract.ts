@@ -20,6 +20,8 @@ import {
   type ObjectEntries,
 } from 'valibot';
 
+import type { RequestResult } from './requests';
+
 /**
  * What the app sends to the gym-management service and what it reads from the answers, written
  * as schemas: every answer, and every copy of one read back from the device, is decoded here
@@ -38,6 +40,7 @@ import {
  *
  * How a screen uses it:
  *   const answer = decodeAnswer(ProfileResponseSchema, result.item);  // on a RequestResult's item
+ *   const decoded = decodeResult(PaymentsResponseSchema, await getFunction(url, navigation));
  *   const copy = decodeStored(MembershipListSchema, storedText);        // on a stored JSON text
  * or `KeyValueStore.readCopy(StoredKeys.MembershipData, MembershipListSchema)`.
  * The legal pages are text answers (`getHTMLText`) and need no decoding.
@@ -490,6 +493,14 @@ export type AnswerSchema = GenericSchema<unknown, Record<string, unknown>>;
 export function decodeAnswer<S extends AnswerSchema>(schema: S, item: unknown): InferOutput<S> {
   const decoded = safeParse(schema, item);
   return decoded.success ? decoded.output : parse(schema, {});
+}
+
+/** A request's result with its answer decoded; failures pass through unchanged. */
+export function decodeResult<S extends AnswerSchema>(
+  schema: S,
+  result: RequestResult<unknown>,
+): RequestResult<InferOutput<S>> {
+  return result.success ? { success: true, item: decodeAnswer(schema, result.item) } : result;
 }
 
 /**
