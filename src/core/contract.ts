@@ -42,8 +42,10 @@ import type { RequestResult } from './requests';
  *   const answer = decodeAnswer(ProfileResponseSchema, result.item);  // on a RequestResult's item
  *   const decoded = decodeResult(PaymentsResponseSchema, await getFunction(url, navigation));
  *   const copy = decodeStored(MembershipListSchema, storedText);        // on a stored JSON text
- * or `KeyValueStore.readCopy(StoredKeys.MembershipData, MembershipListSchema)`.
- * The legal pages are text answers (`getHTMLText`) and need no decoding.
+ * or `KeyValueStore.readCopy(StoredKeys.MembershipData, MembershipListSchema)`, which rejects on
+ * an unreadable copy as reading bad JSON does. The legal pages are text answers (`getHTMLText`)
+ * and need no decoding. The types below are the decoded shapes, so every field is optional:
+ * a screen says what it shows for a missing one.
  */
 
 // ---- Building blocks ----
