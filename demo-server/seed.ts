@@ -41,6 +41,8 @@ export interface DemoGym {
 export interface DemoMembership extends MembershipRecord {
   id: number;
   gym_id: number;
+  gym_name: string;
+  membership_plan: { name: string; [field: string]: unknown };
   daySchedule: MembershipDaySchedule;
 }
 
@@ -295,8 +297,12 @@ export const EXERCISE_PICTURE_PATH = '/pictures/exercises/';
 export function exercisePictureTitles(): Map<string, string> {
   const titles = new Map<string, string>();
   for (const plan of seedChart()) {
-    for (const entry of [...plan.warm_up, ...plan.main_workout, ...plan.cool_down]) {
-      if (entry.imageUrl) {
+    for (const entry of [
+      ...(plan.warm_up ?? []),
+      ...(plan.main_workout ?? []),
+      ...(plan.cool_down ?? []),
+    ]) {
+      if (entry.imageUrl && entry.exercise) {
         titles.set(entry.imageUrl.slice(EXERCISE_PICTURE_PATH.length), entry.exercise);
       }
     }

@@ -112,8 +112,8 @@ function exerciseView(exercise: WorkoutExercise, origin: string): WorkoutExercis
 
 export function chartView(days: WorkoutDayPlan[], origin: string): WorkoutDayPlan[] {
   return days.map((day) => ({
-    warm_up: day.warm_up.map((entry) => exerciseView(entry, origin)),
-    main_workout: day.main_workout.map((entry) => exerciseView(entry, origin)),
-    cool_down: day.cool_down.map((entry) => exerciseView(entry, origin)),
+    warm_up: day.warm_up?.map((entry) => exerciseView(entry, origin)),
+    main_workout: day.main_workout?.map((entry) => exerciseView(entry, origin)),
+    cool_down: day.cool_down?.map((entry) => exerciseView(entry, origin)),
   }));
 }

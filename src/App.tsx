@@ -4,10 +4,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appScreens } from './appScreens';
 import { AppRoot } from './core/AppRoot';
-import { createAppStore } from './core/appStore';
+import { createAppStore, useAppDispatch } from './core/appStore';
+import { RenderErrorBoundary } from './core/RenderErrorBoundary';
+import { forgetStoredCopies, signOutAfterRenderError } from './core/renderRecovery';
 import { ScreenRegistryContext } from './core/screenRegistry';
 import { DialogHost } from './components/Dialog';
 import { ToastHost } from './components/Toast';
+
+/** The whole app, drawn afresh (start-up included) after a failure, without the stored copies. */
+function GuardedAppRoot() {
+  const dispatch = useAppDispatch();
+  return (
+    <RenderErrorBoundary
+      place="the app"
+      onRetry={() => forgetStoredCopies(dispatch)}
+      onSignOut={() => signOutAfterRenderError(dispatch)}
+    >
+      <AppRoot />
+    </RenderErrorBoundary>
+  );
+}
 
 export default function App() {
   const [store] = useState(createAppStore);
@@ -15,7 +31,7 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <ScreenRegistryContext.Provider value={appScreens}>
-          <AppRoot />
+          <GuardedAppRoot />
         </ScreenRegistryContext.Provider>
         <DialogHost />
         <ToastHost />

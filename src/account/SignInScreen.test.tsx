@@ -281,3 +281,19 @@ it('opens the forgot-password screen', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
   expect(navigation.navigate).toHaveBeenCalledWith('Details');
 });
+
+it('stores no object where the greeting and the cards expect text', async () => {
+  const { navigation } = await (async () => {
+    server({
+      login: {
+        ...LOGIN_ANSWER,
+        user: { name: { first: 'Dana' }, number: { value: 4711 }, is_reset_password: true },
+      },
+    });
+    return showSignIn();
+  })();
+  fillIn('demo@fitvora.app', 'Demo@1234');
+  pressLogin();
+  await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+  expect(allStored()).toMatchObject({ name: '', User_QR_Number: '' });
+});

@@ -1,5 +1,5 @@
 import { CommonHelpers } from '../core/commonHelpers';
-import type { PasswordAnswer } from '../core/contract';
+import { decodeResult, PasswordAnswerSchema, type PasswordAnswer } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { formEncode, postFunction, type RequestResult } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
@@ -37,7 +37,7 @@ export function changePasswordCheck(currentPassword: string, newPassword: string
 }
 
 /** Replaces the password the member was given; the confirmation sent is the new password. */
-export function sendOwnPassword(
+export async function sendOwnPassword(
   authToken: string,
   currentPassword: string,
   newPassword: string,
@@ -49,16 +49,17 @@ export function sendOwnPassword(
     ['user[password]', newPassword],
     ['user[password_confirmation]', newPassword],
   ]);
-  return postFunction<PasswordAnswer>(
+  const result = await postFunction(
     Settings.CLIENT_API + Settings.SET_PASSWORD,
     navigation,
     body,
     'PUT',
   );
+  return decodeResult(PasswordAnswerSchema, result);
 }
 
 /** Changes the password; a refusal of the current one comes back as `info.message`. */
-export function sendChangedPassword(
+export async function sendChangedPassword(
   authToken: string,
   currentPassword: string,
   newPassword: string,
@@ -69,12 +70,13 @@ export function sendChangedPassword(
     ['user[current_password]', currentPassword],
     ['user[password]', newPassword],
   ]);
-  return postFunction<PasswordAnswer>(
+  const result = await postFunction(
     `${Settings.CLIENT_API}${Settings.CHANGE_PASSWORD}?`,
     navigation,
     body,
     'PUT',
   );
+  return decodeResult(PasswordAnswerSchema, result);
 }
 
 /** The explanation of an answer that did not change the password. */

@@ -1,5 +1,5 @@
 import { CommonHelpers } from '../core/commonHelpers';
-import type { ResetLinkAnswer } from '../core/contract';
+import { decodeAnswer, ResetLinkAnswerSchema } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { errorText, formEncode, postFunction } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
@@ -26,14 +26,14 @@ export async function requestResetLink(
   email: string,
   navigation: NavigationHandle,
 ): Promise<ResetLinkOutcome> {
-  const result = await postFunction<ResetLinkAnswer>(
+  const result = await postFunction(
     `${Settings.CLIENT_API}${Settings.FORGOT_PASSWORD}?`,
     navigation,
     formEncode([['user[email]', email]]),
     'POST',
   );
   if (!result.success) return { sent: false, message: errorText(result.error) };
-  return result.item.success === true
+  return decodeAnswer(ResetLinkAnswerSchema, result.item).success === true
     ? { sent: true, message: MessageCatalogue.Toast_Forgot_Password_Success }
     : { sent: false, message: MessageCatalogue.Toast_Forgot_Password_Reject };
 }

@@ -1,7 +1,14 @@
 import { showToast } from '../components/Toast';
 import type { StoreAction } from '../core/appStore';
 import { CommonHelpers } from '../core/commonHelpers';
-import { toMemberRecord, type LoginResponse, type ProfileUser } from '../core/contract';
+import {
+  decodeAnswer,
+  LoginResponseSchema,
+  NotificationsPageResponseSchema,
+  ProfileResponseSchema,
+  toMemberRecord,
+  type LoginResponse,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -44,10 +51,6 @@ export interface SignInScreenEffects {
   emptyFields: () => void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Stored values are texts; a QR number may come as a number. */
 function storedText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -69,7 +72,7 @@ export async function signIn(
     ['user[login]', phone],
     ['user[password]', password],
   ]);
-  const result = await postFunction<LoginResponse>(
+  const result = await postFunction(
     Settings.CLIENT_API + Settings.LOGIN_API,
     effects.navigation,
     body,
@@ -80,17 +83,17 @@ export async function signIn(
     return;
   }
 
-  const login = result.item;
-  const token = isRecord(login?.info) ? login.info.authentication_token : undefined;
+  const login = decodeAnswer(LoginResponseSchema, result.item);
+  const token = login.info?.authentication_token;
   // Without a token and a member there is nothing to sign in with; the later steps need both.
-  if (typeof token !== 'string' || token === '' || !isRecord(login.user)) {
+  if (!token || !login.user) {
     giveUp(effects, MessageCatalogue.errorMessage);
     return;
   }
 
   await Promise.all([
     refreshUnreadCount(token, effects),
-    fetchProfileAndEnter(login, token, effects),
+    fetchProfileAndEnter(login.user, token, effects),
   ]);
 }
 
@@ -104,8 +107,8 @@ async function refreshUnreadCount(token: string, effects: SignInScreenEffects): 
     showToast(errorText(result.error));
     return;
   }
-  const meta = result.item.meta;
-  if (!isRecord(meta)) return;
+  const meta = decodeAnswer(NotificationsPageResponseSchema, result.item).meta;
+  if (!meta) return;
   try {
     await KeyValueStore.write(StoredKeys.Unread_Count, storedText(meta.unread_count));
   } catch (error) {
@@ -113,12 +116,14 @@ async function refreshUnreadCount(token: string, effects: SignInScreenEffects): 
   }
   effects.dispatch({
     type: 'NOTIFICATION_COUNT',
-    data: meta.unread_count as number,
+    data: meta.unread_count,
   });
 }
 
+type SignedInMember = NonNullable<LoginResponse['user']>;
+
 async function fetchProfileAndEnter(
-  login: LoginResponse,
+  login: SignedInMember,
   token: string,
   effects: SignInScreenEffects,
 ): Promise<void> {
@@ -127,7 +132,7 @@ async function fetchProfileAndEnter(
     giveUp(effects, MessageCatalogue.Toast_No_Internet);
     return;
   }
-  const result = await getFunction<{ user?: ProfileUser }>(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
     effects.navigation,
   );
@@ -136,8 +141,8 @@ async function fetchProfileAndEnter(
     effects.setAnimating(false);
     return;
   }
-  const user = result.item.user;
-  if (!isRecord(user)) {
+  const user = decodeAnswer(ProfileResponseSchema, result.item).user;
+  if (!user) {
     giveUp(effects, MessageCatalogue.errorMessage);
     return;
   }
@@ -145,12 +150,16 @@ async function fetchProfileAndEnter(
   try {
     await KeyValueStore.write(StoredKeys.loggedIn, 'true');
     await KeyValueStore.writeJson(StoredKeys.userTable, user);
-    await KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials);
-    await KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships);
+    // A list the answer lacks is unknown, not empty: nothing is stored or shown for it.
+    if (user.my_trials) await KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials);
+    if (user.my_memberships) {
+      await KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships);
+    }
     const stored = storeLoginData(login, token, effects);
     effects.dispatch({ type: 'LOAD_USERS', data: toMemberRecord(user) });
-    effects.dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
-    effects.dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+    if (user.my_memberships)
+      effects.dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+    if (user.my_trials) effects.dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
     await stored;
   } catch (error) {
     log.error('Could not store the signed-in member', error);
@@ -159,19 +168,19 @@ async function fetchProfileAndEnter(
 }
 
 async function storeLoginData(
-  login: LoginResponse,
+  login: SignedInMember,
   token: string,
   effects: SignInScreenEffects,
 ): Promise<void> {
-  const hasOwnPassword: unknown = login.user.is_reset_password;
+  const hasOwnPassword = login.is_reset_password;
   // Whether the member must set a password first is unknown: store nothing rather than guess.
   if (typeof hasOwnPassword !== 'boolean') {
     giveUp(effects, MessageCatalogue.errorMessage);
     return;
   }
   await KeyValueStore.write(StoredKeys.authentication_token, token);
-  await KeyValueStore.write(StoredKeys.name, storedText(login.user.name));
-  await KeyValueStore.write(StoredKeys.User_QR_Number, storedText(login.user.number));
+  await KeyValueStore.write(StoredKeys.name, storedText(login.name));
+  await KeyValueStore.write(StoredKeys.User_QR_Number, storedText(login.number));
   effects.emptyFields();
   await KeyValueStore.write(StoredKeys.isPasswordReset, hasOwnPassword ? 'true' : 'false');
   // The overlay stays: the screen is left while it is shown.

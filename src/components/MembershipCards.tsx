@@ -39,9 +39,10 @@ export function qrValueOf(qrCode: string | number | null | undefined, number: un
   return `${shown(qrCode)}_${shown(number)}`;
 }
 
-/** Values are shown as received; a missing one shows as nothing. */
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** Texts and numbers are shown as received; anything else (missing, an object) as nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function todayName(): string {

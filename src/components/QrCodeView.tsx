@@ -1,6 +1,7 @@
-import { useContext, useEffect, useId, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useId, useMemo, useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/palette';
@@ -12,6 +13,25 @@ const FULL_SCREEN_CODE_SIZE = 250;
 
 export const QR_CODE_LABEL = 'QR code for the gym door';
 export const FULL_SCREEN_QR_CODE_LABEL = 'QR code for the gym door, full screen';
+export const NO_QR_CODE_LABEL = 'No QR code: this number is too long for a code';
+export const NO_QR_CODE_TEXT = 'This number is too long for a QR code.';
+
+// The renderer's own error-correction level; a text it cannot hold makes it throw while drawing.
+const ERROR_CORRECTION = 'M';
+// Version 40 at level M holds 2331 bytes; a UTF-16 unit is at most 3 bytes of UTF-8, so texts
+// up to this length always fit and are not encoded twice.
+const ALWAYS_FITS = Math.floor(2331 / 3);
+
+/** Whether the renderer can draw the text, found by its own encoder rather than by a crash. */
+export function fitsInQrCode(value: string): boolean {
+  if (value.length > 0 && value.length <= ALWAYS_FITS) return true;
+  try {
+    genMatrix(value, ERROR_CORRECTION);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 interface QrCodeViewProps {
   /** The text the code encodes. */
@@ -28,6 +48,7 @@ export function QrCodeView({ value }: QrCodeViewProps) {
   const close = () => setOpen(false);
   // The full-screen view covers the status bar too; its bar starts below it.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const fits = useMemo(() => fitsInQrCode(value), [value]);
 
   useEffect(() => {
     if (!open) return;
@@ -38,12 +59,25 @@ export function QrCodeView({ value }: QrCodeViewProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={QR_CODE_LABEL}
-        accessibilityHint="Shows the code full screen"
+        accessibilityLabel={fits ? QR_CODE_LABEL : NO_QR_CODE_LABEL}
+        accessibilityHint={fits ? 'Shows the code full screen' : 'Shows the number full screen'}
         onPress={() => setOpen(true)}
         style={styles.cardCode}
       >
-        <QRCode value={value} size={CARD_CODE_SIZE} backgroundColor={Palette.BackgroundGrey} />
+        {fits ? (
+          <QRCode
+            value={value}
+            size={CARD_CODE_SIZE}
+            ecl={ERROR_CORRECTION}
+            backgroundColor={Palette.BackgroundGrey}
+          />
+        ) : (
+          <View style={styles.cardPlaceholder} testID="qr-placeholder">
+            <Text style={styles.cardPlaceholderText} numberOfLines={6} ellipsizeMode="middle">
+              {value}
+            </Text>
+          </View>
+        )}
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={close}>
         <View style={[styles.screen, { paddingTop: topInset }]}>
@@ -65,17 +99,34 @@ export function QrCodeView({ value }: QrCodeViewProps) {
               QR Code
             </Text>
           </View>
-          <View style={styles.codeArea}>
-            <View
-              pointerEvents="none"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={FULL_SCREEN_QR_CODE_LABEL}
-              testID="full-screen-qr-code"
-            >
-              <QRCode value={value} size={FULL_SCREEN_CODE_SIZE} backgroundColor={Palette.White} />
+          {fits ? (
+            <View style={styles.codeArea}>
+              <View
+                pointerEvents="none"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={FULL_SCREEN_QR_CODE_LABEL}
+                testID="full-screen-qr-code"
+              >
+                <QRCode
+                  value={value}
+                  size={FULL_SCREEN_CODE_SIZE}
+                  ecl={ERROR_CORRECTION}
+                  backgroundColor={Palette.White}
+                />
+              </View>
             </View>
-          </View>
+          ) : (
+            // Staff at the door can still read or type the number.
+            <ScrollView contentContainerStyle={styles.placeholderArea}>
+              <Text style={styles.placeholderNotice} accessibilityRole="header">
+                {NO_QR_CODE_TEXT}
+              </Text>
+              <Text style={styles.placeholderValue} selectable>
+                {value}
+              </Text>
+            </ScrollView>
+          )}
         </View>
       </Modal>
     </>
@@ -106,6 +157,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: Palette.White, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  cardPlaceholder: {
+    width: CARD_CODE_SIZE,
+    height: CARD_CODE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cardPlaceholderText: { color: Palette.DarkGrey, fontSize: 9, textAlign: 'center' },
+  placeholderArea: { padding: 20, backgroundColor: Palette.White },
+  placeholderNotice: {
+    color: Palette.BlueBackGround,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  placeholderValue: { color: Palette.Black, fontSize: 14 },
   codeArea: {
     flex: 1,
     alignItems: 'center',

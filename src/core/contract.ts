@@ -1,91 +1,210 @@
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  nullable,
+  number,
+  optional as optionalKey,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
+
+import type { RequestResult } from './requests';
+
 /**
- * What the app sends to the gym-management service and what it reads from the answers.
- * The demo service in demo-server/ answers with these same shapes. Any answer may carry
- * `error` in place of its fields; the request functions turn that into a failure.
+ * What the app sends to the gym-management service and what it reads from the answers, written
+ * as schemas: every answer, and every copy of one read back from the device, is decoded here
+ * before a screen sees it. The demo service in demo-server/ answers with these same shapes. Any
+ * answer may carry `error` in place of its fields; the request functions turn that into a failure.
+ *
+ * Decoding never invents a value and never fails:
+ * - a field of the wrong kind reads as absent, exactly as if the server had not sent it, so no
+ *   screen receives an object where it draws text;
+ * - a record with a broken field keeps all its other fields;
+ * - absent and empty stay apart: a missing list is not an empty one, a null note is not "";
+ * - a list keeps every entry that is a record, in order, and drops entries that are not
+ *   (a `null` or a number in a list of memberships); the days of a workout chart keep their
+ *   places, since a day is known by its index;
+ * - fields the app does not read come along unchanged, typed `unknown`.
+ *
+ * How a screen uses it:
+ *   const answer = decodeAnswer(ProfileResponseSchema, result.item);  // on a RequestResult's item
+ *   const decoded = decodeResult(PaymentsResponseSchema, await getFunction(url, navigation));
+ *   const copy = decodeStored(MembershipListSchema, storedText);        // on a stored JSON text
+ * or `KeyValueStore.readCopy(StoredKeys.MembershipData, MembershipListSchema)`, which rejects on
+ * an unreadable copy as reading bad JSON does. The legal pages are text answers (`getHTMLText`)
+ * and need no decoding. The types below are the decoded shapes, so every field is optional:
+ * a screen says what it shows for a missing one.
  */
 
-export type Id = number | string;
+// ---- Building blocks ----
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A decoded record lists only the fields it has: a field that read as absent is left out. */
+function withoutAbsent<T extends Record<string, unknown>>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}
+
+/** A field of the given kind; a value of any other kind reads as absent. */
+function optional<S extends GenericSchema>(schema: S) {
+  return fallback(optionalKey(schema), undefined);
+}
+
+/** An object (never an array) with the given fields; every other field comes along. */
+function record<E extends ObjectEntries>(entries: E) {
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    looseObject(entries),
+    transform(withoutAbsent),
+  );
+}
+
+function readableEntries<S extends GenericSchema>(entry: S, entries: unknown[]) {
+  const readable: InferOutput<S>[] = [];
+  for (const value of entries) {
+    const decoded = safeParse(entry, value);
+    if (decoded.success) readable.push(decoded.output);
+  }
+  return readable;
+}
+
+/** A list that keeps its readable entries in order and drops the rest. */
+function list<S extends GenericSchema>(entry: S) {
+  return pipe(
+    array(unknown()),
+    transform((entries) => readableEntries(entry, entries)),
+  );
+}
+
+/** A list whose entries are known by their place: an unreadable entry becomes an empty record. */
+function placedList<S extends GenericSchema<unknown, Record<string, unknown>>>(entry: S) {
+  return pipe(
+    array(unknown()),
+    transform((entries) =>
+      entries.map((value) => {
+        const decoded = safeParse(entry, value);
+        return decoded.success ? decoded.output : parse(entry, {});
+      }),
+    ),
+  );
+}
+
+const text = string();
+// JSON turns 1e999 into Infinity: that is no number to show.
+const finiteNumber = pipe(number(), finite());
+const textOrNumber = union([text, finiteNumber]);
+const nullableText = nullable(text);
+const flag = boolean();
+const anything = unknown();
+
+const IdSchema = textOrNumber;
+export type Id = InferOutput<typeof IdSchema>;
 
 /** Every answer may be a refusal instead. */
 export interface ErrorAnswer {
   error: string;
 }
 
+/** A refusal or confirmation may explain itself in `info.message`. */
+const InfoSchema = record({ message: optional(text) });
+
 // ---- Sign-in: POST /users/sign_in.json with user[login], user[password] ----
 
-export interface LoginResponse {
-  info: { authentication_token: string };
-  user: {
-    name: string;
-    number: string | number;
-    is_reset_password: boolean;
-    [field: string]: unknown;
-  };
-}
+export const LoginResponseSchema = record({
+  info: optional(record({ authentication_token: optional(text) })),
+  user: optional(
+    record({
+      name: optional(text),
+      number: optional(textOrNumber),
+      is_reset_password: optional(flag),
+    }),
+  ),
+});
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
 
 // ---- Cards: memberships and trials ----
 
-export interface MembershipTiming {
-  time: string;
-  [field: string]: unknown;
-}
+export const MembershipTimingSchema = record({ time: optional(text) });
+export type MembershipTiming = InferOutput<typeof MembershipTimingSchema>;
 
 export type MembershipStatus = 'upcoming' | 'active' | 'past' | 'transferred';
 
-export interface MembershipRecord {
-  id: Id;
-  gym_id: Id;
-  gym_name: string;
-  number: string | number;
-  membership_plan: { name: string; [field: string]: unknown };
-  starts_at: string;
-  ends_at: string;
-  sessions: number | string;
-  remaining_session: number | string;
-  membership_timings: MembershipTiming[];
-  status: MembershipStatus | string;
-  [field: string]: unknown;
-}
+export const MembershipRecordSchema = record({
+  id: optional(IdSchema),
+  gym_id: optional(IdSchema),
+  gym_name: optional(text),
+  number: optional(textOrNumber),
+  membership_plan: optional(record({ name: optional(text) })),
+  starts_at: optional(text),
+  ends_at: optional(text),
+  sessions: optional(textOrNumber),
+  remaining_session: optional(textOrNumber),
+  membership_timings: optional(list(MembershipTimingSchema)),
+  /** One of `MembershipStatus`; other texts may come and match no list. */
+  status: optional(text),
+});
+export type MembershipRecord = InferOutput<typeof MembershipRecordSchema>;
 
-export interface TrialRecord {
-  id?: Id;
-  gym_name: string;
-  trial_name: string;
-  number: string | number;
-  trial_date: string;
-  trial_time: string;
-  attendance_status?: number | string;
-  trial_status: 'Upcoming' | 'Past' | string;
-  [field: string]: unknown;
-}
+export const TrialRecordSchema = record({
+  id: optional(IdSchema),
+  gym_name: optional(text),
+  trial_name: optional(text),
+  number: optional(textOrNumber),
+  trial_date: optional(text),
+  trial_time: optional(text),
+  attendance_status: optional(textOrNumber),
+  /** "Upcoming" or "Past". */
+  trial_status: optional(text),
+});
+export type TrialRecord = InferOutput<typeof TrialRecordSchema>;
+
+/** The stored copies `MembershipData` and `TrailData`. */
+export const MembershipListSchema = list(MembershipRecordSchema);
+export const TrialListSchema = list(TrialRecordSchema);
 
 // ---- Profile: GET /users/profile.json?auth_token= ----
 
-export interface Avatar {
-  medium?: string | null;
-  [field: string]: unknown;
-}
+export const AvatarSchema = record({ medium: optional(nullableText) });
+export type Avatar = InferOutput<typeof AvatarSchema>;
 
 /** The member as the profile answer holds them; other fields may come along. */
-export interface ProfileUser {
-  id: Id;
-  mobile_number: string | null;
-  email: string | null;
-  verified: unknown;
-  name: string;
-  gender: unknown;
-  dob: string | null;
-  anniversary_date: string | null;
-  avatar: Avatar | null;
-  status: unknown;
-  my_memberships: MembershipRecord[];
-  my_trials: TrialRecord[];
-  [field: string]: unknown;
-}
+export const ProfileUserSchema = record({
+  id: optional(IdSchema),
+  mobile_number: optional(nullableText),
+  email: optional(nullableText),
+  verified: optional(anything),
+  name: optional(text),
+  gender: optional(anything),
+  dob: optional(nullableText),
+  anniversary_date: optional(nullableText),
+  avatar: optional(nullable(AvatarSchema)),
+  status: optional(anything),
+  /** Absent: the server said nothing about them, which is not "none". */
+  my_memberships: optional(MembershipListSchema),
+  my_trials: optional(TrialListSchema),
+});
+export type ProfileUser = InferOutput<typeof ProfileUserSchema>;
 
-export interface ProfileResponse {
-  user: ProfileUser;
-}
+export const ProfileResponseSchema = record({ user: optional(ProfileUserSchema) });
+export type ProfileResponse = InferOutput<typeof ProfileResponseSchema>;
+
+/** The stored copy `userTable`: the ten member fields, or the whole `user` of an answer. */
+export const StoredMemberSchema = ProfileUserSchema;
 
 /** The ten member fields that the app keeps, in this order. */
 export const MEMBER_RECORD_FIELDS = [
@@ -103,7 +222,7 @@ export const MEMBER_RECORD_FIELDS = [
 
 export type MemberRecord = Pick<ProfileUser, (typeof MEMBER_RECORD_FIELDS)[number]>;
 
-/** The member record copied field by field, nothing converted or checked. */
+/** The member record copied field by field from a decoded member, nothing converted. */
 export function toMemberRecord(user: Partial<ProfileUser>): MemberRecord {
   const record: Record<string, unknown> = {};
   for (const field of MEMBER_RECORD_FIELDS) record[field] = user[field];
@@ -112,50 +231,11 @@ export function toMemberRecord(user: Partial<ProfileUser>): MemberRecord {
 
 // ---- Notifications: GET /notifications.json?auth_token=&page=&per_page= ----
 
-export interface NotificationsPageMeta {
-  total: number;
-  unread_count: number;
-  [field: string]: unknown;
-}
-
-export interface NotificationsPageResponse {
-  notifications: Record<string, unknown>[];
-  meta: NotificationsPageMeta;
-}
-
-// ---- Password: PUT /users.json ----
-
-export interface PasswordAnswer {
-  success: boolean;
-  info?: { message?: string; [field: string]: unknown };
-  user?: Record<string, unknown>;
-}
-
-// ---- Reset link: POST /users/reset.json with user[email] ----
-
-export interface ResetLinkAnswer {
-  success: boolean;
-}
-
-/** Answers that only say whether the server did it, sometimes with an explanation. */
-export interface SuccessAnswer {
-  success: boolean;
-  info?: { message?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-// ---- Profile update: multipart PUT /users.json; avatar removal: GET /users/remove_image.json ----
-
-/** Without `user` the profile was not saved, and `info.message` says why. */
-export interface ProfileUpdateAnswer extends SuccessAnswer {
-  user?: ProfileUser;
-}
-
-export interface RemoveAvatarAnswer extends SuccessAnswer {
-  user: ProfileUser;
-}
-
-// ---- Notifications ----
+export const NotificationsPageMetaSchema = record({
+  total: optional(finiteNumber),
+  unread_count: optional(finiteNumber),
+});
+export type NotificationsPageMeta = InferOutput<typeof NotificationsPageMetaSchema>;
 
 export type NotificationKind =
   | 'BulkNotification'
@@ -166,32 +246,69 @@ export type NotificationKind =
   | 'FeedbackNotification'
   | 'TrialNotification';
 
-export interface NotificationRecord {
+export const NotificationRecordSchema = record({
   /** One of `NotificationKind`; kinds the app does not know may come too. */
-  type: NotificationKind | string;
+  type: optional(text),
   /** The membership, trial or feedback the notification is about. */
-  resource: Id | null;
-  title: string;
-  description: string;
-  created_at: string;
-  [field: string]: unknown;
-}
+  resource: optional(nullable(IdSchema)),
+  title: optional(text),
+  description: optional(text),
+  created_at: optional(text),
+});
+export type NotificationRecord = InferOutput<typeof NotificationRecordSchema>;
 
-/** The same answer as `NotificationsPageResponse`, with its rows typed. */
-export interface NotificationListResponse {
-  notifications: NotificationRecord[];
-  meta: NotificationsPageMeta;
-}
+/** The stored copy `NotificationInfo`. */
+export const NotificationListSchema = list(NotificationRecordSchema);
+
+export const NotificationListResponseSchema = record({
+  notifications: optional(NotificationListSchema),
+  meta: optional(NotificationsPageMetaSchema),
+});
+export type NotificationListResponse = InferOutput<typeof NotificationListResponseSchema>;
+
+/** The same answer; start-up reads only its `meta`. */
+export const NotificationsPageResponseSchema = NotificationListResponseSchema;
+export type NotificationsPageResponse = NotificationListResponse;
+
+// ---- Password: PUT /users.json; reset link: POST /users/reset.json with user[email] ----
+
+/** Answers that only say whether the server did it, sometimes with an explanation. */
+export const SuccessAnswerSchema = record({
+  success: optional(flag),
+  info: optional(InfoSchema),
+});
+export type SuccessAnswer = InferOutput<typeof SuccessAnswerSchema>;
+
+export const PasswordAnswerSchema = record({
+  success: optional(flag),
+  info: optional(InfoSchema),
+  user: optional(record({})),
+});
+export type PasswordAnswer = InferOutput<typeof PasswordAnswerSchema>;
+
+export const ResetLinkAnswerSchema = SuccessAnswerSchema;
+export type ResetLinkAnswer = SuccessAnswer;
+
+// ---- Profile update: multipart PUT /users.json; avatar removal: GET /users/remove_image.json ----
+
+/** Without `user` the profile was not saved, and `info.message` says why. */
+export const ProfileUpdateAnswerSchema = record({
+  success: optional(flag),
+  info: optional(InfoSchema),
+  user: optional(ProfileUserSchema),
+});
+export type ProfileUpdateAnswer = InferOutput<typeof ProfileUpdateAnswerSchema>;
+
+export const RemoveAvatarAnswerSchema = ProfileUpdateAnswerSchema;
+export type RemoveAvatarAnswer = ProfileUpdateAnswer;
 
 // ---- Membership and trial of a notification: GET /memberships/<id>.json, /trials/<id>.json ----
 
-export interface MembershipResponse {
-  membership: MembershipRecord;
-}
+export const MembershipResponseSchema = record({ membership: optional(MembershipRecordSchema) });
+export type MembershipResponse = InferOutput<typeof MembershipResponseSchema>;
 
-export interface TrialResponse {
-  trial_membership: TrialRecord;
-}
+export const TrialResponseSchema = record({ trial_membership: optional(TrialRecordSchema) });
+export type TrialResponse = InferOutput<typeof TrialResponseSchema>;
 
 // ---- Membership detail: GET /memberships/<id>/schedule.json ----
 
@@ -200,149 +317,210 @@ export type WeekdayName =
 
 export type WeekdayKey = 'Sun' | 'Mon' | 'Tue' | 'Wed' | 'Thu' | 'Fri' | 'Sat';
 
-export interface ScheduleTrainer {
-  name: string;
-  [field: string]: unknown;
-}
+export const ScheduleTrainerSchema = record({ name: optional(text) });
+export type ScheduleTrainer = InferOutput<typeof ScheduleTrainerSchema>;
 
-export interface ScheduleActivity {
-  activity_name: string;
+export const ScheduleActivitySchema = record({
+  activity_name: optional(text),
   /** null: the entry stands for no activity on that day. */
-  time: string | null;
-  trainers?: ScheduleTrainer[];
-  [field: string]: unknown;
-}
+  time: optional(nullableText),
+  trainers: optional(list(ScheduleTrainerSchema)),
+});
+export type ScheduleActivity = InferOutput<typeof ScheduleActivitySchema>;
 
-export interface MembershipDaySchedule {
-  day: WeekdayName | string;
-  time: string;
-  [field: string]: unknown;
-}
+export const MembershipDayScheduleSchema = record({
+  /** A `WeekdayName`. */
+  day: optional(text),
+  time: optional(text),
+});
+export type MembershipDaySchedule = InferOutput<typeof MembershipDayScheduleSchema>;
+
+const activities = optional(list(ScheduleActivitySchema));
 
 /** The membership as the schedule answer holds it (not a `MembershipRecord`). */
-export interface MembershipSchedule {
+export const MembershipScheduleSchema = record({
   /** "DD-MM-YYYY" */
-  starts_at: string;
+  starts_at: optional(text),
   /** "DD-MM-YYYY" */
-  ends_at: string;
-  gym_name: string;
-  plan_name: string;
-  number: string | number;
-  sessions: number | string;
-  remaining_sessions: number | string;
-  schedule: MembershipDaySchedule;
-  gym_schedule: {
-    week_days: Partial<Record<WeekdayKey, ScheduleActivity[]>>;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
+  ends_at: optional(text),
+  gym_name: optional(text),
+  plan_name: optional(text),
+  number: optional(textOrNumber),
+  sessions: optional(textOrNumber),
+  remaining_sessions: optional(textOrNumber),
+  schedule: optional(MembershipDayScheduleSchema),
+  gym_schedule: optional(
+    record({
+      week_days: optional(
+        record({
+          Sun: activities,
+          Mon: activities,
+          Tue: activities,
+          Wed: activities,
+          Thu: activities,
+          Fri: activities,
+          Sat: activities,
+        }),
+      ),
+    }),
+  ),
+});
+export type MembershipSchedule = InferOutput<typeof MembershipScheduleSchema>;
 
-export interface ScheduleResponse {
-  membership: MembershipSchedule;
-}
+/** Also the stored copy under `GymScheduleData_` + the membership id. */
+export const ScheduleResponseSchema = record({ membership: optional(MembershipScheduleSchema) });
+export type ScheduleResponse = InferOutput<typeof ScheduleResponseSchema>;
 
 // ---- Attendance: GET /attendances.json?membership_id=&auth_token=&page=&per_page= ----
 
-export interface AttendanceRecord {
+export const AttendanceRecordSchema = record({
   /** "YYYY-MM-DD", a day the member attended. */
-  date: string;
-  [field: string]: unknown;
-}
+  date: optional(text),
+});
+export type AttendanceRecord = InferOutput<typeof AttendanceRecordSchema>;
 
-export interface AttendanceResponse {
-  attendances: AttendanceRecord[];
-  [field: string]: unknown;
-}
+export const AttendanceResponseSchema = record({
+  attendances: optional(list(AttendanceRecordSchema)),
+});
+export type AttendanceResponse = InferOutput<typeof AttendanceResponseSchema>;
 
 // ---- Workout chart (serverless): GET /workoutchart/getassignedchart/?gym_id=&member_id= ----
 
-export interface WorkoutExercise {
-  exercise: string;
-  /** The sets separated by commas. */
-  sets: string;
+export const WorkoutExerciseSchema = record({
+  exercise: optional(text),
+  /** The sets separated by commas; absent: no sets. */
+  sets: optional(text),
   /** null or empty: no picture. */
-  imageUrl: string | null;
-  description: string;
-  /** The empty text: no note. */
-  note: string | null;
-  [field: string]: unknown;
-}
+  imageUrl: optional(nullableText),
+  description: optional(text),
+  /** Absent or null is not the empty text. */
+  note: optional(nullableText),
+});
+export type WorkoutExercise = InferOutput<typeof WorkoutExerciseSchema>;
+
+const exercises = optional(list(WorkoutExerciseSchema));
 
 /** One day of the chart; all three lists empty make a rest day. */
-export interface WorkoutDayPlan {
-  warm_up: WorkoutExercise[];
-  main_workout: WorkoutExercise[];
-  cool_down: WorkoutExercise[];
-  [field: string]: unknown;
-}
+export const WorkoutDayPlanSchema = record({
+  warm_up: exercises,
+  main_workout: exercises,
+  cool_down: exercises,
+});
+export type WorkoutDayPlan = InferOutput<typeof WorkoutDayPlanSchema>;
 
 /** The text of `message` when the member has no chart at that gym. */
 export const NO_WORKOUT_MESSAGE = 'No workout found for this member';
 
-export interface WorkoutChartResponse {
-  /** Index 0 is "DAY" 1; may be shorter than seven, or absent. */
-  day?: WorkoutDayPlan[];
-  message?: string;
-  [field: string]: unknown;
-}
+export const WorkoutChartResponseSchema = record({
+  /** Index 0 is "DAY" 1; may be shorter than seven, or absent. An unreadable day has no lists. */
+  day: optional(placedList(WorkoutDayPlanSchema)),
+  message: optional(text),
+});
+export type WorkoutChartResponse = InferOutput<typeof WorkoutChartResponseSchema>;
 
 // ---- Feedback: GET/POST /feedbacks.json, GET /feedbacks/<id>.json, /feedbacks/<reply id>/viewed.json ----
 
-export interface FeedbackReply {
-  id: Id;
-  comment: string;
-  created_at: string;
-  viewed: boolean;
-  [field: string]: unknown;
-}
+export const FeedbackReplySchema = record({
+  id: optional(IdSchema),
+  comment: optional(text),
+  created_at: optional(text),
+  viewed: optional(flag),
+});
+export type FeedbackReply = InferOutput<typeof FeedbackReplySchema>;
 
-export interface FeedbackRecord {
-  reviewer_icon: { medium?: string | null; [field: string]: unknown } | null;
-  reviewable_name: string;
-  created_at: string;
-  title: string;
-  comment: string;
-  feedback_comment: FeedbackReply | null;
-  [field: string]: unknown;
-}
+export const FeedbackRecordSchema = record({
+  reviewer_icon: optional(nullable(AvatarSchema)),
+  reviewable_name: optional(text),
+  created_at: optional(text),
+  title: optional(text),
+  comment: optional(text),
+  /** null while the gym has not replied. */
+  feedback_comment: optional(nullable(FeedbackReplySchema)),
+});
+export type FeedbackRecord = InferOutput<typeof FeedbackRecordSchema>;
 
-export interface FeedbackListResponse {
-  feedbacks: FeedbackRecord[];
-  [field: string]: unknown;
-}
+/** The stored copy `FeedbackInfo`. */
+export const FeedbackListSchema = list(FeedbackRecordSchema);
 
-export interface FeedbackResponse {
-  feedback: FeedbackRecord;
-}
+export const FeedbackListResponseSchema = record({ feedbacks: optional(FeedbackListSchema) });
+export type FeedbackListResponse = InferOutput<typeof FeedbackListResponseSchema>;
+
+export const FeedbackResponseSchema = record({ feedback: optional(FeedbackRecordSchema) });
+export type FeedbackResponse = InferOutput<typeof FeedbackResponseSchema>;
 
 /** A gym where the member holds an active membership: GET /feedbacks/gyms.json. */
-export interface GymEntry {
-  id: Id;
-  name: string;
-  [field: string]: unknown;
-}
+export const GymEntrySchema = record({ id: optional(IdSchema), name: optional(text) });
+export type GymEntry = InferOutput<typeof GymEntrySchema>;
 
-export interface ActiveGymsResponse {
-  gyms: GymEntry[];
-}
+export const ActiveGymsResponseSchema = record({ gyms: optional(list(GymEntrySchema)) });
+export type ActiveGymsResponse = InferOutput<typeof ActiveGymsResponseSchema>;
 
 // ---- Payments: GET /payments.json ----
 
-export interface PaymentRecord {
-  gym_name: string;
-  invoice_no: string | number;
-  total_amount: string | number;
-  paid_amount: string | number;
-  balance_amount: string | number;
-  due_date: string | null;
-  paid_date: string | null;
-  [field: string]: unknown;
+export const PaymentRecordSchema = record({
+  gym_name: optional(text),
+  invoice_no: optional(textOrNumber),
+  total_amount: optional(textOrNumber),
+  paid_amount: optional(textOrNumber),
+  balance_amount: optional(textOrNumber),
+  due_date: optional(nullableText),
+  paid_date: optional(nullableText),
+});
+export type PaymentRecord = InferOutput<typeof PaymentRecordSchema>;
+
+/** The stored copies `pendingList` and `completedList`. */
+export const PaymentListSchema = list(PaymentRecordSchema);
+
+export const PaymentsResponseSchema = record({
+  user: optional(
+    record({
+      payments: optional(
+        record({ pending: optional(PaymentListSchema), completed: optional(PaymentListSchema) }),
+      ),
+    }),
+  ),
+});
+export type PaymentsResponse = InferOutput<typeof PaymentsResponseSchema>;
+
+// ---- The decoding edge ----
+
+/** The schema of a whole answer: a record whose fields may all be absent. */
+export type AnswerSchema = GenericSchema<unknown, Record<string, unknown>>;
+
+/**
+ * A successful answer's `item` as the app may read it. An answer that is not a record at all
+ * (an array, a text) decodes as one with no fields, which each screen already handles as an
+ * answer lacking what it needs.
+ */
+export function decodeAnswer<S extends AnswerSchema>(schema: S, item: unknown): InferOutput<S> {
+  const decoded = safeParse(schema, item);
+  return decoded.success ? decoded.output : parse(schema, {});
 }
 
-export interface PaymentsResponse {
-  user: {
-    payments: { pending: PaymentRecord[]; completed: PaymentRecord[] };
-    [field: string]: unknown;
-  };
+/** A request's result with its answer decoded; failures pass through unchanged. */
+export function decodeResult<S extends AnswerSchema>(
+  schema: S,
+  result: RequestResult<unknown>,
+): RequestResult<InferOutput<S>> {
+  return result.success ? { success: true, item: decodeAnswer(schema, result.item) } : result;
+}
+
+/**
+ * A copy kept on the device, read back: undefined when the key holds nothing, the text is not
+ * JSON, or the value is not of the copy's kind (a list copy that is no list); otherwise the
+ * copy decoded like an answer.
+ */
+export function decodeStored<S extends GenericSchema>(
+  schema: S,
+  storedText: string | null | undefined,
+): InferOutput<S> | undefined {
+  if (storedText === null || storedText === undefined || storedText === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(storedText);
+  } catch {
+    return undefined;
+  }
+  const decoded = safeParse(schema, value);
+  return decoded.success ? decoded.output : undefined;
 }

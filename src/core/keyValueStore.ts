@@ -1,5 +1,8 @@
+import type { GenericSchema, InferOutput } from 'valibot';
+
 import { deviceStores } from '../platform/storage';
 import type { DeviceStores, TextStore } from '../platform/textStore';
+import { decodeStored } from './contract';
 import { SECRET_KEYS, type StoredKey } from './storedKeys';
 
 /**
@@ -54,10 +57,28 @@ export const KeyValueStore = {
     });
   },
 
-  /** The decoded JSON under a key; null when the key holds nothing. Bad JSON rejects. */
+  /**
+   * The decoded JSON under a key; null when the key holds nothing. Bad JSON rejects. Copies of
+   * server data are read with `readCopy`, which checks them against their schema.
+   */
   async readJson<T>(key: StoredKey): Promise<T | null> {
     const text = await KeyValueStore.read(key);
     return text === null || text === '' ? null : (JSON.parse(text) as T);
+  },
+
+  /**
+   * A stored copy decoded by its schema (see contract.ts); undefined when the key holds
+   * nothing. A copy that is not JSON, or not of its kind, rejects like unparseable text.
+   */
+  async readCopy<S extends GenericSchema>(
+    key: StoredKey,
+    schema: S,
+  ): Promise<InferOutput<S> | undefined> {
+    const text = await KeyValueStore.read(key);
+    if (text === null || text === '') return undefined;
+    const copy = decodeStored(schema, text);
+    if (copy === undefined) throw new Error(`The stored ${key} is unreadable`);
+    return copy;
   },
 
   /** A value with no JSON form (undefined) is stored as nothing: the key is removed. */

@@ -12,7 +12,10 @@ import {
 import { LogBox } from 'react-native';
 
 import { AppImage, type ImageName } from '../components/Images';
+import { useAppDispatch } from './appStore';
 import { Palette } from './palette';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { retryTabAfterRenderError } from './renderRecovery';
 import {
   useScreenRegistry,
   type StackRouteName,
@@ -141,12 +144,25 @@ function TabStack({ tab }: { tab: TabName }) {
   );
 }
 
+/** A screen of the tab that fails to draw takes the tab's place, not the whole app's. */
+function GuardedTabStack({ tab }: { tab: TabName }) {
+  const dispatch = useAppDispatch();
+  return (
+    <RenderErrorBoundary
+      place={`the ${tab} tab`}
+      onRetry={() => retryTabAfterRenderError(dispatch)}
+    >
+      <TabStack tab={tab} />
+    </RenderErrorBoundary>
+  );
+}
+
 /** One component per tab, made once, so a tab's stack keeps its identity across renders. */
 const TAB_STACKS: Record<TabName, ComponentType> = {
-  Home: () => <TabStack tab="Home" />,
-  Feedback: () => <TabStack tab="Feedback" />,
-  Payments: () => <TabStack tab="Payments" />,
-  More: () => <TabStack tab="More" />,
+  Home: () => <GuardedTabStack tab="Home" />,
+  Feedback: () => <GuardedTabStack tab="Feedback" />,
+  Payments: () => <GuardedTabStack tab="Payments" />,
+  More: () => <GuardedTabStack tab="More" />,
 };
 
 /**

@@ -1,11 +1,13 @@
 import { fetchConnectivity } from '../platform/connectivity';
 import type { StoreAction } from './appStore';
 import {
+  decodeAnswer,
+  MembershipListSchema,
+  NotificationsPageResponseSchema,
+  ProfileResponseSchema,
+  StoredMemberSchema,
   toMemberRecord,
-  type MembershipRecord,
-  type NotificationsPageResponse,
-  type ProfileUser,
-  type TrialRecord,
+  TrialListSchema,
 } from './contract';
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
@@ -73,10 +75,6 @@ export function stateAfterCheck(session: StoredSession, current: StartupState): 
 
 export type RefreshOutcome = 'authFailed' | 'done';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function refusedToken(result: RequestResult<unknown>): boolean {
   return !result.success && errorText(result.error) === MessageCatalogue.invalidToken;
 }
@@ -95,12 +93,13 @@ export async function refreshProfileAtStart(
   }
   const session = sessionGeneration();
   // The root component has no navigation handle: the sign-in screen comes by its own state.
-  const result = await getFunction<{ user?: ProfileUser }>(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
   );
-  if (result.success && isRecord(result.item.user)) {
-    const user = result.item.user as ProfileUser;
+  const user = result.success ? decodeAnswer(ProfileResponseSchema, result.item).user : undefined;
+  if (user) {
     const member = toMemberRecord(user);
+    // A list the answer lacks is unknown, not empty: its stored copy stays as it is.
     const copies = [
       [StoredKeys.userTable, member],
       [StoredKeys.TrailData, user.my_trials],
@@ -110,7 +109,7 @@ export async function refreshProfileAtStart(
       for (const [key, value] of copies) {
         // The other refresh may have been refused meanwhile: keep nothing of this member then.
         if (sessionGeneration() !== session) return 'done';
-        await KeyValueStore.writeJson(key, value);
+        if (value !== undefined) await KeyValueStore.writeJson(key, value);
       }
     } catch (error) {
       // The member is still shown for this run; only the offline copy is missing.
@@ -118,8 +117,8 @@ export async function refreshProfileAtStart(
     }
     if (sessionGeneration() !== session) return 'done';
     dispatch({ type: 'LOAD_USERS', data: member });
-    dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
-    dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+    if (user.my_trials) dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+    if (user.my_memberships) dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
     return 'done';
   }
   return refusedToken(result) ? 'authFailed' : 'done';
@@ -131,15 +130,16 @@ export async function refreshProfileAtStart(
  */
 export async function restoreOffline(dispatch: Dispatch): Promise<void> {
   try {
-    const userTable = await KeyValueStore.read(StoredKeys.userTable);
-    const trailData = await KeyValueStore.read(StoredKeys.TrailData);
-    const membershipData = await KeyValueStore.read(StoredKeys.MembershipData);
-    const unreadCount = await KeyValueStore.read(StoredKeys.Unread_Count);
-    if (!userTable || !trailData || !membershipData) return;
     // Decoded before anything is dispatched, so a broken copy restores nothing at all.
-    const member = toMemberRecord(JSON.parse(userTable) as Partial<ProfileUser>);
-    const memberships = JSON.parse(membershipData) as MembershipRecord[];
-    const trials = JSON.parse(trailData) as TrialRecord[];
+    const user = await KeyValueStore.readCopy(StoredKeys.userTable, StoredMemberSchema);
+    const trials = await KeyValueStore.readCopy(StoredKeys.TrailData, TrialListSchema);
+    const memberships = await KeyValueStore.readCopy(
+      StoredKeys.MembershipData,
+      MembershipListSchema,
+    );
+    const unreadCount = await KeyValueStore.read(StoredKeys.Unread_Count);
+    if (!user || !trials || !memberships) return;
+    const member = toMemberRecord(user);
     dispatch({ type: 'LOAD_USERS', data: member });
     dispatch({ type: 'LOAD_MEMBERSHIP', data: memberships });
     dispatch({ type: 'LOAD_TRIALS', data: trials });
@@ -156,12 +156,12 @@ export async function refreshUnreadCountAtStart(
 ): Promise<RefreshOutcome> {
   if (!(await fetchConnectivity())) return 'done';
   const session = sessionGeneration();
-  const result = await getFunction<Partial<NotificationsPageResponse>>(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,
   );
   if (!result.success) return refusedToken(result) ? 'authFailed' : 'done';
-  const meta = result.item.meta;
-  if (!isRecord(meta)) return 'done';
+  const meta = decodeAnswer(NotificationsPageResponseSchema, result.item).meta;
+  if (!meta) return 'done';
   const count = meta.unread_count;
   if (sessionGeneration() !== session) return 'done';
   try {

@@ -301,3 +301,54 @@ describe('pull to refresh', () => {
     expect(allStored().userTable).toBe(JSON.stringify(MEMBER));
   });
 });
+
+describe('data that is not what it should be', () => {
+  it.each([
+    [
+      'a transferred membership whose names are objects',
+      membership({
+        status: 'transferred',
+        gym_name: { en: 'Old Gym' } as never,
+        membership_plan: { name: { en: 'Silver' } } as never,
+      }),
+      'Active Membership (0)',
+    ],
+    [
+      'an active membership with an object for a date',
+      membership({ starts_at: { day: 1 } as never, number: 57 }),
+      'Active Membership (1)',
+    ],
+  ])('draws the stored copy of %s', async (_, stored, heading) => {
+    await seedStored({ MembershipData: JSON.stringify([stored]) });
+    await showHome(createAppStore({ memberships: [] }));
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
+  it.each([
+    ['has no lists', { user: MEMBER }],
+    ['lists something else', { user: { ...MEMBER, my_memberships: {}, my_trials: 'none' } }],
+  ])('keeps the cards and the stored lists when the profile answer %s', async (_, answer) => {
+    const stored = {
+      MembershipData: JSON.stringify([membership({ number: 99 })]),
+      TrailData: JSON.stringify([trial({ number: 42 })]),
+    };
+    await seedStored(stored);
+    fakeFetch(() => answer);
+    await showHome(createAppStore({ memberships: [], trials: undefined as never }));
+    await pull();
+    expect(screen.getAllByTestId('qr-80').map((code) => code.props.children)).toEqual([
+      '1001_99',
+      '1001_42',
+    ]);
+    expect(allStored()).toMatchObject(stored);
+  });
+
+  it('treats a profile answer whose user is a list as a failure', async () => {
+    fakeFetch(() => ({ user: [MEMBER] }));
+    await showHome();
+    await pull();
+    expect(toast).toHaveBeenCalledWith('Something went wrong!');
+    expect(allStored().userTable).toBe(JSON.stringify(MEMBER));
+  });
+});

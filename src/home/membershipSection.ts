@@ -1,4 +1,10 @@
-import type { MembershipRecord, TrialRecord } from '../core/contract';
+import {
+  MembershipListSchema,
+  StoredMemberSchema,
+  TrialListSchema,
+  type MembershipRecord,
+  type TrialRecord,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { StoredKeys } from '../core/storedKeys';
 
@@ -27,13 +33,13 @@ export async function loadMembershipSection(
 ): Promise<MembershipSectionData> {
   const trials = Array.isArray(storeTrials)
     ? storeTrials
-    : listOrEmpty(await KeyValueStore.readJson<TrialRecord[]>(StoredKeys.TrailData));
+    : listOrEmpty(await KeyValueStore.readCopy(StoredKeys.TrailData, TrialListSchema));
   const my_trials = trials.filter((trial) => trial?.trial_status === 'Upcoming');
 
   const memberships =
     Array.isArray(storeMemberships) && storeMemberships.length > 0
       ? storeMemberships
-      : listOrEmpty(await KeyValueStore.readJson<MembershipRecord[]>(StoredKeys.MembershipData));
+      : listOrEmpty(await KeyValueStore.readCopy(StoredKeys.MembershipData, MembershipListSchema));
   const my_memberships = memberships.filter((membership) => membership?.status === 'active');
   const transferred = memberships.find((membership) => membership?.status === 'transferred');
 
@@ -49,8 +55,6 @@ export async function loadMembershipSection(
 
 /** The member's id from the stored member, for the workout chart. */
 export async function readMemberId(): Promise<MembershipRecord['id'] | undefined> {
-  const member = await KeyValueStore.readJson<{ id?: MembershipRecord['id'] }>(
-    StoredKeys.userTable,
-  );
+  const member = await KeyValueStore.readCopy(StoredKeys.userTable, StoredMemberSchema);
   return member?.id;
 }

@@ -1,6 +1,6 @@
 import { showToast } from '../components/Toast';
 import type { StoreAction } from '../core/appStore';
-import { toMemberRecord, type ProfileUser } from '../core/contract';
+import { decodeAnswer, ProfileResponseSchema, toMemberRecord } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -19,7 +19,7 @@ export async function refreshHomeProfile(
   navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
 ): Promise<void> {
-  const result = await getFunction<{ user?: ProfileUser }>(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token ?? ''}`,
     navigation,
   );
@@ -27,20 +27,23 @@ export async function refreshHomeProfile(
     showToast(errorText(result.error));
     return;
   }
-  const user = result.item?.user;
+  const user = decodeAnswer(ProfileResponseSchema, result.item).user;
   // An answer without the member holds nothing to show; what is shown stays.
-  if (typeof user !== 'object' || user === null) {
+  if (!user) {
     showToast(MessageCatalogue.errorMessage);
     return;
   }
   const member = toMemberRecord(user);
   dispatch({ type: 'LOAD_USERS', data: member });
-  dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
-  dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+  // A list the answer lacks is unknown, not empty: the cards and the stored copy stay.
+  if (user.my_trials) dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+  if (user.my_memberships) dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
   try {
     await KeyValueStore.writeJson(StoredKeys.userTable, member);
-    await KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials);
-    await KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships);
+    if (user.my_trials) await KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials);
+    if (user.my_memberships) {
+      await KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships);
+    }
   } catch (error) {
     log.error('Could not store the refreshed profile', error);
   }

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { control, DemoCredentials, road, signIn, stack, waitForText, type Phone } from './harness';
+
+/** Roads where the server or the device holds what it should not, and Home stays readable. */
+
+const { demo } = DemoCredentials;
+const LONG_NUMBER = '9'.repeat(1000) + 'x'.repeat(2000);
+const NO_CODE = 'No QR code: this number is too long for a code';
+const MADE_BY_A_PROGRAM = ['[object Object]', 'undefined', 'NaN'];
+
+/** React's complaints and uncaught errors, which a readable Home never causes. */
+function watchConsole(page: Page): string[] {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  return complaints;
+}
+
+async function signInToHome(phone: Phone) {
+  await phone.open();
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await signIn(phone.page, demo.email, demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+async function expectReadableHome(page: Page) {
+  const text = await page.locator('body').innerText();
+  for (const made of MADE_BY_A_PROGRAM) assert.ok(!text.includes(made), `Home shows "${made}"`);
+  assert.equal(await page.getByText('Something went wrong!', { exact: true }).count(), 0);
+}
+
+road('a poisoned stored copy still starts the app into Home with readable cards', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  const complaints = watchConsole(page);
+  await page.evaluate((number) => {
+    const memberships = JSON.parse(localStorage.getItem('MembershipData') ?? '[]');
+    memberships[0].gym_name = { en: 'Iron Peak Fitness' };
+    memberships[0].membership_plan = { name: { en: 'Gold' } };
+    memberships[1].number = number;
+    memberships.push({ status: 'transferred', gym_name: { en: 'Old Gym' } }, null, 7);
+    localStorage.setItem('MembershipData', JSON.stringify(memberships));
+    localStorage.setItem('User_QR_Number', number);
+  }, LONG_NUMBER);
+
+  await phone.setOffline(true);
+  await page.reload({ waitUntil: 'load' });
+  await waitForText(page, 'Active Membership (2)', 20_000);
+  await expectReadableHome(page);
+  // Every card's value holds the stored QR number, too long for any code.
+  assert.equal(await page.getByRole('button', { name: NO_CODE, exact: true }).count(), 4);
+
+  await page.getByRole('button', { name: NO_CODE, exact: true }).first().click();
+  await waitForText(page, 'This number is too long for a QR code.');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForText(page, 'Active Membership (2)');
+  assert.deepEqual(complaints, []);
+});
+
+road(
+  'object names in the server answers draw as nothing, and a list-less answer keeps the cards',
+  async (phone) => {
+    const { serverUrl } = await stack();
+    await signInToHome(phone);
+    const page = phone.page;
+    const complaints = watchConsole(page);
+    const token = await page.evaluate(() => localStorage.getItem('authentication_token'));
+    const profile = (await (
+      await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`)
+    ).json()) as { user: { my_memberships: Record<string, unknown>[] } };
+
+    const poisoned = structuredClone(profile);
+    poisoned.user.my_memberships[0].gym_name = { en: 'Iron Peak Fitness' };
+    await control.override('GET', '/users/profile.json', { json: poisoned });
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'Active Membership (2)', 20_000);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('MembershipData') ?? '[{}]')[0].gym_name === undefined,
+    );
+    await expectReadableHome(page);
+
+    // The server forgets the lists: Home and the offline copy keep the ones it had.
+    const { my_memberships: _memberships, ...withoutMemberships } = profile.user;
+    await control.override('GET', '/users/profile.json', { json: { user: withoutMemberships } });
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'Active Membership (2)', 20_000);
+    await phone.setOffline(true);
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'Active Membership (2)', 20_000);
+    await expectReadableHome(page);
+    assert.deepEqual(complaints, []);
+  },
+);

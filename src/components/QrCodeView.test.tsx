@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  FULL_SCREEN_QR_CODE_LABEL,
+  NO_QR_CODE_LABEL,
+  NO_QR_CODE_TEXT,
+  QR_CODE_LABEL,
+  QrCodeView,
+  fitsInQrCode,
+} from './QrCodeView';
+
+jest.mock('../platform/screenAwake', () => ({ keepScreenBrightAndAwake: jest.fn(() => () => {}) }));
+
+// The real renderer: it throws on a text that no QR code can hold.
+describe('QrCodeView', () => {
+  it.each([
+    ['a short value', '1001_55', true],
+    ['digits up to the numeric limit', '7'.repeat(5000), true],
+    ['a 3000-character number', `1001_${'x'.repeat(3000)}`, false],
+    ['the empty text', '', false],
+  ])('knows whether %s fits', (_, value, fits) => {
+    expect(fitsInQrCode(value)).toBe(fits);
+  });
+
+  it('draws a value too long for a code as its text, on the card and full screen', () => {
+    const value = `1001_${'ab'.repeat(1500)}`;
+    render(<QrCodeView value={value} />);
+    expect(screen.queryByLabelText(QR_CODE_LABEL)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(NO_QR_CODE_LABEL));
+    expect(screen.getByText(NO_QR_CODE_TEXT)).toBeTruthy();
+    expect(screen.getAllByText(value)).toHaveLength(2);
+    expect(screen.queryByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeNull();
+  });
+
+  it('still draws a code for a value that fits', () => {
+    render(<QrCodeView value="1001_55" />);
+    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    expect(screen.getByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeTruthy();
+  });
+});

@@ -1,0 +1,126 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { allStored, seedStored } from '../testing/testStores';
+import { createAppStore, useAppSelector } from './appStore';
+import { KeyValueStore } from './keyValueStore';
+import { setLogSinkForTesting } from './log';
+import { MainTabs } from './mainTabs';
+import { RenderErrorBoundary, SIGN_OUT, TRY_AGAIN } from './RenderErrorBoundary';
+import { signOutAfterRenderError } from './renderRecovery';
+import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
+import { StoredKeys } from './storedKeys';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 320, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// Stands for any screen that cannot draw what it was given.
+function drawName(record: Record<string, unknown>): string {
+  if (record.poison) throw new Error('Cannot draw this record');
+  return String(record.gym_name);
+}
+
+function HomeBody() {
+  const memberships = useAppSelector((state) => state.memberships);
+  return <Text>{`Home with ${memberships.map(drawName).join(', ') || 'no cards'}`}</Text>;
+}
+
+const nothing = () => null;
+const REGISTRY: ScreenRegistry = {
+  SignIn: nothing,
+  Details: nothing,
+  SetPassword: nothing,
+  tabRoots: { Home: HomeBody },
+  routes: {},
+};
+
+let logged: unknown[][];
+beforeEach(() => {
+  logged = [];
+  setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
+  // React reports the caught error on the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  setLogSinkForTesting();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+it('shows a failing tab as a page with a way on, and draws it again without the stored copy', async () => {
+  const poisoned = [{ poison: true, gym_name: 'North' }];
+  await seedStored({
+    MembershipData: JSON.stringify(poisoned),
+    TrailData: '[]',
+    User_QR_Number: '1001',
+  });
+  const store = createAppStore({ memberships: poisoned });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <ScreenRegistryContext.Provider value={REGISTRY}>
+          <NavigationContainer>
+            <MainTabs />
+          </NavigationContainer>
+        </ScreenRegistryContext.Provider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+
+  expect(screen.getByText('Something went wrong!')).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  expect(screen.queryByRole('button', { name: SIGN_OUT })).toBeNull();
+  expect(logged).toContainEqual([
+    'error',
+    'Could not draw the Home tab',
+    'Error: Cannot draw this record',
+    expect.any(String),
+  ]);
+
+  fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+  await settle();
+  expect(screen.getByText('Home with no cards')).toBeTruthy();
+  expect(allStored()).toEqual({ User_QR_Number: '1001' });
+});
+
+it('signs out from the root page and draws the app again', async () => {
+  await seedStored({ authentication_token: 'tok', loggedIn: 'true', userTable: '{}' });
+  const dispatch = jest.fn();
+  let signedIn = true;
+  function App() {
+    if (signedIn) throw new Error('Cannot draw the signed-in app');
+    return <Text>Sign-in screen</Text>;
+  }
+  render(
+    <RenderErrorBoundary
+      place="the app"
+      onRetry={() => {}}
+      onSignOut={async () => {
+        await signOutAfterRenderError(dispatch);
+        signedIn = (await KeyValueStore.read(StoredKeys.loggedIn)) === 'true';
+      }}
+    >
+      <App />
+    </RenderErrorBoundary>,
+  );
+  expect(screen.getByText('Something went wrong!')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
+  await settle();
+  expect(screen.getByText('Sign-in screen')).toBeTruthy();
+  expect(allStored()).toEqual({});
+  expect(dispatch).toHaveBeenCalledWith({ type: 'LOAD_MEMBERSHIP', data: [] });
+});

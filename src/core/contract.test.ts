@@ -1,0 +1,111 @@
+import {
+  decodeAnswer,
+  decodeStored,
+  LoginResponseSchema,
+  MembershipListSchema,
+  NotificationListResponseSchema,
+  ProfileResponseSchema,
+  WorkoutChartResponseSchema,
+  WorkoutExerciseSchema,
+} from './contract';
+
+describe('decodeAnswer', () => {
+  it('reads a wrong-typed field as absent and keeps the rest of the record', () => {
+    const [membership] = decodeAnswer(ProfileResponseSchema, {
+      user: {
+        my_memberships: [
+          {
+            id: 4,
+            gym_name: { en: 'Iron Temple' },
+            membership_plan: { name: ['Gold'] },
+            number: 55,
+            sessions: 1e999,
+            starts_at: '01-01-2026',
+            status: 'active',
+            extra: { kept: true },
+          },
+        ],
+      },
+    }).user!.my_memberships!;
+    expect(membership).toEqual({
+      id: 4,
+      membership_plan: {},
+      number: 55,
+      starts_at: '01-01-2026',
+      status: 'active',
+      extra: { kept: true },
+    });
+    expect('gym_name' in membership).toBe(false);
+  });
+
+  it('keeps an absent list apart from an empty one', () => {
+    expect(decodeAnswer(ProfileResponseSchema, { user: { name: 'Asha' } }).user).toEqual({
+      name: 'Asha',
+    });
+    const user = decodeAnswer(ProfileResponseSchema, {
+      user: { my_trials: [], my_memberships: 'none' },
+    }).user!;
+    expect(user.my_trials).toEqual([]);
+    expect(user.my_memberships).toBeUndefined();
+  });
+
+  it.each([
+    ['an array', { user: [{ name: 'Asha' }] }],
+    ['a text', { user: 'Asha' }],
+    ['null', { user: null }],
+  ])('treats a user that is %s as no user', (_, answer) => {
+    expect(decodeAnswer(ProfileResponseSchema, answer).user).toBeUndefined();
+  });
+
+  it.each([[[]], ['text'], [7], [null]])(
+    'decodes the non-record answer %j as one with no fields',
+    (item) => {
+      expect(decodeAnswer(LoginResponseSchema, item)).toEqual({});
+    },
+  );
+
+  it('keeps every readable entry of a list, in order', () => {
+    const answer = decodeAnswer(NotificationListResponseSchema, {
+      notifications: [null, { title: 'A', resource: {} }, 5, 'x', [], { title: 7, type: 'T' }],
+      meta: { total: '2', unread_count: 1 },
+    });
+    expect(answer).toEqual({
+      notifications: [{ title: 'A' }, { type: 'T' }],
+      meta: { unread_count: 1 },
+    });
+  });
+
+  it('keeps the days of a workout chart in their places', () => {
+    const { day } = decodeAnswer(WorkoutChartResponseSchema, {
+      day: [{ warm_up: [] }, null, { cool_down: [{ exercise: 'Plank' }] }],
+    });
+    expect(day).toEqual([{ warm_up: [] }, {}, { cool_down: [{ exercise: 'Plank' }] }]);
+  });
+
+  it('keeps a null note apart from an empty one and from none', () => {
+    const decode = (note: unknown) => decodeAnswer(WorkoutExerciseSchema, { note });
+    expect(decode(null)).toEqual({ note: null });
+    expect(decode('')).toEqual({ note: '' });
+    expect(decode({ text: 'x' })).toEqual({});
+  });
+});
+
+describe('decodeStored', () => {
+  it.each([
+    ['nothing', null],
+    ['the empty text', ''],
+    ['text that is no JSON', '[{"gym_name":'],
+    ['a record where a list belongs', '{"gym_name":"A"}'],
+  ])('gives undefined for %s', (_, text) => {
+    expect(decodeStored(MembershipListSchema, text)).toBeUndefined();
+  });
+
+  it('decodes a poisoned copy like an answer', () => {
+    const text = JSON.stringify([
+      { gym_name: { a: 1 }, number: 'x'.repeat(3000), status: 'active' },
+    ]);
+    expect(decodeStored(MembershipListSchema, text)).toEqual([
+      { number: 'x'.repeat(3000), status: 'active' },
+    ]);
+  });
+});

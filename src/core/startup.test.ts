@@ -1,0 +1,62 @@
+import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
+import { allStored, seedStored } from '../testing/testStores';
+import type { StoreAction } from './appStore';
+import { refreshProfileAtStart } from './startup';
+
+const MEMBERSHIPS = [{ id: 10, gym_name: 'North', status: 'active' }];
+const TRIALS = [{ id: 20, trial_status: 'Upcoming' }];
+const STORED = {
+  userTable: JSON.stringify({ id: 7, name: 'Dana' }),
+  MembershipData: JSON.stringify(MEMBERSHIPS),
+  TrailData: JSON.stringify(TRIALS),
+};
+
+function recorder() {
+  const actions: StoreAction[] = [];
+  return { actions, dispatch: (action: StoreAction) => actions.push(action) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  removeFakeServer();
+  jest.useRealTimers();
+});
+
+describe('the profile at start', () => {
+  it.each([
+    ['without lists', { user: { id: 7, name: 'Dana' } }, ['LOAD_USERS']],
+    ['whose user is a list', { user: [{ id: 7 }] }, []],
+    ['that is a list', [{ user: { id: 7 } }], []],
+  ])(
+    'keeps the stored lists for the next offline start, given an answer %s',
+    async (_, json, types) => {
+      await seedStored(STORED);
+      installFakeServer(() => ({ json }));
+      const online = recorder();
+      await refreshProfileAtStart('tok-1', online.dispatch);
+      expect(online.actions.map((action) => action.type)).toEqual(types);
+      expect(allStored()).toMatchObject({
+        MembershipData: STORED.MembershipData,
+        TrailData: STORED.TrailData,
+      });
+
+      fakeConnectivity.setConnected(false);
+      const offline = recorder();
+      await refreshProfileAtStart('tok-1', offline.dispatch);
+      expect(offline.actions).toContainEqual({ type: 'LOAD_MEMBERSHIP', data: MEMBERSHIPS });
+      expect(offline.actions).toContainEqual({ type: 'LOAD_TRIALS', data: TRIALS });
+    },
+  );
+
+  it('restores stored copies decoded, wrong-typed fields left out', async () => {
+    await seedStored({
+      ...STORED,
+      MembershipData: JSON.stringify([{ id: 10, gym_name: { en: 'North' } }, null]),
+    });
+    fakeConnectivity.setConnected(false);
+    const offline = recorder();
+    await refreshProfileAtStart('tok-1', offline.dispatch);
+    expect(offline.actions).toContainEqual({ type: 'LOAD_MEMBERSHIP', data: [{ id: 10 }] });
+  });
+});
