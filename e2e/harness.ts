@@ -9,15 +9,15 @@
  */
 
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
-import { ARTIFACTS, buildFileFor, startStack } from './stack.mjs';
+import { ARTIFACTS, buildFileFor, launchChromium, startStack } from './stack.mjs';
 
 export { DemoCredentials } from '../demo-server/credentials';
 
@@ -50,27 +50,6 @@ export async function stack(): Promise<Stack> {
 // ---- The browser ----
 
 let browser: Promise<Browser> | undefined;
-
-function chromiumPath(): string {
-  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(path)) throw new Error(`No Chromium at ${path}; set CHROMIUM_PATH.`);
-  return path;
-}
-
-function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-default-apps',
-    '--disable-extensions',
-  ];
-  // Chromium refuses to run as root inside its sandbox.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
-}
 
 after(async () => {
   if (browser) await (await browser).close();
@@ -106,7 +85,7 @@ export interface Phone {
 /** A fresh phone: its own context, so no storage or cache is shared with another road. */
 export async function openPhone(): Promise<Phone> {
   const { appUrl, webDir, serverUrl } = await stack();
-  browser ??= launchBrowser();
+  browser ??= launchChromium();
   const context = await (
     await browser
   ).newContext({

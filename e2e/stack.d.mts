@@ -11,6 +11,10 @@ export interface RunningService {
 
 export { startDemoServer } from '../demo-server/launch.mjs';
 
+export function chromiumPath(): string;
+
+export function launchChromium(): Promise<import('playwright-core').Browser>;
+
 export function buildWebApp(options: {
   serverUrl: string;
   serverlessKey: string;

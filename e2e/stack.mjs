@@ -8,6 +8,8 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromium } from 'playwright-core';
+
 import { startDemoServer } from '../demo-server/launch.mjs';
 
 export { startDemoServer };
@@ -15,6 +17,29 @@ export { startDemoServer };
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const DEFAULT_SERVERLESS_KEY = 'DemoServerlessKeyForLocalUseOnly00000000';
+
+/** Debian's Chromium, found on the PATH's usual place or in CHROMIUM_PATH; never a download. */
+export function chromiumPath() {
+  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!existsSync(path)) throw new Error(`No Chromium at ${path}; set CHROMIUM_PATH.`);
+  return path;
+}
+
+/** A headless Chromium that stays quiet on the network: no updates, sync or extensions. */
+export function launchChromium() {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--disable-default-apps',
+    '--disable-extensions',
+  ];
+  // Chromium refuses to run as root inside its sandbox.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+}
 
 /**
  * Exports the web build pointed at the given demo service.

@@ -1,0 +1,264 @@
+// `npm run bench`: the app side by side with a bare app on the same stack, in one run, so that
+// every figure is a ratio or a count and no absolute time has to be trusted on its own.
+// Prints a short table and writes it to bench/results/latest.json.
+
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DemoCredentials } from '../demo-server/credentials';
+import {
+  ARTIFACTS,
+  DEFAULT_SERVERLESS_KEY,
+  ROOT,
+  buildFileFor,
+  buildWebApp,
+  launchChromium,
+  serveStatic,
+  startDemoServer,
+} from '../e2e/stack.mjs';
+import { buildReference, installReference, javaScriptSize } from './webBuilds.mjs';
+import { measureLists, type ListFigures } from './lists';
+
+const START_RUNS = Number(process.env.BENCH_RUNS || 9);
+const SIGN_IN_RUNS = 5;
+const QR_CODES = '[aria-label="QR code for the gym door"] svg';
+const REFERENCE_TEXT = '[data-testid="reference-text"]';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * A phone-sized page. While offline, its site still loads from the build directory, as an
+ * installed app's would from the phone; every other request fails.
+ */
+async function phoneFor(
+  browser: Browser,
+  site: { origin: string; dir: string },
+  serverOrigin?: string,
+) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  let offline = false;
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== site.origin && url.origin !== serverOrigin) {
+      return route.abort('blockedbyclient');
+    }
+    if (!offline) return route.continue();
+    if (url.origin !== site.origin) return route.abort('internetdisconnected');
+    const { file, contentType } = buildFileFor(site.dir, url.pathname);
+    return route.fulfill({ status: 200, contentType, body: readFileSync(file) });
+  });
+  const page = await context.newPage();
+  return {
+    context,
+    page,
+    async setOffline(value: boolean) {
+      offline = value;
+      await context.setOffline(value);
+    },
+  };
+}
+
+/**
+ * Milliseconds from the start of the page's navigation until an element matching `selector` is
+ * in the document. The page is polled on every frame; the one round trip that reads the time
+ * afterwards weighs the same for both builds.
+ */
+async function timeToElement(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
+  return page.evaluate(() => performance.now());
+}
+
+async function signInOnce(page: Page, appUrl: string) {
+  const { demo } = DemoCredentials;
+  await page.goto(appUrl);
+  await page.getByLabel('Email or Mobile', { exact: true }).fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.waitForSelector(QR_CODES, { state: 'attached', timeout: 30_000 });
+}
+
+/** From the sign-in answer's arrival to Home's first drawing of the cards, in milliseconds. */
+async function signInToCards(
+  browser: Browser,
+  site: { origin: string; dir: string },
+  server: string,
+) {
+  const phone = await phoneFor(browser, site, new URL(server).origin);
+  await signInOnce(phone.page, site.origin);
+  const cardsAt = await phone.page.evaluate(() => performance.now());
+  const answerEnd = await phone.page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => resource.name.includes('/users/sign_in.json')) as
+      PerformanceResourceTiming | undefined;
+    return entry?.responseEnd ?? NaN;
+  });
+  await phone.context.close();
+  return cardsAt - answerEnd;
+}
+
+async function main() {
+  const log = (line: string) => console.log(line);
+  const work = join(ARTIFACTS, 'bench');
+  mkdirSync(work, { recursive: true });
+  await installReference(log);
+
+  const sites: { stop(): Promise<void> }[] = [];
+
+  const demo = await startDemoServer({ testControls: true });
+  const browser = await launchChromium();
+  try {
+    log('# exporting both web builds');
+    const [appDir, referenceDir] = await Promise.all([
+      buildWebApp({
+        serverUrl: demo.url,
+        serverlessKey: DEFAULT_SERVERLESS_KEY,
+        outDir: join(work, 'app'),
+      }).then(({ outDir }) => outDir),
+      buildReference(join(work, 'reference')),
+    ]);
+    const appSize = javaScriptSize(appDir);
+    const referenceSize = javaScriptSize(referenceDir);
+
+    const [appSite, referenceSite] = await Promise.all([
+      serveStatic(appDir),
+      serveStatic(referenceDir),
+    ]);
+    sites.push(appSite, referenceSite);
+    const app = { origin: appSite.url, dir: appDir };
+    const reference = { origin: referenceSite.url, dir: referenceDir };
+
+    log('# signing in once, then cached starts with the network off');
+    const appPhone = await phoneFor(browser, app, new URL(demo.url).origin);
+    await signInOnce(appPhone.page, app.origin);
+    await appPhone.setOffline(true);
+    const referencePhone = await phoneFor(browser, reference);
+    await referencePhone.setOffline(true);
+    // One warm-up each, so that both start from a compiled, cached script.
+    await timeToElement(appPhone.page, app.origin, QR_CODES);
+    await timeToElement(referencePhone.page, reference.origin, REFERENCE_TEXT);
+    const appStarts: number[] = [];
+    const referenceStarts: number[] = [];
+    for (let run = 0; run < START_RUNS; run++) {
+      appStarts.push(await timeToElement(appPhone.page, app.origin, QR_CODES));
+      referenceStarts.push(
+        await timeToElement(referencePhone.page, reference.origin, REFERENCE_TEXT),
+      );
+    }
+    await appPhone.context.close();
+    await referencePhone.context.close();
+
+    log('# sign-in answer to the cards');
+    const signIns: number[] = [];
+    for (let run = 0; run < SIGN_IN_RUNS; run++) {
+      signIns.push(await signInToCards(browser, app, demo.url));
+    }
+
+    log('# long lists');
+    const lists: ListFigures[] = await measureLists(browser, app, demo.url);
+
+    const results = {
+      date: new Date().toISOString().slice(0, 10),
+      webJavaScript: {
+        app: appSize,
+        reference: referenceSize,
+        startGzipRatio: appSize.start.gzip / referenceSize.start.gzip,
+        allGzipRatio: appSize.all.gzip / referenceSize.all.gzip,
+      },
+      offlineStart: {
+        runs: START_RUNS,
+        appToQrCodesMs: median(appStarts),
+        referenceToFirstTextMs: median(referenceStarts),
+        ratio: median(appStarts) / median(referenceStarts),
+        appRunsMs: appStarts,
+        referenceRunsMs: referenceStarts,
+      },
+      signInAnswerToCardsMs: { median: median(signIns), runsMs: signIns },
+      lists,
+    };
+    mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+    writeFileSync(
+      join(ROOT, 'bench', 'results', 'latest.json'),
+      `${JSON.stringify(results, null, 2)}\n`,
+    );
+    printTable(results);
+  } finally {
+    await browser.close();
+    await Promise.all(sites.map((site) => site.stop()));
+    await demo.stop();
+  }
+}
+
+function printTable(results: {
+  webJavaScript: {
+    app: ReturnType<typeof javaScriptSize>;
+    reference: ReturnType<typeof javaScriptSize>;
+    startGzipRatio: number;
+    allGzipRatio: number;
+  };
+  offlineStart: { appToQrCodesMs: number; referenceToFirstTextMs: number; ratio: number };
+  signInAnswerToCardsMs: { median: number };
+  lists: ListFigures[];
+}) {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const { webJavaScript: size, offlineStart: start } = results;
+  const rows: [string, string, string, string][] = [
+    ['figure', 'app', 'reference', 'ratio'],
+    [
+      'JS at start, raw',
+      kib(size.app.start.raw),
+      kib(size.reference.start.raw),
+      (size.app.start.raw / size.reference.start.raw).toFixed(2),
+    ],
+    [
+      'JS at start, gzip',
+      kib(size.app.start.gzip),
+      kib(size.reference.start.gzip),
+      size.startGzipRatio.toFixed(2),
+    ],
+    [
+      'JS in all, gzip',
+      kib(size.app.all.gzip),
+      kib(size.reference.all.gzip),
+      size.allGzipRatio.toFixed(2),
+    ],
+    [
+      'offline start (median)',
+      ms(start.appToQrCodesMs),
+      ms(start.referenceToFirstTextMs),
+      start.ratio.toFixed(2),
+    ],
+    ['sign-in answer to cards', ms(results.signInAnswerToCardsMs.median), '', ''],
+  ];
+  for (const list of results.lists) {
+    rows.push([
+      `${list.name}: ${list.loaded} rows`,
+      `${list.rowElements} drawn`,
+      `frames ${list.frameMedianMs.toFixed(1)} / ${list.frameP95Ms.toFixed(1)} ms`,
+      '',
+    ]);
+  }
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  console.log('written to bench/results/latest.json');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
