@@ -8,6 +8,7 @@ import { DEMO_API_KEY_FOR_SERVERLESS } from '../src/core/settings';
 import { registerMemberApi, type DemoContext } from './memberApi';
 import { createSeed, type DemoState } from './seed';
 import { registerServerlessApi } from './serverlessApi';
+import { addBulkRows } from './bulkRows';
 import { installTestControls } from './testControls';
 
 /**
@@ -59,8 +60,11 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
   app.register(multipart);
 
   if (options.testControls) {
-    installTestControls(app, () => {
-      state = createSeed(now());
+    installTestControls(app, {
+      reset: () => {
+        state = createSeed(now());
+      },
+      addBulkRows: (rows) => addBulkRows(state, rows, now()),
     });
   }
 

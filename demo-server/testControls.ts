@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { BulkRows } from './bulkRows';
+
 /**
  * Switches for browser tests, present only when the service is started with test controls:
- * slow a route down, make it answer something else, look at what was asked, start afresh.
+ * slow a route down, make it answer something else, look at what was asked, give a member many
+ * rows, start afresh.
  * Every control is a POST with a JSON body under /__control/.
  */
 
@@ -79,7 +82,14 @@ function isRouteChoice(body: unknown): body is RouteChoice {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function installTestControls(app: FastifyInstance, reset: () => void): void {
+export interface TestControlHooks {
+  /** Back to the seed data. */
+  reset: () => void;
+  /** Adds many rows to one member; false when there is no such member. */
+  addBulkRows: (rows: BulkRows) => boolean;
+}
+
+export function installTestControls(app: FastifyInstance, hooks: TestControlHooks): void {
   const delays = new Map<string, DelayControl>();
   const overrides = new Map<string, OverrideControl>();
   let recorded: RecordedRequest[] = [];
@@ -147,7 +157,16 @@ export function installTestControls(app: FastifyInstance, reset: () => void): vo
     delays.clear();
     overrides.clear();
     recorded = [];
-    reset();
+    hooks.reset();
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}bulk`, async (request, reply) => {
+    const body = request.body as Partial<BulkRows> | null;
+    if (typeof body?.email !== 'string') return reply.code(400).send(bad('email is required'));
+    if (!hooks.addBulkRows({ ...body, email: body.email })) {
+      return reply.code(404).send(bad('no such member'));
+    }
     return { success: true };
   });
 
