@@ -7,6 +7,14 @@ import {
   changePasswordScreenOptions,
 } from './account';
 import { HomeScreen } from './home';
+import {
+  GymMembershipsScreen,
+  MyMemberships,
+  MyTrials,
+  gymMembershipsScreenOptions,
+  myMembershipsScreenOptions,
+  myTrialsScreenOptions,
+} from './memberships';
 
 /** Which screen each route shows. A route exists once its screen is registered here. */
 export const appScreens: ScreenRegistry = {
@@ -18,5 +26,8 @@ export const appScreens: ScreenRegistry = {
   },
   routes: {
     ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
+    GymMembershipsScreen: { component: GymMembershipsScreen, options: gymMembershipsScreenOptions },
+    MyTrials: { component: MyTrials, options: myTrialsScreenOptions },
+    MyMemberships: { component: MyMemberships, options: myMembershipsScreenOptions },
   },
 };

@@ -1,0 +1,24 @@
+import { RefreshControl, ScrollView } from 'react-native';
+
+import type { PullToRefreshScrollProps } from './pullToRefreshLook';
+
+/** A scrolling page refreshed by pulling it down. */
+export function PullToRefreshScroll({
+  refreshing,
+  onRefresh,
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshScrollProps) {
+  return (
+    <ScrollView
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
