@@ -199,6 +199,8 @@ export function AttendanceTab() {
       }
       if (!mounted.current || generation !== sessionGeneration()) return;
       const dates = readAttendanceAnswer(result.item);
+      // Without the list nothing is marked and the legend stays at 0.
+      if (!dates) return;
       setAttendedDates(dates);
       // The month on display: the current one unless the member has moved meanwhile.
       const { month, year } = shownMonth.current;

@@ -23,7 +23,7 @@ const TOP_TABS: MaterialTopTabNavigationOptions = {
   tabBarActiveTintColor: Palette.White,
   tabBarInactiveTintColor: Palette.White,
   tabBarIndicatorStyle: { backgroundColor: Palette.Red, height: 5 },
-  tabBarLabelStyle: { fontWeight: 'bold' },
+  tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
   sceneStyle: { backgroundColor: Palette.BackgroundGrey },
 };
 

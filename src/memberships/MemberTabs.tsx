@@ -25,7 +25,7 @@ export function MemberTabs() {
               tabBarActiveTintColor: Palette.Red,
               tabBarInactiveTintColor: Palette.DarkGrey,
               tabBarIndicatorStyle: { backgroundColor: Palette.Red, height: 2 },
-              tabBarLabelStyle: { fontWeight: 'bold' },
+              tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
               sceneStyle: { backgroundColor: Palette.BackgroundGrey },
             }}
           >

@@ -39,10 +39,10 @@ export function readWeekDays(membership: MembershipSchedule | null): unknown {
   return isObject(gymSchedule) ? gymSchedule.week_days : undefined;
 }
 
-/** The attended days, in answer order; an answer without the list attends nothing. */
-export function readAttendanceAnswer(item: unknown): string[] {
+/** The attended days, in answer order; null for an answer without the list. */
+export function readAttendanceAnswer(item: unknown): string[] | null {
   const records = isObject(item) ? (item as Partial<AttendanceResponse>).attendances : undefined;
-  if (!Array.isArray(records)) return [];
+  if (!Array.isArray(records)) return null;
   return records
     .map((record) => (isObject(record) ? record.date : undefined))
     .filter((date): date is string => typeof date === 'string');
