@@ -23,6 +23,24 @@ const AXE_PATH = require.resolve('axe-core/axe.min.js');
 const CARD_CODE = 'QR code for the gym door';
 const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
 
+/** Errors and warnings the page writes to its console from now on. */
+function consoleFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') faults.push(message.text());
+  });
+  return faults;
+}
+
+/** A road of this area; the page's console stays free of errors and warnings throughout. */
+function memberRoad(name: string, walk: (phone: Phone) => Promise<void>) {
+  road(name, async (phone) => {
+    const faults = consoleFaults(phone.page);
+    await walk(phone);
+    assert.deepEqual(faults, [], 'the page wrote errors or warnings to its console');
+  });
+}
+
 async function signInToHome(phone: Phone) {
   await phone.open();
   await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
@@ -135,7 +153,7 @@ const visible = (page: Page, text: string) =>
 /** Waits until the text is on screen. */
 const seen = (page: Page, text: string) => visible(page, text).waitFor({ timeout: 15_000 });
 
-road(
+memberRoad(
   'a membership opened from Home shows its code, its attendance and its timetable',
   async (phone) => {
     await signInToHome(phone);
@@ -182,32 +200,37 @@ road(
   },
 );
 
-road('the membership lists switch tabs and open a membership inside the tab', async (phone) => {
-  await signInToHome(phone);
-  const page = phone.page;
-  await openFromHome(page, 'MyMemberships');
-  await seen(page, 'My Memberships');
-  await seen(page, 'Monthly Flex');
-  await seen(page, 'Gold Annual');
+memberRoad(
+  'the membership lists switch tabs and open a membership inside the tab',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await openFromHome(page, 'MyMemberships');
+    await seen(page, 'My Memberships');
+    await seen(page, 'Monthly Flex');
+    await seen(page, 'Gold Annual');
 
-  await page.getByRole('tab', { name: 'Upcoming' }).click();
-  await seen(page, 'Summer Boost');
-  await page.getByRole('tab', { name: 'Past' }).click();
-  await seen(page, 'Quarterly Basic');
-  await assertAccessible(page, 'on the membership lists');
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await seen(page, 'Summer Boost');
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await seen(page, 'Quarterly Basic');
+    // The tab labels cross-fade while the pager moves: judged once it has settled.
+    await page.waitForTimeout(600);
+    await assertAccessible(page, 'on the membership lists');
 
-  await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).last().click();
-  await seen(page, 'No Session ');
-  await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
-  await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).last().click();
+    await seen(page, 'No Session ');
+    await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
+    await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
 
-  await page.getByRole('button', { name: /back/i }).first().click();
-  await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
-  await seen(page, 'My Memberships');
-  await seen(page, 'Quarterly Basic');
-});
+    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
+    await seen(page, 'My Memberships');
+    await seen(page, 'Quarterly Basic');
+  },
+);
 
-road('the trial lists show upcoming and past trials', async (phone) => {
+memberRoad('the trial lists show upcoming and past trials', async (phone) => {
   await signInToHome(phone);
   const page = phone.page;
   await openFromHome(page, 'MyTrials');
@@ -218,7 +241,7 @@ road('the trial lists show upcoming and past trials', async (phone) => {
   await seen(page, 'Attended');
 });
 
-road(
+memberRoad(
   'the legend at UTC+05:30 on 15 April 2019 matches the numbers worked out by hand',
   async (phone) => {
     const page = phone.page;

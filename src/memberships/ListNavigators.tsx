@@ -1,17 +1,23 @@
-import { useLayoutEffect, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   createMaterialTopTabNavigator,
-  MaterialTopTabBar,
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { NavigationState, PartialState, Route } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Palette } from '../core/palette';
 import { gymMembershipsScreenOptions, GymMembershipsScreen } from './GymMembershipsScreen';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen, type ListNavigation } from './ListScreens';
+import { TopTabBar, type TopTabLook } from './TopTabBar';
 
 /**
  * The trial lists and the membership lists, each a top tab bar over one tab per status. Every
@@ -19,13 +25,19 @@ import { MembershipListScreen, TrialListScreen, type ListNavigation } from './Li
  */
 
 const TOP_TABS: MaterialTopTabNavigationOptions = {
-  tabBarStyle: { backgroundColor: Palette.BlueBackGround },
-  tabBarActiveTintColor: Palette.White,
-  tabBarInactiveTintColor: Palette.White,
-  tabBarIndicatorStyle: { backgroundColor: Palette.Red, height: 5 },
-  tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
   sceneStyle: { backgroundColor: Palette.BackgroundGrey },
 };
+
+const LIST_TAB_LOOK: TopTabLook = {
+  background: Palette.BlueBackGround,
+  activeLabel: Palette.White,
+  inactiveLabel: Palette.White,
+  underline: 5,
+};
+
+function listTabBar(props: MaterialTopTabBarProps) {
+  return <TopTabBar {...props} look={LIST_TAB_LOOK} />;
+}
 
 const TrialTabs = createMaterialTopTabNavigator();
 const MembershipTabs = createMaterialTopTabNavigator();
@@ -47,7 +59,12 @@ const TRIAL_TAB_SCREENS = {
 /** `MyTrials`: upcoming and past trials. */
 export function MyTrials() {
   return (
-    <TrialTabs.Navigator initialRouteName="Upcoming" backBehavior="none" screenOptions={TOP_TABS}>
+    <TrialTabs.Navigator
+      initialRouteName="Upcoming"
+      backBehavior="none"
+      screenOptions={TOP_TABS}
+      tabBar={listTabBar}
+    >
       <TrialTabs.Screen name="Upcoming" component={TRIAL_TAB_SCREENS.Upcoming} />
       <TrialTabs.Screen name="Past" component={TRIAL_TAB_SCREENS.Past} />
     </TrialTabs.Navigator>
@@ -56,14 +73,25 @@ export function MyTrials() {
 
 export const myTrialsScreenOptions = { title: 'My Trials' };
 
+/** Tells `MyMemberships` whether a tab's stack shows a membership over its list. */
+const OpenMembershipReport = createContext<(tab: string, open: boolean) => void>(() => {});
+
 /** A membership tab's own stack: its list, then a membership opened from it. */
-function membershipTab(tab: ListTab): ComponentType {
+function membershipTab(name: string, tab: ListTab): ComponentType {
   function MembershipList({ navigation }: ScreenProps) {
     return <MembershipListScreen tab={tab} navigation={navigation} />;
   }
   return function MembershipTab() {
+    const report = useContext(OpenMembershipReport);
     return (
-      <MembershipTabStack.Navigator>
+      <MembershipTabStack.Navigator
+        screenListeners={{
+          state: (event) => {
+            const state = (event.data as { state?: { index?: number } } | undefined)?.state;
+            report(name, (state?.index ?? 0) > 0);
+          },
+        }}
+      >
         <MembershipTabStack.Screen
           name="MembershipList"
           component={MembershipList}
@@ -80,22 +108,12 @@ function membershipTab(tab: ListTab): ComponentType {
 }
 
 const MEMBERSHIP_TAB_SCREENS = {
-  Upcoming: membershipTab(MEMBERSHIP_TABS.Upcoming),
-  Active: membershipTab(MEMBERSHIP_TABS.Active),
-  Past: membershipTab(MEMBERSHIP_TABS.Past),
+  Upcoming: membershipTab('Upcoming', MEMBERSHIP_TABS.Upcoming),
+  Active: membershipTab('Active', MEMBERSHIP_TABS.Active),
+  Past: membershipTab('Past', MEMBERSHIP_TABS.Past),
 };
 
-type NestedState = NavigationState | PartialState<NavigationState> | undefined;
-type RouteWithState = Route<string> & { state?: NestedState };
-
-/** True while some membership tab's stack shows a membership over its list. */
-export function isMembershipOpen(route: { state?: NestedState }): boolean {
-  const tabs = route.state?.routes as RouteWithState[] | undefined;
-  return !!tabs?.some((tab) => (tab.state?.index ?? 0) > 0);
-}
-
 interface MyMembershipsProps {
-  route: { state?: NestedState };
   navigation: { setOptions(options: { headerShown: boolean }): void };
 }
 
@@ -103,22 +121,30 @@ interface MyMembershipsProps {
  * `MyMemberships`: upcoming, active and past memberships, opening on the active ones. While a
  * membership is open its own header shows alone: no list header, no tab bar, no swiping.
  */
-export function MyMemberships({ route, navigation }: MyMembershipsProps) {
-  const open = isMembershipOpen(route);
+export function MyMemberships({ navigation }: MyMembershipsProps) {
+  const [openIn, setOpenIn] = useState<Record<string, boolean>>({});
+  const report = useCallback(
+    (tab: string, open: boolean) =>
+      setOpenIn((current) => (current[tab] === open ? current : { ...current, [tab]: open })),
+    [],
+  );
+  const open = Object.values(openIn).some(Boolean);
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !open });
   }, [navigation, open]);
   return (
-    <MembershipTabs.Navigator
-      initialRouteName="Active"
-      backBehavior="none"
-      screenOptions={{ ...TOP_TABS, swipeEnabled: !open }}
-      tabBar={(props: MaterialTopTabBarProps) => (open ? null : <MaterialTopTabBar {...props} />)}
-    >
-      <MembershipTabs.Screen name="Upcoming" component={MEMBERSHIP_TAB_SCREENS.Upcoming} />
-      <MembershipTabs.Screen name="Active" component={MEMBERSHIP_TAB_SCREENS.Active} />
-      <MembershipTabs.Screen name="Past" component={MEMBERSHIP_TAB_SCREENS.Past} />
-    </MembershipTabs.Navigator>
+    <OpenMembershipReport.Provider value={report}>
+      <MembershipTabs.Navigator
+        initialRouteName="Active"
+        backBehavior="none"
+        screenOptions={{ ...TOP_TABS, swipeEnabled: !open }}
+        tabBar={(props: MaterialTopTabBarProps) => (open ? null : listTabBar(props))}
+      >
+        <MembershipTabs.Screen name="Upcoming" component={MEMBERSHIP_TAB_SCREENS.Upcoming} />
+        <MembershipTabs.Screen name="Active" component={MEMBERSHIP_TAB_SCREENS.Active} />
+        <MembershipTabs.Screen name="Past" component={MEMBERSHIP_TAB_SCREENS.Past} />
+      </MembershipTabs.Navigator>
+    </OpenMembershipReport.Provider>
   );
 }
 

@@ -5,8 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '../core/palette';
 import { AttendanceTab } from './AttendanceTab';
 import { ScheduleTab } from './ScheduleTab';
+import { TopTabBar, type TopTabLook } from './TopTabBar';
 
 const Tabs = createMaterialTopTabNavigator();
+
+const MEMBER_TAB_LOOK: TopTabLook = {
+  background: Palette.White,
+  activeLabel: Palette.Red,
+  inactiveLabel: Palette.DarkGrey,
+  underline: 2,
+};
 
 /**
  * The open membership's attendance and timetable. The two tabs keep a navigation state of their
@@ -20,14 +28,8 @@ export function MemberTabs() {
           <Tabs.Navigator
             initialRouteName="Attendance"
             backBehavior="none"
-            screenOptions={{
-              tabBarStyle: { backgroundColor: Palette.White },
-              tabBarActiveTintColor: Palette.Red,
-              tabBarInactiveTintColor: Palette.DarkGrey,
-              tabBarIndicatorStyle: { backgroundColor: Palette.Red, height: 2 },
-              tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
-              sceneStyle: { backgroundColor: Palette.BackgroundGrey },
-            }}
+            screenOptions={{ sceneStyle: { backgroundColor: Palette.BackgroundGrey } }}
+            tabBar={(props) => <TopTabBar {...props} look={MEMBER_TAB_LOOK} />}
           >
             <Tabs.Screen name="Attendance" component={AttendanceTab} />
             <Tabs.Screen name="Schedule" component={ScheduleTab} />
