@@ -223,7 +223,8 @@ memberRoad(
     await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
     await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
 
-    await page.getByRole('button', { name: /back/i }).first().click();
+    // The header's back control: a link on the web.
+    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
     await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
     await seen(page, 'My Memberships');
     await seen(page, 'Quarterly Basic');
