@@ -64,6 +64,25 @@ async function openFromHome(page: Page, route: string) {
   }, route);
 }
 
+/** A finger drawn across the middle of the page from right to left. */
+async function swipeLeft(page: Page) {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = height / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: width - 40, y }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: width - 40 - step * 30, y }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** Reads the full-screen code from its pixels, as the door scanner would. */
 async function decodeFullScreenCode(page: Page): Promise<string | null> {
   await page.addScriptTag({ path: JSQR_PATH });
@@ -209,6 +228,11 @@ memberRoad(
     await seen(page, 'My Memberships');
     await seen(page, 'Monthly Flex');
     await seen(page, 'Gold Annual');
+
+    // A finger drawn from right to left moves on to the next tab.
+    await swipeLeft(page);
+    await page.getByRole('tab', { name: 'Past', selected: true }).waitFor();
+    await seen(page, 'Quarterly Basic');
 
     await page.getByRole('tab', { name: 'Upcoming' }).click();
     await seen(page, 'Summer Boost');

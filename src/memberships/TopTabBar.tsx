@@ -37,6 +37,7 @@ export function TopTabBar({
             accessibilityRole="tab"
             accessibilityLabel={route.name}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={styles.tab}
           >
