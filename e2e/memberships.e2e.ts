@@ -273,6 +273,8 @@ memberRoad(
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
     await page.clock.setFixedTime(new Date('2019-04-15T06:30:00Z'));
+    // The smallest phone the app is made for.
+    await page.setViewportSize({ width: 320, height: 568 });
     await signInToHome(phone);
 
     const schedule = await (
@@ -306,5 +308,8 @@ memberRoad(
     await seen(page, 'February 2019');
     await visible(page, 'Missed 0').waitFor();
     await visible(page, 'Attended 0').waitFor();
+    await phone.screenshot('attendance at 320 points');
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(overflow <= 320, `the page is ${overflow} points wide on a 320-point phone`);
   },
 );
