@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../components/Toast';
+import { setLogSinkForTesting } from '../core/log';
 import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -40,11 +41,13 @@ const TRIALS = [
 beforeEach(async () => {
   jest.useFakeTimers();
   toast.mockClear();
+  setLogSinkForTesting(() => {});
   await seedStored({ authentication_token: 'tok-1', User_QR_Number: '1001' });
 });
 
 afterEach(() => {
   removeFakeServer();
+  setLogSinkForTesting();
   jest.useRealTimers();
 });
 
