@@ -98,10 +98,10 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
     setRefreshing(true);
     const generation = sessionGeneration();
     getFunction(profileUrl(auth_token.current), navigation).then(async (result) => {
-      if (generation !== sessionGeneration()) return;
       if (!result.success) {
         showToast(errorText(result.error));
-      } else {
+      } else if (generation === sessionGeneration()) {
+        // An answer to a session that has ended since stores nothing.
         const user = readProfileAnswer(result.item);
         if (!user) {
           showToast(MessageCatalogue.errorMessage);
