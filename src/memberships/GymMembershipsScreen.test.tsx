@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../components/Toast';
 import { setClockForTesting } from '../core/clock';
+import { KeyValueStore } from '../core/keyValueStore';
 import { setLogSinkForTesting } from '../core/log';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -128,15 +129,21 @@ describe('the four views, in their order', () => {
 
 it('writes the open membership before it is first shown', async () => {
   serve(() => 'never');
+  const write = jest.spyOn(KeyValueStore, 'write');
+  const read = jest.spyOn(KeyValueStore, 'read');
   render(
     <GymMembershipsScreen
       route={{ params: { id: 57, name: 'Iron Peak' } }}
       navigation={navigationSpy()}
     />,
   );
-  // Nothing has been awaited yet: only the write issued before the first paint has run.
+  // Issued while mounting, ahead of the screen's own reads.
+  expect(write).toHaveBeenCalledWith('GymId', '57');
+  expect(write.mock.invocationCallOrder[0]).toBeLessThan(read.mock.invocationCallOrder[0]);
   await act(async () => {});
   expect(allStored().GymId).toBe('57');
+  write.mockRestore();
+  read.mockRestore();
 });
 
 it('keeps the schedule of every membership opened, and the last one as the open one', async () => {
