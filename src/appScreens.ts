@@ -14,6 +14,14 @@ import {
   postFeedbackScreenOptions,
 } from './feedback';
 import { EditProfileScreen, HomeScreen, ProfileScreen, editProfileScreenOptions } from './home';
+import {
+  GymMembershipsScreen,
+  MyMemberships,
+  MyTrials,
+  gymMembershipsScreenOptions,
+  myMembershipsScreenOptions,
+  myTrialsScreenOptions,
+} from './memberships';
 import { MoreScreen, PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './more';
 import {
   NotificationDetailScreen,
@@ -60,5 +68,8 @@ export const appScreens: ScreenRegistry = {
     WorkoutChartScreen: workoutChartRoute,
     WorkoutDetailScreen: workoutDetailRoute,
     WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
+    GymMembershipsScreen: { component: GymMembershipsScreen, options: gymMembershipsScreenOptions },
+    MyTrials: { component: MyTrials, options: myTrialsScreenOptions },
+    MyMemberships: { component: MyMemberships, options: myMembershipsScreenOptions },
   },
 };

@@ -100,27 +100,49 @@ interface MembershipCardProps {
   qr_code: string | number | null | undefined;
 }
 
-/** A membership in the lists and on the profile; the host makes it touchable. */
-export function MembershipCard({ item, qr_code }: MembershipCardProps) {
+interface OpenableMembershipCardProps extends MembershipCardProps {
+  /** A tap anywhere on the card but its code; the code keeps its own tap. */
+  onOpen?: () => void;
+}
+
+/**
+ * A membership in the lists and on the profile. Given `onOpen`, the whole card is a touch target
+ * laid under its content, so the code's own button is never inside another button.
+ */
+export function MembershipCard({ item, qr_code, onOpen }: OpenableMembershipCardProps) {
+  // Content above the touch target lets touches through to it, all but the code's.
+  const passThrough = onOpen ? 'none' : 'auto';
   return (
     <CardRoundCorners style={styles.innerSpacing}>
-      <Heading
-        gymName={item.gym_name}
-        subHeading={shown(item.membership_plan?.name)}
-        iconSize={40}
-      />
-      <View style={styles.body}>
+      {onOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open the membership at ${shown(item.gym_name)}`}
+          onPress={onOpen}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedCard]}
+        />
+      ) : null}
+      <View pointerEvents={passThrough}>
+        <Heading
+          gymName={item.gym_name}
+          subHeading={shown(item.membership_plan?.name)}
+          iconSize={40}
+        />
+      </View>
+      <View style={styles.body} pointerEvents={onOpen ? 'box-none' : 'auto'}>
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
-        <Column>
-          <Labelled label="Start Date" value={shown(item.starts_at)} />
-          <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
-          <PlainLine text={todayName()} />
-        </Column>
-        <Column>
-          <Labelled label="End Date" value={shown(item.ends_at)} />
-          <Labelled label="Remaining" value={`${shown(item.remaining_session)} Sessions`} />
-          <PlainLine text={firstTimingTime(item)} />
-        </Column>
+        <View style={styles.columns} pointerEvents={passThrough}>
+          <Column>
+            <Labelled label="Start Date" value={shown(item.starts_at)} />
+            <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
+            <PlainLine text={todayName()} />
+          </Column>
+          <Column>
+            <Labelled label="End Date" value={shown(item.ends_at)} />
+            <Labelled label="Remaining" value={`${shown(item.remaining_session)} Sessions`} />
+            <PlainLine text={firstTimingTime(item)} />
+          </Column>
+        </View>
       </View>
     </CardRoundCorners>
   );
@@ -286,6 +308,8 @@ const styles = StyleSheet.create({
   subHeading: { color: Palette.MediumGrey, fontSize: 13, marginTop: 2 },
   body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   column: { flex: 1, marginLeft: 10 },
+  columns: { flex: 1, flexDirection: 'row' },
+  pressedCard: { backgroundColor: Palette.BackgroundGrey, borderRadius: 5 },
   label: { color: Palette.DarkGrey, fontSize: 12, marginTop: 4 },
   value: { color: Palette.Black, fontWeight: 'bold', fontSize: 13, marginTop: 2 },
   largeValue: { fontSize: 15 },

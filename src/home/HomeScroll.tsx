@@ -1,5 +1,4 @@
-import { RefreshControl, ScrollView } from 'react-native';
-
+import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import { homeScrollStyles, type HomeScrollProps } from './homeScrollLook';
 
 /** Home's scrolling page, refreshed by pulling it down. */
@@ -12,14 +11,15 @@ export function HomeScroll({
   showsScrollBar = true,
 }: HomeScrollProps) {
   return (
-    <ScrollView
+    <PullToRefreshScroll
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       style={homeScrollStyles.screen}
       contentContainerStyle={[homeScrollStyles.content, contentStyle]}
       showsVerticalScrollIndicator={showsScrollBar}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID={testID}
     >
       {children}
-    </ScrollView>
+    </PullToRefreshScroll>
   );
 }

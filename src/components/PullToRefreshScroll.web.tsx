@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '../core/palette';
-import { homeScrollStyles, type HomeScrollProps } from './homeScrollLook';
+import type { PullToRefreshScrollProps } from './pullToRefreshLook';
 
 // A browser's refresh control draws nothing and never fires, so the pull is followed here:
 // a touch that starts with the page at its top and is dragged this far down refreshes.
@@ -20,14 +20,15 @@ function touchY(event: GestureResponderEvent): number | null {
   return touch ? touch.pageY : null;
 }
 
-export function HomeScroll({
+export function PullToRefreshScroll({
   refreshing,
   onRefresh,
   children,
-  contentStyle,
-  testID = 'home-scroll',
-  showsScrollBar = true,
-}: HomeScrollProps) {
+  style,
+  contentContainerStyle,
+  testID,
+  showsVerticalScrollIndicator,
+}: PullToRefreshScrollProps) {
   const scrollTop = useRef(0);
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
@@ -40,9 +41,9 @@ export function HomeScroll({
 
   return (
     <ScrollView
-      style={homeScrollStyles.screen}
-      contentContainerStyle={[homeScrollStyles.content, contentStyle]}
-      showsVerticalScrollIndicator={showsScrollBar}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       scrollEventThrottle={16}
       onScroll={(event) => {
         scrollTop.current = event.nativeEvent.contentOffset.y;

@@ -1,0 +1,315 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+import { monthLegend, attendanceRange } from '../src/memberships/attendanceMonth';
+import {
+  control,
+  DemoCredentials,
+  road,
+  signIn,
+  stack,
+  storedAppValues,
+  waitForText,
+  type Phone,
+} from './harness';
+
+const { demo } = DemoCredentials;
+const require = createRequire(import.meta.url);
+const JSQR_PATH = require.resolve('jsqr/dist/jsQR.js');
+const AXE_PATH = require.resolve('axe-core/axe.min.js');
+
+const CARD_CODE = 'QR code for the gym door';
+const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
+
+/** Errors and warnings the page writes to its console from now on. */
+function consoleFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') faults.push(message.text());
+  });
+  return faults;
+}
+
+/** A road of this area; the page's console stays free of errors and warnings throughout. */
+function memberRoad(name: string, walk: (phone: Phone) => Promise<void>) {
+  road(name, async (phone) => {
+    const faults = consoleFaults(phone.page);
+    await walk(phone);
+    assert.deepEqual(faults, [], 'the page wrote errors or warnings to its console');
+  });
+}
+
+async function signInToHome(phone: Phone) {
+  await phone.open();
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await signIn(phone.page, demo.email, demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+/**
+ * Opens a route of the Home tab's stack as a button would. Nothing on Home leads to the lists
+ * yet, so the Home screen's own navigation object is found from its greeting card and used.
+ */
+async function openFromHome(page: Page, route: string) {
+  await page.evaluate((name) => {
+    const node = document.querySelector('[data-testid="greeting-card"]');
+    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { navigate(n: string): void } }; return?: Fiber };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigation above the greeting card');
+    fiber.memoizedProps!.navigation!.navigate(name);
+  }, route);
+}
+
+/** A finger drawn across the middle of the page from right to left. */
+async function swipeLeft(page: Page) {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = height / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: width - 40, y }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: width - 40 - step * 30, y }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Reads the full-screen code from its pixels, as the door scanner would. */
+async function decodeFullScreenCode(page: Page): Promise<string | null> {
+  await page.addScriptTag({ path: JSQR_PATH });
+  return page.evaluate(async (label) => {
+    const svg = Array.from(document.querySelectorAll(`[aria-label="${label}"] svg`)).pop();
+    if (!svg) throw new Error('no drawn code on the full-screen view');
+    const copy = svg.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    const picture = new Image();
+    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+      new XMLSerializer().serializeToString(copy),
+    )}`;
+    await picture.decode();
+    const edge = svg.getBoundingClientRect().width;
+    const scale = 2;
+    const margin = 32;
+    const side = (edge + 2 * margin) * scale;
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, side, side);
+    context.drawImage(picture, margin * scale, margin * scale, edge * scale, edge * scale);
+    const pixels = context.getImageData(0, 0, side, side);
+    const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
+      .jsQR;
+    return decode(pixels.data, side, side)?.data ?? null;
+  }, FULL_SCREEN_CODE);
+}
+
+/** No serious or critical accessibility faults on the page as it is now. */
+async function assertAccessible(page: Page, where: string) {
+  await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: any[] }> };
+      }
+    ).axe;
+    // The palette's colours are the system's own (green and grey on white among them), so
+    // their contrast is not judged here.
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes.map((n: { target: string[] }) => n.target.join(' ')).join(', ')}`,
+      );
+  });
+  assert.deepEqual(violations, [], `accessibility faults ${where}`);
+}
+
+/** What the demo service answers for a membership now, asked with the member's token. */
+async function membershipAnswers(page: Page, id: number) {
+  const { serverUrl } = await stack();
+  const token = (await storedAppValues(page)).authentication_token;
+  const schedule = await (
+    await fetch(`${serverUrl}/memberships/${id}/schedule.json?auth_token=${token}`)
+  ).json();
+  const attendance = await (
+    await fetch(
+      `${serverUrl}/attendances.json?membership_id=${id}&auth_token=${token}&page=0&per_page=365`,
+    )
+  ).json();
+  return {
+    membership: schedule.membership as { starts_at: string; ends_at: string },
+    dates: (attendance.attendances as { date: string }[]).map((record) => record.date),
+  };
+}
+
+function legendOf(month: Date, answers: Awaited<ReturnType<typeof membershipAnswers>>) {
+  const now = new Date();
+  const range = attendanceRange(answers.membership.starts_at, answers.membership.ends_at, now);
+  const counts = monthLegend(month.getMonth() + 1, month.getFullYear(), range, answers.dates, now);
+  return {
+    missed: `Missed ${Math.max(0, counts.missed)}`,
+    attended: `Attended ${counts.attended}`,
+  };
+}
+
+// Screens lower in a stack stay in the page, hidden: only what is on screen counts.
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Waits until the text is on screen. */
+const seen = (page: Page, text: string) => visible(page, text).waitFor({ timeout: 15_000 });
+
+memberRoad(
+  'a membership opened from Home shows its code, its attendance and its timetable',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await page.getByRole('button', { name: 'Open the membership at Iron Peak Fitness' }).click();
+    await seen(page, 'Gold Annual');
+    await seen(page, 'No Session ');
+
+    // The code on the membership's card scans as the member and the membership.
+    await page.getByRole('button', { name: CARD_CODE, exact: true }).click();
+    await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+    assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_55`);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+
+    // The legend of this month, and of the month before once the arrow is pressed.
+    const answers = await membershipAnswers(page, 57);
+    const today = new Date();
+    const thisMonth = legendOf(today, answers);
+    await visible(page, thisMonth.missed).waitFor();
+    await visible(page, thisMonth.attended).waitFor();
+    assert.ok(answers.dates.length > 0, 'the seed holds attendance');
+    await assertAccessible(page, 'on the attendance tab');
+
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    const lastMonth = legendOf(new Date(today.getFullYear(), today.getMonth() - 1, 1), answers);
+    await visible(page, lastMonth.missed).waitFor();
+    await visible(page, lastMonth.attended).waitFor();
+    assert.notDeepEqual(lastMonth, thisMonth, 'the seed gives the two months different legends');
+
+    // The timetable opens on the day the server names; a weekday button shows that day.
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await seen(page, 'Yoga Flow');
+    await seen(page, 'Priya Nair');
+    await page.getByRole('button', { name: /^Friday / }).click();
+    await seen(page, 'Boxing Basics');
+    assert.equal(await page.getByText('Yoga Flow', { exact: true }).count(), 0);
+    await page.getByRole('button', { name: /^Tuesday / }).click();
+    await seen(page, 'No Activity');
+    await page.getByRole('button', { name: /^Sunday / }).click();
+    await seen(page, 'No data');
+    await assertAccessible(page, 'on the schedule tab');
+  },
+);
+
+memberRoad(
+  'the membership lists switch tabs and open a membership inside the tab',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await openFromHome(page, 'MyMemberships');
+    await seen(page, 'My Memberships');
+    await seen(page, 'Monthly Flex');
+    await seen(page, 'Gold Annual');
+
+    // A finger drawn from right to left moves on to the next tab.
+    await swipeLeft(page);
+    await page.getByRole('tab', { name: 'Past', selected: true }).waitFor();
+    await seen(page, 'Quarterly Basic');
+
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await seen(page, 'Summer Boost');
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await seen(page, 'Quarterly Basic');
+    // The tab labels cross-fade while the pager moves: judged once it has settled.
+    await page.waitForTimeout(600);
+    await assertAccessible(page, 'on the membership lists');
+
+    await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).last().click();
+    await seen(page, 'No Session ');
+    await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
+    await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
+
+    // The header's back control: a link on the web.
+    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+    await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
+    await seen(page, 'My Memberships');
+    await seen(page, 'Quarterly Basic');
+  },
+);
+
+memberRoad('the trial lists show upcoming and past trials', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await openFromHome(page, 'MyTrials');
+  await seen(page, 'My Trials');
+  await seen(page, 'Gym CrossFit Intro');
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await seen(page, 'Gym Boxing Taster');
+  await seen(page, 'Attended');
+});
+
+memberRoad(
+  'the legend at UTC+05:30 on 15 April 2019 matches the numbers worked out by hand',
+  async (phone) => {
+    const page = phone.page;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+    await page.clock.setFixedTime(new Date('2019-04-15T06:30:00Z'));
+    // The smallest phone the app is made for.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signInToHome(phone);
+
+    const schedule = await (
+      await fetch(
+        `${(await stack()).serverUrl}/memberships/57/schedule.json?auth_token=${
+          (await storedAppValues(page)).authentication_token
+        }`,
+      )
+    ).json();
+    schedule.membership.starts_at = '10-03-2019';
+    schedule.membership.ends_at = '20-06-2019';
+    await control.override('GET', '/memberships/57/schedule.json', { json: schedule });
+    const april = ['01', '03', '08', '09', '12'].map((d) => `2019-04-${d}`);
+    const march = ['11', '13', '15', '18', '20', '22', '25'].map((d) => `2019-03-${d}`);
+    await control.override('GET', '/attendances.json', {
+      json: { attendances: [...april, ...march, '2019-04-03'].map((date) => ({ date })) },
+    });
+
+    await page.getByRole('button', { name: 'Open the membership at Iron Peak Fitness' }).click();
+    await seen(page, "Today's Date: 15-04-2019");
+    await seen(page, 'April 2019');
+    // 1 to 15 April less five visits (one listed twice).
+    await visible(page, 'Missed 10').waitFor();
+    await visible(page, 'Attended 5').waitFor();
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    await seen(page, 'March 2019');
+    // 10 to 31 March less seven visits.
+    await visible(page, 'Missed 15').waitFor();
+    await visible(page, 'Attended 7').waitFor();
+    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    await seen(page, 'February 2019');
+    await visible(page, 'Missed 0').waitFor();
+    await visible(page, 'Attended 0').waitFor();
+    await phone.screenshot('attendance at 320 points');
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(overflow <= 320, `the page is ${overflow} points wide on a 320-point phone`);
+  },
+);

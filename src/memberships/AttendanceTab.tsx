@@ -1,0 +1,293 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The month view alone, not the library's agenda and timelines.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+
+import { Card } from '../components/Cards';
+import { showToast } from '../components/Toast';
+import { Clock } from '../core/clock';
+import { CommonHelpers } from '../core/commonHelpers';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { Palette } from '../core/palette';
+import { errorText, getFunction, sessionGeneration } from '../core/requests';
+import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import {
+  attendanceRange,
+  dayMonthYearOf,
+  isoDayOf,
+  legendNumber,
+  monthLegend,
+  type AttendanceRange,
+  type IsoDay,
+  type LegendCounts,
+} from './attendanceMonth';
+import { attendanceUrl, readAttendanceAnswer, readScheduleAnswer } from './membershipRequests';
+
+interface StoredAttendanceInputs {
+  gymNumberId: string | null;
+  auth_token: string | null;
+  range: AttendanceRange | null;
+}
+
+/** The open membership, the token and the membership's range from its stored schedule. */
+async function loadInitialState(now: Date): Promise<StoredAttendanceInputs> {
+  const gymNumberId = await KeyValueStore.read(StoredKeys.GymId);
+  const auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
+  let range: AttendanceRange | null = null;
+  try {
+    const membership = readScheduleAnswer(
+      gymNumberId === null ? null : await KeyValueStore.readJson(gymScheduleKey(gymNumberId)),
+    );
+    range = membership ? attendanceRange(membership.starts_at, membership.ends_at, now) : null;
+    if (!range) log.error('The stored schedule holds no readable dates');
+  } catch (error) {
+    log.error('Could not read the stored schedule', error);
+  }
+  return { gymNumberId, auth_token, range };
+}
+
+interface DayLook {
+  range: AttendanceRange | null;
+  today: IsoDay;
+}
+
+const DayLookContext = createContext<DayLook>({ range: null, today: '' });
+
+interface CalendarDayProps {
+  date?: DateData;
+  marking?: { marked?: boolean };
+  children?: unknown;
+}
+
+/** One day: green when attended, grey outside the range, red when missed. Pressing does nothing. */
+function AttendanceDay({ date, marking, children }: CalendarDayProps) {
+  const { range, today } = useContext(DayLookContext);
+  if (!date) return null;
+  const day = date.dateString;
+  const attended = !!marking?.marked;
+  const outside = !!range && (day < range.startDate || day > range.endDate);
+  const state = attended ? 'attended' : outside ? 'no session' : 'missed';
+  const weekday = CommonHelpers.getCurrentDay(
+    new Date(date.year, date.month - 1, date.day).getDay(),
+  );
+  const label = `${weekday} ${date.day} ${CommonHelpers.getCurrentMonth(date.month - 1)} ${date.year}, ${state}${day === today ? ', today' : ''}`;
+  return (
+    <View
+      accessible
+      accessibilityLabel={label}
+      testID={`attendance-day-${day}`}
+      style={[styles.day, attended && styles.attendedDay, day === today && styles.today]}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          attended ? styles.attendedText : outside ? styles.disabledText : styles.missedText,
+        ]}
+      >
+        {String(children ?? date.day)}
+      </Text>
+    </View>
+  );
+}
+
+const WEEKDAY_LETTERS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+interface MonthHeaderProps {
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+}
+
+/** The month title with its arrows, and the weekday names. */
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const title = month
+    ? `${CommonHelpers.getCurrentMonth(month.getMonth())} ${month.getFullYear()}`
+    : '';
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => addMonth?.(-1)}
+          hitSlop={10}
+          style={styles.arrow}
+        >
+          <Text style={styles.arrowText}>{'‹'}</Text>
+        </Pressable>
+        <Text style={styles.monthTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => addMonth?.(1)}
+          hitSlop={10}
+          style={styles.arrow}
+        >
+          <Text style={styles.arrowText}>{'›'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.weekdayRow} importantForAccessibility="no-hide-descendants">
+        {WEEKDAY_LETTERS.map((name) => (
+          <Text key={name} style={styles.weekdayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function LegendEntry({ colour, text }: { colour: string; text: string }) {
+  return (
+    <View style={styles.legendEntry}>
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <Text style={[styles.legendText, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The open membership's attendance as a month calendar with the month's missed and attended days. */
+export function AttendanceTab() {
+  const status = useConnectivityStatus();
+  // The day and the range are fixed when the tab is shown.
+  const [shownAt] = useState(() => Clock.now());
+  const todayDate = dayMonthYearOf(shownAt);
+  const today = isoDayOf(shownAt);
+  const [inputs, setInputs] = useState<StoredAttendanceInputs | null>(null);
+  const [attendedDates, setAttendedDates] = useState<IsoDay[]>([]);
+  const [legend, setLegend] = useState<Partial<LegendCounts>>({});
+  const shownMonth = useRef({ month: shownAt.getMonth() + 1, year: shownAt.getFullYear() });
+  const decided = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadInitialState(shownAt).then(
+      (values) => mounted.current && setInputs(values),
+      (error) => {
+        log.error('Could not read the open membership', error);
+        if (mounted.current) setInputs({ gymNumberId: null, auth_token: null, range: null });
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [shownAt]);
+
+  useEffect(() => {
+    if (decided.current || inputs === null || status === null) return;
+    decided.current = true;
+    if (!status || !inputs.range || inputs.gymNumberId === null) return;
+    const range = inputs.range;
+    const generation = sessionGeneration();
+    getFunction(attendanceUrl(inputs.gymNumberId, inputs.auth_token)).then((result) => {
+      if (!result.success) {
+        showToast(errorText(result.error));
+        return;
+      }
+      if (!mounted.current || generation !== sessionGeneration()) return;
+      const dates = readAttendanceAnswer(result.item);
+      // Without the list nothing is marked and the legend stays at 0.
+      if (!dates) return;
+      setAttendedDates(dates);
+      // The month on display: the current one unless the member has moved meanwhile.
+      const { month, year } = shownMonth.current;
+      setLegend(monthLegend(month, year, range, dates, Clock.now()));
+    });
+  }, [inputs, status]);
+
+  const onMonthChange = useCallback(
+    ({ month, year }: DateData) => {
+      shownMonth.current = { month, year };
+      setLegend(monthLegend(month, year, inputs?.range ?? null, attendedDates, Clock.now()));
+    },
+    [inputs, attendedDates],
+  );
+
+  const marked = useMemo(() => {
+    const marks: MarkedDates = {};
+    for (const day of attendedDates) marks[day] = { marked: true };
+    return marks;
+  }, [attendedDates]);
+
+  const range = inputs?.range ?? null;
+  const dayLook = useMemo(() => ({ range, today }), [range, today]);
+
+  return (
+    <ScrollView style={styles.screen} nestedScrollEnabled contentContainerStyle={styles.content}>
+      <Text style={styles.todayLine}>{`Today's Date: ${todayDate}`}</Text>
+      <Card>
+        <DayLookContext.Provider value={dayLook}>
+          <Calendar
+            current={today}
+            minDate={range?.startDate}
+            maxDate={range?.endDate}
+            markedDates={marked}
+            hideExtraDays
+            firstDay={0}
+            onMonthChange={onMonthChange}
+            customHeader={MonthHeader}
+            dayComponent={AttendanceDay as never}
+            testID="attendance-calendar"
+          />
+        </DayLookContext.Provider>
+        <View style={styles.legend}>
+          <LegendEntry colour={Palette.Red} text={`Missed ${legendNumber(legend.missed)}`} />
+          <LegendEntry colour={Palette.Green} text={`Attended ${legendNumber(legend.attended)}`} />
+          <LegendEntry colour={Palette.MediumGrey} text="No Session " />
+        </View>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  content: { paddingBottom: 15 },
+  todayLine: { textAlign: 'center', color: Palette.DarkGrey, fontSize: 14, marginTop: 10 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  arrow: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { color: Palette.BlueBackGround, fontSize: 28, lineHeight: 30 },
+  monthTitle: { color: Palette.Red, fontSize: 16, fontWeight: 'bold' },
+  weekdayRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },
+  weekdayName: {
+    flex: 1,
+    textAlign: 'center',
+    color: Palette.BlueBackGround,
+    fontSize: 13,
+  },
+  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  attendedDay: { backgroundColor: Palette.Green },
+  today: { borderWidth: 1.5, borderColor: Palette.BlueBackGround },
+  dayText: { fontSize: 15 },
+  missedText: { color: Palette.Red },
+  disabledText: { color: Palette.DarkGrey },
+  attendedText: { color: Palette.White, fontWeight: 'bold' },
+  legend: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    flexWrap: 'wrap',
+    paddingVertical: 12,
+    paddingHorizontal: 5,
+  },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 5 },
+  legendText: { fontSize: 13 },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { setLogSinkForTesting } from '../core/log';
+import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
+import { seedStored } from '../testing/testStores';
+import { MyMemberships, myMembershipsScreenOptions } from './ListNavigators';
+import { membership, scheduleAnswer } from './membershipsTestKit';
+
+jest.mock('react-native-qrcode-svg', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function QRCodeText({ value }: { value: string }) {
+    return <Text>{value}</Text>;
+  };
+});
+
+const Stack = createNativeStackNavigator();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setLogSinkForTesting(() => {});
+  await seedStored({
+    authentication_token: 'tok-1',
+    User_QR_Number: '1001',
+    MembershipData: JSON.stringify([
+      membership({ id: 57, gym_name: 'Iron Peak', status: 'active' }),
+      membership({ id: 59, gym_name: 'Riverside', status: 'upcoming' }),
+    ]),
+  });
+  installFakeServer((request) =>
+    request.url.includes('/attendances.json')
+      ? { json: { attendances: [] } }
+      : { json: scheduleAnswer() },
+  );
+});
+
+afterEach(() => {
+  removeFakeServer();
+  setLogSinkForTesting();
+  jest.useRealTimers();
+});
+
+it('opens on the active tab and opens a membership inside it without the list header and tabs', async () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="MyMemberships"
+          component={MyMemberships}
+          options={myMembershipsScreenOptions}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  const tabBar = () => screen.queryAllByRole('tab', { name: 'Upcoming' });
+  // The stack's headers, as the native header views are told them.
+  const headers = () =>
+    screen
+      .UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never)
+      .filter((header) => !header.props.hidden)
+      .map((header) => header.props.title);
+  expect(headers()).toEqual(['My Memberships']);
+  expect(tabBar()).toHaveLength(1);
+  expect(screen.getByRole('tab', { name: 'Active' }).props.accessibilityState.selected).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Open the membership at Iron Peak' }));
+  await act(async () => {});
+  expect(headers()).toEqual(['Iron Peak']);
+  expect(tabBar()).toHaveLength(0);
+  expect(screen.getByText('Gold Annual')).toBeTruthy();
+});

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { MembershipCard, TrialCard } from '../components/MembershipCards';
+import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
+import { showToast } from '../components/Toast';
+import type { MembershipRecord, TrialRecord } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import { errorText, getFunction, sessionGeneration } from '../core/requests';
+import type { NavigationHandle } from '../core/rootNavigation';
+import { StoredKeys } from '../core/storedKeys';
+import { fetchConnectivity } from '../platform/connectivity';
+import { listedRecords, type ListRecord, type ListTab } from './listTabs';
+import { profileUrl, readProfileAnswer } from './membershipRequests';
+
+export interface ListNavigation extends NavigationHandle {
+  navigate(...args: any[]): void;
+}
+
+interface ListScreenProps {
+  tab: ListTab;
+  navigation: ListNavigation;
+}
+
+/** Reads the tab's stored list; null when it is absent or not a list. */
+async function readListed(tab: ListTab): Promise<ListRecord[] | null> {
+  try {
+    const listed = listedRecords(tab, await KeyValueStore.readJson(tab.storedKey));
+    if (!listed) log.error(`The stored ${tab.storedKey} is not a list`);
+    return listed;
+  } catch (error) {
+    log.error(`Could not read the stored ${tab.storedKey}`, error);
+    return null;
+  }
+}
+
+async function readStoredText(
+  key: typeof StoredKeys.User_QR_Number | typeof StoredKeys.authentication_token,
+) {
+  try {
+    return await KeyValueStore.read(key);
+  } catch (error) {
+    log.error(`Could not read the stored ${key}`, error);
+    return null;
+  }
+}
+
+/** One tab of the lists: one stored list filtered by one status, refreshed by pulling it down. */
+function useListTab(tab: ListTab, navigation: NavigationHandle) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [list, setList] = useState<ListRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [User_QR_Number, setQrNumber] = useState<string | null>(null);
+  const isOnline = useRef<boolean | null>(null);
+  const auth_token = useRef<string | null>(null);
+  const mounted = useRef(true);
+
+  const showListed = useCallback(
+    (listed: ListRecord[] | null) => {
+      if (!mounted.current) return;
+      if (listed) {
+        setList(listed);
+        setIsLoading(false);
+      } else if (tab.loadingView === 'overlay') {
+        // The overlay would block the whole screen and the back button for good.
+        setList([]);
+        setIsLoading(false);
+      }
+    },
+    [tab],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const loadInitialState = async () => {
+      isOnline.current = await fetchConnectivity();
+      const qr = await readStoredText(StoredKeys.User_QR_Number);
+      auth_token.current = await readStoredText(StoredKeys.authentication_token);
+      if (mounted.current) setQrNumber(qr);
+    };
+    loadInitialState();
+    readListed(tab).then(showListed);
+    return () => {
+      mounted.current = false;
+    };
+  }, [tab, showListed]);
+
+  const onRefresh = () => {
+    // The answer of when the tab was made: before it, and offline, nothing is asked.
+    if (isOnline.current !== true) {
+      setRefreshing(false);
+      return;
+    }
+    setRefreshing(true);
+    const generation = sessionGeneration();
+    getFunction(profileUrl(auth_token.current), navigation).then(async (result) => {
+      if (!result.success) {
+        showToast(errorText(result.error));
+      } else if (generation === sessionGeneration()) {
+        // An answer to a session that has ended since stores nothing.
+        const user = readProfileAnswer(result.item);
+        if (!user) {
+          showToast(MessageCatalogue.errorMessage);
+        } else {
+          const logFailure = (error: unknown) => log.error('Could not store the profile', error);
+          KeyValueStore.writeJson(StoredKeys.userTable, user).catch(logFailure);
+          KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials).catch(logFailure);
+          KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships).catch(logFailure);
+          showListed(await readListed(tab));
+        }
+      }
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  return { isLoading, list, refreshing, User_QR_Number, onRefresh };
+}
+
+function ListScreen({ tab, navigation }: ListScreenProps) {
+  const { isLoading, list, refreshing, User_QR_Number, onRefresh } = useListTab(tab, navigation);
+
+  if (isLoading) {
+    return tab.loadingView === 'overlay' ? <LoadingOverlay /> : <View style={styles.blank} />;
+  }
+  const renderCardAction = (id: MembershipRecord['id'], name: MembershipRecord['gym_name']) =>
+    navigation.navigate('GymMembershipsScreen', { id, name });
+
+  return (
+    <PullToRefreshScroll
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID={`${tab.family}-list-${tab.status}`}
+    >
+      {list.length === 0 ? (
+        <Text style={styles.empty}>{`${tab.emptyText} `}</Text>
+      ) : (
+        list.map((record, index) =>
+          tab.family === 'trial' ? (
+            <TrialCard
+              key={`${String(record.id ?? 'trial')}-${index}`}
+              item={record as TrialRecord}
+              qr_code={User_QR_Number}
+            />
+          ) : (
+            <MembershipCard
+              key={`${String(record.id ?? 'membership')}-${index}`}
+              item={record as MembershipRecord}
+              qr_code={User_QR_Number}
+              onOpen={() =>
+                renderCardAction(
+                  (record as MembershipRecord).id,
+                  (record as MembershipRecord).gym_name,
+                )
+              }
+            />
+          ),
+        )
+      )}
+    </PullToRefreshScroll>
+  );
+}
+
+/** A tab of trials; a tap on a card does nothing but on its code. */
+export function TrialListScreen(props: ListScreenProps) {
+  return <ListScreen {...props} />;
+}
+
+/** A tab of memberships; a tap on a card opens the membership in the same tab. */
+export function MembershipListScreen(props: ListScreenProps) {
+  return <ListScreen {...props} />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  content: { flexGrow: 1, paddingBottom: 15 },
+  empty: {
+    color: Palette.DarkGrey,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 20,
+  },
+});

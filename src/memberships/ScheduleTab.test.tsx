@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { showToast } from '../components/Toast';
+import { setClockForTesting } from '../core/clock';
+import { Palette } from '../core/palette';
+import { Settings } from '../core/settings';
+import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { seedStored } from '../testing/testStores';
+import { ScheduleTab } from './ScheduleTab';
+import { scheduleAnswer } from './membershipsTestKit';
+
+jest.mock('../components/Toast', () => ({
+  ...jest.requireActual('../components/Toast'),
+  showToast: jest.fn(),
+}));
+const toast = showToast as jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  toast.mockClear();
+  // Tuesday 2 March 2021.
+  setClockForTesting(() => new Date(2021, 2, 2, 9, 0));
+  await seedStored({ authentication_token: 'tok-1', GymId: '57' });
+});
+
+afterEach(() => {
+  removeFakeServer();
+  jest.useRealTimers();
+});
+
+async function showTab(answer: FakeAnswer = { json: scheduleAnswer() }) {
+  const sent = installFakeServer(() => answer);
+  render(<ScheduleTab />);
+  await act(async () => {});
+  return sent;
+}
+
+const dayButtons = () => screen.getAllByRole('button');
+const highlighted = () =>
+  dayButtons()
+    .filter((button) => button.props.accessibilityState?.selected)
+    .map((button) => button.props.accessibilityLabel);
+const press = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
+
+it("shows this week's row with today highlighted, and opens on the server's day", async () => {
+  const sent = await showTab();
+  expect(sent[0].url).toBe(`${Settings.CLIENT_API}/memberships/57/schedule.json?auth_token=tok-1`);
+  expect(screen.getByText('March 2021')).toBeTruthy();
+  expect(dayButtons().map((button) => button.props.accessibilityLabel)).toEqual([
+    'Sunday 28',
+    'Monday 01',
+    'Tuesday 02',
+    'Wednesday 03',
+    'Thursday 04',
+    'Friday 05',
+    'Saturday 06',
+  ]);
+  expect(highlighted()).toEqual(['Tuesday 02']);
+  expect(StyleSheet.flatten(screen.getByText('02').props.style).color).toBe(Palette.Red);
+  expect(StyleSheet.flatten(screen.getByText('03').props.style).color).toBe(Palette.BlueBackGround);
+  // The server names Monday: its list shows while Tuesday stays highlighted.
+  expect(screen.getByText('Yoga Flow')).toBeTruthy();
+  expect(screen.getByText('Priya')).toBeTruthy();
+});
+
+it.each([
+  ['Thursday', ['Spin', '07:00 PM'], 'Thursday 04'],
+  ['Tuesday', ['No Activity'], 'Tuesday 02'],
+  ['Sunday', ['No data'], 'Sunday 28'],
+  ['Friday', ['No data'], 'Friday 05'],
+])('pressing %s highlights it and lists its day', async (day, texts, label) => {
+  await showTab();
+  press(day);
+  expect(highlighted()).toEqual([label]);
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('Yoga Flow')).toBeNull();
+  // An entry with a time and no trainers shows no trainer line.
+  if (day === 'Thursday') expect(screen.queryByText('Priya')).toBeNull();
+});
+
+it('after a failed request says why and has no data for any day', async () => {
+  await showTab({ json: { error: 'Membership not found.' } });
+  expect(toast).toHaveBeenCalledWith('Membership not found.');
+  expect(screen.getByText('No data')).toBeTruthy();
+  press('Monday');
+  expect(highlighted()).toEqual(['Monday 01']);
+  expect(screen.getByText('No data')).toBeTruthy();
+});

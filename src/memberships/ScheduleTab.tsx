@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../components/Cards';
+import { showToast } from '../components/Toast';
+import { Clock } from '../core/clock';
+import type { ScheduleActivity } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { Palette } from '../core/palette';
+import { errorText, getFunction, sessionGeneration } from '../core/requests';
+import { StoredKeys } from '../core/storedKeys';
+import { readScheduleAnswer, readWeekDays, scheduleUrl } from './membershipRequests';
+import { shownText } from './shownText';
+import {
+  WEEK_BUTTONS,
+  getWeekDays,
+  getWeekScheduledData,
+  initialDay,
+  monthTitle,
+  todayOfMonth,
+} from './weekSchedule';
+
+function ActivityRow({ entry }: { entry: ScheduleActivity }) {
+  if (entry.time === null) {
+    return <Text style={styles.noActivity}>No Activity</Text>;
+  }
+  const trainer = Array.isArray(entry.trainers) ? entry.trainers[0] : undefined;
+  return (
+    <View style={styles.activity}>
+      <View style={styles.activityTexts}>
+        <Text style={styles.activityName}>{shownText(entry.activity_name)}</Text>
+        {trainer ? <Text style={styles.trainer}>{shownText(trainer.name)}</Text> : null}
+      </View>
+      <Text style={styles.time}>{shownText(entry.time)}</Text>
+    </View>
+  );
+}
+
+/** The gym's timetable for the open membership, one weekday of the current week at a time. */
+export function ScheduleTab() {
+  // The day, the title and the week row are fixed when the tab is made.
+  const [week] = useState(() => {
+    const today = Clock.now();
+    return {
+      initialDay: initialDay(today),
+      title: monthTitle(today),
+      weekdays: getWeekDays(today),
+      dayOfMonth: todayOfMonth(today),
+    };
+  });
+  const [selectedButton, setSelectedButton] = useState('');
+  const [GymScheduleData, setGymScheduleData] = useState<unknown>(undefined);
+  const [dataSource, setDataSource] = useState<ScheduleActivity[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const fetchSchedule = async () => {
+      const gymId = await KeyValueStore.read(StoredKeys.GymId);
+      const token = await KeyValueStore.read(StoredKeys.authentication_token);
+      const generation = sessionGeneration();
+      const result = await getFunction(scheduleUrl(gymId ?? '', token));
+      if (!result.success) {
+        showToast(errorText(result.error));
+        return;
+      }
+      if (!mounted.current || generation !== sessionGeneration()) return;
+      const membership = readScheduleAnswer(result.item);
+      const weekDays = readWeekDays(membership);
+      setGymScheduleData(weekDays);
+      setDataSource(getWeekScheduledData(membership?.schedule?.day, weekDays));
+    };
+    fetchSchedule().catch((error) => log.error('Could not load the timetable', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const selectionOnPress = (name: string) => {
+    setSelectedButton(name);
+    setDataSource(getWeekScheduledData(name, GymScheduleData));
+  };
+
+  const highlighted = selectedButton || week.initialDay;
+  return (
+    <ScrollView style={styles.screen} nestedScrollEnabled contentContainerStyle={styles.content}>
+      <Card style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {week.title}
+        </Text>
+        <View style={styles.line} />
+        <View style={styles.weekRow}>
+          {WEEK_BUTTONS.map((button, index) => {
+            const selected = button.name === highlighted;
+            const date = week.weekdays[index];
+            return (
+              <View key={button.name} style={styles.dayColumn}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${button.name} ${date}`}
+                  accessibilityState={{ selected }}
+                  onPress={() => selectionOnPress(button.name)}
+                  style={[styles.dayButton, selected && styles.dayButtonSelected]}
+                >
+                  <Text style={[styles.letter, selected && styles.letterSelected]}>
+                    {button.letter}
+                  </Text>
+                </Pressable>
+                <Text style={[styles.date, date === week.dayOfMonth && styles.dateToday]}>
+                  {date}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+        {dataSource.length === 0 ? (
+          <Text style={styles.noData}>No data</Text>
+        ) : (
+          dataSource.map((entry, index) => <ActivityRow key={index} entry={entry} />)
+        )}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  content: { paddingBottom: 15 },
+  card: { paddingBottom: 10 },
+  title: {
+    color: Palette.BlueBackGround,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+  line: { height: 1, backgroundColor: Palette.BackgroundGrey },
+  weekRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  dayColumn: { alignItems: 'center', flex: 1 },
+  dayButton: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.White,
+    borderWidth: 1,
+    borderColor: Palette.BackgroundGrey,
+  },
+  dayButtonSelected: { backgroundColor: Palette.Red, borderColor: Palette.Red },
+  letter: { color: Palette.BlueBackGround, fontWeight: 'bold' },
+  letterSelected: { color: Palette.White },
+  date: { marginTop: 4, color: Palette.BlueBackGround, fontSize: 12 },
+  dateToday: { color: Palette.Red },
+  activity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderColor: Palette.BackgroundGrey,
+  },
+  activityTexts: { flex: 1, marginRight: 8 },
+  activityName: { color: Palette.BlueBackGround, fontSize: 15 },
+  trainer: { color: Palette.DarkGrey, fontSize: 12, marginTop: 2 },
+  time: { color: Palette.DarkGrey, fontSize: 13, textAlign: 'right' },
+  noActivity: {
+    color: Palette.DarkGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderColor: Palette.BackgroundGrey,
+  },
+  noData: { color: Palette.DarkGrey, textAlign: 'center', paddingVertical: 16 },
+});

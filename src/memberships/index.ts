@@ -1,0 +1,7 @@
+export { GymMembershipsScreen, gymMembershipsScreenOptions } from './GymMembershipsScreen';
+export {
+  MyMemberships,
+  MyTrials,
+  myMembershipsScreenOptions,
+  myTrialsScreenOptions,
+} from './ListNavigators';
