@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { StoredKeys } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
+import { watchPage, type PageChecks } from './pageChecks';
 import { ARTIFACTS, buildFileFor, startStack } from './stack.mjs';
 
 export { DemoCredentials } from '../demo-server/credentials';
@@ -91,6 +92,8 @@ export interface Phone {
   foreignRequests: string[];
   /** Uncaught errors in the page. */
   pageErrors: string[];
+  /** The console and accessibility checks that every road passes. */
+  checks: PageChecks;
   /** Loads the app (or a path of it) and waits for the page to be loaded. */
   open(path?: string): Promise<void>;
   /**
@@ -146,6 +149,8 @@ export async function openPhone(): Promise<Phone> {
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  const checks = watchPage(page);
+  pageChecks.set(page, checks);
 
   const phone: Phone = {
     context,
@@ -153,6 +158,7 @@ export async function openPhone(): Promise<Phone> {
     requests,
     foreignRequests,
     pageErrors,
+    checks,
     async open(path = '/') {
       await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
     },
@@ -174,6 +180,8 @@ export async function openPhone(): Promise<Phone> {
   };
   return phone;
 }
+
+const pageChecks = new WeakMap<Page, PageChecks>();
 
 // ---- The demo service's test controls ----
 
@@ -223,7 +231,7 @@ export async function signIn(page: Page, login: string, password: string): Promi
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
-/** Waits until the text is visible somewhere on the page. */
+/** Waits until the text is visible somewhere on the page, then checks that screen with axe-core. */
 export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000) {
   await page
     .getByText(text, { exact: typeof text === 'string' })
@@ -232,6 +240,7 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 1
       state: 'visible',
       timeout,
     });
+  await pageChecks.get(page)?.checkAccessibility();
 }
 
 const APP_KEYS = new Set<string>(Object.values(StoredKeys));
@@ -258,7 +267,9 @@ export interface RoadOptions {
 
 /**
  * One road: the demo service back at its seed, a fresh phone, and on failure a screenshot in
- * e2e/artifacts/screenshots. The road fails too if the page contacted any other host.
+ * e2e/artifacts/screenshots. The road fails too if the page contacted any other host, if React or
+ * a library logged an error or a warning, or if a screen it waited for (and the last one) has a
+ * serious or critical accessibility violation.
  */
 export function road(
   name: string,
@@ -271,6 +282,9 @@ export function road(
     let failure: unknown;
     try {
       await walk(phone);
+      await phone.checks.checkAccessibility();
+      const problems = await phone.checks.failures();
+      if (problems) throw new Error(problems);
     } catch (error) {
       failure = error;
       const file = await phone.screenshot(name);
