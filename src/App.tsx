@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appScreens } from './appScreens';
 import { AppRoot } from './core/AppRoot';
-import { createAppStore } from './core/appStore';
+import { createSessionAppStore } from './core/appStore';
 import { ScreenRegistryContext } from './core/screenRegistry';
 import { DialogHost } from './components/Dialog';
 import { ToastHost } from './components/Toast';
 
 export default function App() {
-  const [store] = useState(createAppStore);
+  const [store] = useState(createSessionAppStore);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -9,8 +9,7 @@ import {
 } from './contract';
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
-import { MessageCatalogue } from './messages';
-import { errorText, getFunction, sessionGeneration, type RequestResult } from './requests';
+import { getFunction, isRefusedToken, tieToSession } from './requests';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';
 
@@ -62,8 +61,12 @@ export function shouldRefresh(
   return !!session.token && session.loggedIn === 'true';
 }
 
-/** The root component's state once the stored keys are known. */
+/**
+ * The root component's state once the stored keys are known. Without a stored token nobody is
+ * signed in, whatever the flags say: neither the tabs nor the set-password screen could work.
+ */
 export function stateAfterCheck(session: StoredSession, current: StartupState): StartupState {
+  if (!session.token) return { ...current, isLoggedIn: false, isLoading: false };
   const isPasswordReset =
     session.isPasswordReset === 'true' || session.isPasswordReset === 'false'
       ? session.isPasswordReset
@@ -75,10 +78,6 @@ export type RefreshOutcome = 'authFailed' | 'done';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function refusedToken(result: RequestResult<unknown>): boolean {
-  return !result.success && errorText(result.error) === MessageCatalogue.invalidToken;
 }
 
 /**
@@ -93,7 +92,7 @@ export async function refreshProfileAtStart(
     await restoreOffline(dispatch);
     return 'done';
   }
-  const session = sessionGeneration();
+  const tie = tieToSession();
   // The root component has no navigation handle: the sign-in screen comes by its own state.
   const result = await getFunction<{ user?: ProfileUser }>(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
@@ -101,28 +100,26 @@ export async function refreshProfileAtStart(
   if (result.success && isRecord(result.item.user)) {
     const user = result.item.user as ProfileUser;
     const member = toMemberRecord(user);
-    const copies = [
-      [StoredKeys.userTable, member],
-      [StoredKeys.TrailData, user.my_trials],
-      [StoredKeys.MembershipData, user.my_memberships],
-    ] as const;
+    if (!tie.live) return 'done';
     try {
-      for (const [key, value] of copies) {
-        // The other refresh may have been refused meanwhile: keep nothing of this member then.
-        if (sessionGeneration() !== session) return 'done';
-        await KeyValueStore.writeJson(key, value);
-      }
+      // One group: a failed write leaves the previous copies standing, not a mix of both.
+      await KeyValueStore.writeJsonGroup([
+        [StoredKeys.userTable, member],
+        [StoredKeys.TrailData, user.my_trials],
+        [StoredKeys.MembershipData, user.my_memberships],
+      ]);
     } catch (error) {
-      // The member is still shown for this run; only the offline copy is missing.
+      // The member is still shown for this run; the offline copy stays the previous one.
       log.error('Could not store the member profile', error);
     }
-    if (sessionGeneration() !== session) return 'done';
+    // The other refresh may have been refused meanwhile: show nothing of this member then.
+    if (!tie.live) return 'done';
     dispatch({ type: 'LOAD_USERS', data: member });
     dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
     dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
     return 'done';
   }
-  return refusedToken(result) ? 'authFailed' : 'done';
+  return isRefusedToken(result) ? 'authFailed' : 'done';
 }
 
 /**
@@ -155,15 +152,15 @@ export async function refreshUnreadCountAtStart(
   dispatch: Dispatch,
 ): Promise<RefreshOutcome> {
   if (!(await fetchConnectivity())) return 'done';
-  const session = sessionGeneration();
+  const tie = tieToSession();
   const result = await getFunction<Partial<NotificationsPageResponse>>(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,
   );
-  if (!result.success) return refusedToken(result) ? 'authFailed' : 'done';
+  if (!result.success) return isRefusedToken(result) ? 'authFailed' : 'done';
   const meta = result.item.meta;
   if (!isRecord(meta)) return 'done';
   const count = meta.unread_count;
-  if (sessionGeneration() !== session) return 'done';
+  if (!tie.live) return 'done';
   try {
     await KeyValueStore.write(
       StoredKeys.Unread_Count,
@@ -172,7 +169,7 @@ export async function refreshUnreadCountAtStart(
   } catch (error) {
     log.error('Could not store the unread count', error);
   }
-  if (sessionGeneration() !== session) return 'done';
+  if (!tie.live) return 'done';
   dispatch({ type: 'NOTIFICATION_COUNT', data: count });
   return 'done';
 }
