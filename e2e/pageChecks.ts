@@ -59,6 +59,11 @@ export interface PageChecks {
   consoleProblems: string[];
   /** Serious and critical violations seen so far, one per rule and element. */
   accessibilityProblems: AxeFinding[];
+  /**
+   * A message of the app's own log that this road provokes on purpose (a storage failure, say):
+   * it does not fail the road. Library messages belong in ALLOWED_CONSOLE_MESSAGES instead.
+   */
+  expectConsoleMessage(pattern: RegExp): void;
   /** Checks what the page shows now with axe-core. */
   checkAccessibility(): Promise<void>;
   /** The failures of the checks as one text, or null when the page was clean. */
@@ -95,6 +100,7 @@ export function watchPage(page: Page): PageChecks {
   const pending: Promise<void>[] = [];
   const accessibilityProblems: AxeFinding[] = [];
   const seen = new Set<string>();
+  const expected: RegExp[] = [];
   const reported = new Set<string>();
 
   page.on('console', (message) => {
@@ -103,7 +109,7 @@ export function watchPage(page: Page): PageChecks {
     const noted = formatMessage(message)
       .catch(() => message.text())
       .then((text) => {
-        if (isAllowed(text)) return;
+        if (isAllowed(text) || expected.some((pattern) => pattern.test(text))) return;
         const short = text.length > LONGEST_REPORT ? `${text.slice(0, LONGEST_REPORT)}…` : text;
         consoleProblems.push(`console.${type}: ${short}`);
       });
@@ -113,6 +119,9 @@ export function watchPage(page: Page): PageChecks {
   return {
     consoleProblems,
     accessibilityProblems,
+    expectConsoleMessage(pattern) {
+      expected.push(pattern);
+    },
     async checkAccessibility() {
       const injected = await page.evaluate(() => 'axe' in window);
       if (!injected) await page.addScriptTag({ path: AXE_PATH });
