@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToast } from '../components/Toast';
 import { createSessionAppStore, initialStoreState } from '../core/appStore';
 import { KeyValueStore, setDeviceStoresForTesting } from '../core/keyValueStore';
+import { setLogSinkForTesting } from '../core/log';
 import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -275,6 +276,8 @@ describe('when the sign-in does not go through', () => {
               : plain.setItem(key, value),
         },
       });
+      const logged: unknown[][] = [];
+      setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
       const store = createSessionAppStore();
       const navigation = navigationSpy();
       renderWithStore(<SignInScreen navigation={navigation} />, store);
@@ -282,6 +285,10 @@ describe('when the sign-in does not go through', () => {
       fillIn('demo@fitvora.app', 'Demo@1234');
       pressLogin();
       await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
+      setLogSinkForTesting();
+      expect(logged).toEqual([
+        ['error', 'Could not store the signed-in member', 'Error: quota exceeded'],
+      ]);
       await act(() => jest.advanceTimersByTimeAsync(0));
 
       expect({ ...plain.dump(), ...secret.dump() }).toEqual({});

@@ -19,7 +19,9 @@ export { sessionGeneration, tieToSession, type SessionTie } from './session';
  *
  * A screen whose work goes on after an answer (it awaits a write, a read or another request,
  * then writes or dispatches again) takes `const tie = tieToSession()` before it sends, and
- * checks `tie.live` before each later write, dispatch or navigation.
+ * checks `tie.live` before each later write, dispatch or navigation. Code that talks HTTP by
+ * itself takes a tie when it sends and signs a refused session out with
+ * `endSession(navigation, tie)`, which does nothing once that session has ended.
  */
 
 /** What every request resolves to. Failures are values: nothing here throws. */
