@@ -37,5 +37,7 @@ road(
     assert.equal(await landsOn('Start Date'), 'Open the membership at Iron Peak Fitness');
     assert.equal(await landsOn('Iron Peak Fitness'), 'Open the membership at Iron Peak Fitness');
     assert.equal(await landsOn('Workout Chart'), 'Workout Chart');
+    // For a look at the layout: e2e/artifacts/screenshots/home-cards.png.
+    await phone.screenshot('home cards');
   },
 );
