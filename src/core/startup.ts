@@ -127,6 +127,7 @@ export async function refreshProfileAtStart(
  * trials must all be stored, and then the stored unread count comes along as its text.
  */
 export async function restoreOffline(dispatch: Dispatch): Promise<void> {
+  const tie = tieToSession();
   try {
     const userTable = await KeyValueStore.read(StoredKeys.userTable);
     const trailData = await KeyValueStore.read(StoredKeys.TrailData);
@@ -137,6 +138,7 @@ export async function restoreOffline(dispatch: Dispatch): Promise<void> {
     const member = toMemberRecord(JSON.parse(userTable) as Partial<ProfileUser>);
     const memberships = JSON.parse(membershipData) as MembershipRecord[];
     const trials = JSON.parse(trailData) as TrialRecord[];
+    if (!tie.live) return;
     dispatch({ type: 'LOAD_USERS', data: member });
     dispatch({ type: 'LOAD_MEMBERSHIP', data: memberships });
     dispatch({ type: 'LOAD_TRIALS', data: trials });
