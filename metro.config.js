@@ -2,6 +2,16 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { storeBuildProblem } = require('./scripts/storeBuildCheck');
+
+// An Android or iOS release bundle stops here unless the deployment settings are given.
+const storeProblem = storeBuildProblem(process.argv.slice(2), process.env);
+if (storeProblem) {
+  const stop = new Error(storeProblem);
+  stop.stack = `Error: ${storeProblem}`; // the message says it all: no trace of the config loader
+  throw stop;
+}
+
 const config = getDefaultConfig(__dirname);
 
 // A production build writes the EXPO_PUBLIC_* values into the transformed modules, and the

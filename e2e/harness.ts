@@ -17,6 +17,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
+import { watchPage, type PageChecks } from './pageChecks';
 import { ARTIFACTS, buildFileFor, launchChromium, startStack } from './stack.mjs';
 
 export { DemoCredentials } from '../demo-server/credentials';
@@ -70,6 +71,8 @@ export interface Phone {
   foreignRequests: string[];
   /** Uncaught errors in the page. */
   pageErrors: string[];
+  /** The console and accessibility checks that every road passes. */
+  checks: PageChecks;
   /** Loads the app (or a path of it) and waits for the page to be loaded. */
   open(path?: string): Promise<void>;
   /**
@@ -125,6 +128,8 @@ export async function openPhone(): Promise<Phone> {
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  const checks = watchPage(page);
+  pageChecks.set(page, checks);
 
   const phone: Phone = {
     context,
@@ -132,6 +137,7 @@ export async function openPhone(): Promise<Phone> {
     requests,
     foreignRequests,
     pageErrors,
+    checks,
     async open(path = '/') {
       await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
     },
@@ -153,6 +159,8 @@ export async function openPhone(): Promise<Phone> {
   };
   return phone;
 }
+
+const pageChecks = new WeakMap<Page, PageChecks>();
 
 // ---- The demo service's test controls ----
 
@@ -202,7 +210,7 @@ export async function signIn(page: Page, login: string, password: string): Promi
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
-/** Waits until the text is visible somewhere on the page. */
+/** Waits until the text is visible somewhere on the page, then checks that screen with axe-core. */
 export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000) {
   await page
     .getByText(text, { exact: typeof text === 'string' })
@@ -211,6 +219,7 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 1
       state: 'visible',
       timeout,
     });
+  await pageChecks.get(page)?.checkAccessibility();
 }
 
 const APP_KEYS = new Set<string>(Object.values(StoredKeys));
@@ -237,7 +246,9 @@ export interface RoadOptions {
 
 /**
  * One road: the demo service back at its seed, a fresh phone, and on failure a screenshot in
- * e2e/artifacts/screenshots. The road fails too if the page contacted any other host.
+ * e2e/artifacts/screenshots. The road fails too if the page contacted any other host, if React or
+ * a library logged an error or a warning, or if a screen it waited for (and the last one) has a
+ * serious or critical accessibility violation.
  */
 export function road(
   name: string,
@@ -250,6 +261,9 @@ export function road(
     let failure: unknown;
     try {
       await walk(phone);
+      await phone.checks.checkAccessibility();
+      const problems = await phone.checks.failures();
+      if (problems) throw new Error(problems);
     } catch (error) {
       failure = error;
       const file = await phone.screenshot(name);

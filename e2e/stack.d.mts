@@ -20,6 +20,7 @@ export function buildWebApp(options: {
   serverlessKey: string;
   outDir: string;
   clear?: boolean;
+  dev?: boolean;
 }): Promise<{ outDir: string; seconds: number }>;
 
 export function serveStatic(dir: string): Promise<RunningService>;

@@ -42,12 +42,21 @@ export function launchChromium() {
 }
 
 /**
- * Exports the web build pointed at the given demo service.
- * @param {{ serverUrl: string, serverlessKey: string, outDir: string, clear?: boolean }} options
+ * Exports the web build pointed at the given demo service. A development export (`dev`) is what
+ * the roads run over: React reports its errors and warnings there, and the roads fail on them.
+ * @param {{ serverUrl: string, serverlessKey: string, outDir: string, clear?: boolean, dev?: boolean }} options
  */
-export async function buildWebApp({ serverUrl, serverlessKey, outDir, clear = false }) {
+export async function buildWebApp({
+  serverUrl,
+  serverlessKey,
+  outDir,
+  clear = false,
+  dev = false,
+}) {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  // Unminified, so React and the libraries name the components they warn about.
+  if (dev) args.push('--dev', '--no-minify');
   if (clear) args.push('--clear');
   const env = {
     ...process.env,
@@ -70,7 +79,7 @@ export async function buildWebApp({ serverUrl, serverlessKey, outDir, clear = fa
   });
   if (!bundleMentions(outDir, serverUrl)) {
     // A cached transform kept an older address: build once more from scratch.
-    if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true });
+    if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
@@ -164,8 +173,10 @@ export async function startStack({ log = (line) => console.log(line) } = {}) {
   log(`# demo service with test controls at ${demo.url}`);
   try {
     const outDir = process.env.E2E_WEB_DIR || join(ARTIFACTS, 'web');
-    const build = await buildWebApp({ serverUrl: demo.url, serverlessKey, outDir });
-    log(`# web build in ${build.seconds} s: ${outDir}`);
+    // E2E_BUNDLE=production runs the roads over the shipped bundle instead, where React is quiet.
+    const dev = process.env.E2E_BUNDLE !== 'production';
+    const build = await buildWebApp({ serverUrl: demo.url, serverlessKey, outDir, dev });
+    log(`# ${dev ? 'development' : 'production'} web build in ${build.seconds} s: ${outDir}`);
     const site = await serveStatic(outDir);
     log(`# app served at ${site.url}`);
     return {

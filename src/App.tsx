@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appScreens } from './appScreens';
 import { AppRoot } from './core/AppRoot';
-import { createAppStore, useAppDispatch } from './core/appStore';
+import { createSessionAppStore, useAppDispatch } from './core/appStore';
 import { RenderErrorBoundary } from './core/RenderErrorBoundary';
 import { forgetStoredCopies, signOutAfterRenderError } from './core/renderRecovery';
 import { ScreenRegistryContext } from './core/screenRegistry';
@@ -26,7 +26,7 @@ function GuardedAppRoot() {
 }
 
 export default function App() {
-  const [store] = useState(createAppStore);
+  const [store] = useState(createSessionAppStore);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

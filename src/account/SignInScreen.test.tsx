@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '../components/Toast';
-import { KeyValueStore } from '../core/keyValueStore';
+import { createSessionAppStore, initialStoreState } from '../core/appStore';
+import { KeyValueStore, setDeviceStoresForTesting } from '../core/keyValueStore';
+import { setLogSinkForTesting } from '../core/log';
+import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { allStored } from '../testing/testStores';
@@ -253,9 +256,99 @@ describe('when the sign-in does not go through', () => {
       fillIn('demo@fitvora.app', 'Demo@1234');
       pressLogin();
       await expectStaysWithFieldsKept(navigation, 'Something went wrong!');
-      for (const key of LOGIN_DATA_KEYS) expect(allStored()).not.toHaveProperty(key);
+      // Checked before the first write: not even the signed-in flag is left behind.
+      expect(allStored()).toEqual({});
     },
   );
+
+  it.each(['userTable', 'isPasswordReset'])(
+    'removes everything it stored when writing %s fails',
+    async (failingKey) => {
+      server();
+      const { stores, plain, secret } = createMemoryDeviceStores();
+      setDeviceStoresForTesting({
+        ...stores,
+        plain: {
+          ...plain,
+          setItem: (key, value) =>
+            key === failingKey
+              ? Promise.reject(new Error('quota exceeded'))
+              : plain.setItem(key, value),
+        },
+      });
+      const logged: unknown[][] = [];
+      setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
+      const store = createSessionAppStore();
+      const navigation = navigationSpy();
+      renderWithStore(<SignInScreen navigation={navigation} />, store);
+      await act(async () => {});
+      fillIn('demo@fitvora.app', 'Demo@1234');
+      pressLogin();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
+      setLogSinkForTesting();
+      expect(logged).toEqual([
+        ['error', 'Could not store the signed-in member', 'Error: quota exceeded'],
+      ]);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+
+      expect({ ...plain.dump(), ...secret.dump() }).toEqual({});
+      expect(store.getState()).toEqual(initialStoreState);
+      expect(rootSwitches(navigation)).toEqual([]);
+      expect(overlay()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['before the profile answers', { refusalMs: 0, profileMs: 1_000 }],
+    ['while the member is being stored', { refusalMs: 150, profileMs: 0 }],
+  ])('ends when the server refuses the new token %s', async (_when, { refusalMs, profileMs }) => {
+    const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    fakeFetch(async (request) => {
+      if (request.url.includes(Settings.LOGIN_API)) return LOGIN_ANSWER;
+      if (request.url.includes(Settings.NOTIFICATION_API)) {
+        await later(refusalMs);
+        return { error: 'Invalid authentication token.' };
+      }
+      await later(profileMs);
+      return { user: PROFILE_USER };
+    });
+    // Each write takes 100 ms, so a refusal can land between two of them.
+    const { plain, secret } = createMemoryDeviceStores();
+    const slowly =
+      <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+      (...args: A) =>
+        later(100).then(() => write(...args));
+    setDeviceStoresForTesting({
+      plain: { ...plain, setItem: slowly(plain.setItem) },
+      secret: { ...secret, setItem: slowly(secret.setItem) },
+    });
+    const store = createSessionAppStore();
+    const navigation = navigationSpy();
+    renderWithStore(<SignInScreen navigation={navigation} />, store);
+    await act(async () => {});
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+
+    expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+    expect({ ...plain.dump(), ...secret.dump() }).toEqual({});
+    expect(store.getState()).toEqual(initialStoreState);
+  });
+
+  it('sends one sign-in for quick repeated presses of LOGIN', async () => {
+    const sent = server({ login: { error: 'Invalid login or password.' } });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    pressLogin();
+    pressLogin();
+    await expectStaysWithFieldsKept(navigation, 'Invalid login or password.');
+    expect(sent).toHaveLength(1);
+    // Once it is over, LOGIN works again.
+    pressLogin();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(sent).toHaveLength(2);
+  });
 
   it('goes no further when the answer carries no token', async () => {
     const sent = server({ login: { user: LOGIN_ANSWER.user } });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
@@ -25,8 +25,15 @@ export function SignInScreen({ navigation }: { navigation: AccountNavigation }) 
   const [password, setPassword] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [animating, setAnimating] = useState(false);
+  // Set at once, before the overlay is drawn: presses while a sign-in runs send nothing.
+  const signingIn = useRef(false);
+  const showBusy = (shown: boolean) => {
+    signingIn.current = shown;
+    setAnimating(shown);
+  };
 
   const onLogin = () => {
+    if (signingIn.current) return;
     hideKeyboard();
     const problem = signInCheck(phone, password, status);
     if (problem) {
@@ -36,7 +43,7 @@ export function SignInScreen({ navigation }: { navigation: AccountNavigation }) 
     void signIn(phone, password, {
       navigation,
       dispatch,
-      setAnimating,
+      setAnimating: showBusy,
       emptyFields: () => {
         setPhone('');
         setPassword('');

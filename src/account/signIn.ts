@@ -7,15 +7,15 @@ import {
   NotificationsPageResponseSchema,
   ProfileResponseSchema,
   toMemberRecord,
-  type LoginResponse,
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, formEncode, getFunction, postFunction } from '../core/requests';
+import { errorText, formEncode, getFunction, postFunction, tieToSession } from '../core/requests';
+import { markSessionEnded } from '../core/session';
 import { switchRoot, type NavigationHandle } from '../core/rootNavigation';
 import { Settings } from '../core/settings';
-import { StoredKeys } from '../core/storedKeys';
+import { StoredKeys, type StoredKey } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 
 /**
@@ -51,15 +51,85 @@ export interface SignInScreenEffects {
   emptyFields: () => void;
 }
 
+/** What the sign-in answer must hold before anything is stored. */
+interface LoginData {
+  token: string;
+  name: unknown;
+  number: unknown;
+  hasOwnPassword: boolean;
+}
+
 /** Stored values are texts; a QR number may come as a number. */
 function storedText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The token, the member and whether they must set a password first. Without any of them there
+ * is nothing to sign in with, so the answer is refused before the first write.
+ */
+function readLoginAnswer(item: unknown): LoginData | null {
+  const login = decodeAnswer(LoginResponseSchema, item);
+  const token = login.info?.authentication_token;
+  if (!token || !login.user) return null;
+  const hasOwnPassword = login.user.is_reset_password;
+  if (typeof hasOwnPassword !== 'boolean') return null;
+  return { token, name: login.user.name, number: login.user.number, hasOwnPassword };
 }
 
 function giveUp(effects: SignInScreenEffects, message: string): void {
   effects.setAnimating(false);
   showToast(message);
 }
+
+/** Thrown by a write of a sign-in that has already ended: nothing more of it may happen. */
+class SignInEnded extends Error {}
+
+/**
+ * One sign-in, all or nothing. Every key it writes is noted, so that a sign-in that gives up
+ * halfway removes what it wrote; giving up also ends the session it began, so its other
+ * requests and the app store keep nothing of it. After a refused token (`endSession`) it stops.
+ */
+function startAttempt(effects: SignInScreenEffects) {
+  const tie = tieToSession();
+  const written = new Set<StoredKey>();
+  return {
+    get live() {
+      return tie.live;
+    },
+    async write(key: StoredKey, value: string): Promise<void> {
+      if (!tie.live) throw new SignInEnded();
+      written.add(key);
+      await KeyValueStore.write(key, value);
+    },
+    /** A value with no JSON form is stored as nothing, as `KeyValueStore.writeJson` does. */
+    async writeJson(key: StoredKey, value: unknown): Promise<void> {
+      const text = JSON.stringify(value) as string | undefined;
+      if (text !== undefined) return this.write(key, text);
+      if (!tie.live) throw new SignInEnded();
+      await KeyValueStore.remove(key);
+    },
+    dispatch(action: StoreAction): void {
+      if (tie.live) effects.dispatch(action);
+    },
+    /** Gives up with a message, unless the sign-in has already ended. */
+    giveUp(message: string): void {
+      if (!tie.live) {
+        effects.setAnimating(false);
+        return;
+      }
+      markSessionEnded();
+      written.forEach((key) =>
+        KeyValueStore.remove(key).catch((error) =>
+          log.error('Could not remove what a failed sign-in stored', error),
+        ),
+      );
+      giveUp(effects, message);
+    },
+  };
+}
+
+type Attempt = ReturnType<typeof startAttempt>;
 
 /** Runs the whole sign-in; resolves once every step it started has finished. */
 export async function signIn(
@@ -82,25 +152,27 @@ export async function signIn(
     giveUp(effects, errorText(result.error));
     return;
   }
-
-  const login = decodeAnswer(LoginResponseSchema, result.item);
-  const token = login.info?.authentication_token;
-  // Without a token and a member there is nothing to sign in with; the later steps need both.
-  if (!token || !login.user) {
+  const login = readLoginAnswer(result.item);
+  if (!login) {
     giveUp(effects, MessageCatalogue.errorMessage);
     return;
   }
 
+  const attempt = startAttempt(effects);
   await Promise.all([
-    refreshUnreadCount(token, effects),
-    fetchProfileAndEnter(login.user, token, effects),
+    refreshUnreadCount(login, attempt, effects),
+    fetchProfileAndEnter(login, attempt, effects),
   ]);
 }
 
-async function refreshUnreadCount(token: string, effects: SignInScreenEffects): Promise<void> {
+async function refreshUnreadCount(
+  login: LoginData,
+  attempt: Attempt,
+  effects: SignInScreenEffects,
+): Promise<void> {
   if (!(await fetchConnectivity())) return;
   const result = await getFunction(
-    `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,
+    `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${login.token}`,
     effects.navigation,
   );
   if (!result.success) {
@@ -108,81 +180,72 @@ async function refreshUnreadCount(token: string, effects: SignInScreenEffects): 
     return;
   }
   const meta = decodeAnswer(NotificationsPageResponseSchema, result.item).meta;
-  if (!meta) return;
+  if (!meta || !attempt.live) return;
   try {
-    await KeyValueStore.write(StoredKeys.Unread_Count, storedText(meta.unread_count));
+    await attempt.write(StoredKeys.Unread_Count, storedText(meta.unread_count));
   } catch (error) {
+    if (error instanceof SignInEnded) return;
     log.error('Could not store the unread count', error);
   }
-  effects.dispatch({
-    type: 'NOTIFICATION_COUNT',
-    data: meta.unread_count,
-  });
+  attempt.dispatch({ type: 'NOTIFICATION_COUNT', data: meta.unread_count });
 }
 
-type SignedInMember = NonNullable<LoginResponse['user']>;
-
 async function fetchProfileAndEnter(
-  login: SignedInMember,
-  token: string,
+  login: LoginData,
+  attempt: Attempt,
   effects: SignInScreenEffects,
 ): Promise<void> {
   // The connection was lost just after the sign-in went through: nothing is stored.
   if (!(await fetchConnectivity())) {
-    giveUp(effects, MessageCatalogue.Toast_No_Internet);
+    attempt.giveUp(MessageCatalogue.Toast_No_Internet);
     return;
   }
   const result = await getFunction(
-    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
+    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${login.token}`,
     effects.navigation,
   );
   if (!result.success) {
-    showToast(errorText(result.error));
-    effects.setAnimating(false);
+    attempt.giveUp(errorText(result.error));
     return;
   }
   const user = decodeAnswer(ProfileResponseSchema, result.item).user;
   if (!user) {
-    giveUp(effects, MessageCatalogue.errorMessage);
+    attempt.giveUp(MessageCatalogue.errorMessage);
     return;
   }
 
   try {
-    await KeyValueStore.write(StoredKeys.loggedIn, 'true');
-    await KeyValueStore.writeJson(StoredKeys.userTable, user);
+    await attempt.write(StoredKeys.loggedIn, 'true');
+    await attempt.writeJson(StoredKeys.userTable, user);
     // A list the answer lacks is unknown, not empty: nothing is stored or shown for it.
-    if (user.my_trials) await KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials);
+    if (user.my_trials) await attempt.writeJson(StoredKeys.TrailData, user.my_trials);
     if (user.my_memberships) {
-      await KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships);
+      await attempt.writeJson(StoredKeys.MembershipData, user.my_memberships);
     }
-    const stored = storeLoginData(login, token, effects);
-    effects.dispatch({ type: 'LOAD_USERS', data: toMemberRecord(user) });
-    if (user.my_memberships)
-      effects.dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
-    if (user.my_trials) effects.dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+    const stored = storeLoginData(login, attempt, effects);
+    attempt.dispatch({ type: 'LOAD_USERS', data: toMemberRecord(user) });
+    if (user.my_memberships) {
+      attempt.dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+    }
+    if (user.my_trials) attempt.dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
     await stored;
   } catch (error) {
-    log.error('Could not store the signed-in member', error);
-    giveUp(effects, MessageCatalogue.errorMessage);
+    if (!(error instanceof SignInEnded)) log.error('Could not store the signed-in member', error);
+    attempt.giveUp(MessageCatalogue.errorMessage);
   }
 }
 
 async function storeLoginData(
-  login: SignedInMember,
-  token: string,
+  login: LoginData,
+  attempt: Attempt,
   effects: SignInScreenEffects,
 ): Promise<void> {
-  const hasOwnPassword = login.is_reset_password;
-  // Whether the member must set a password first is unknown: store nothing rather than guess.
-  if (typeof hasOwnPassword !== 'boolean') {
-    giveUp(effects, MessageCatalogue.errorMessage);
-    return;
-  }
-  await KeyValueStore.write(StoredKeys.authentication_token, token);
-  await KeyValueStore.write(StoredKeys.name, storedText(login.name));
-  await KeyValueStore.write(StoredKeys.User_QR_Number, storedText(login.number));
+  await attempt.write(StoredKeys.authentication_token, login.token);
+  await attempt.write(StoredKeys.name, storedText(login.name));
+  await attempt.write(StoredKeys.User_QR_Number, storedText(login.number));
   effects.emptyFields();
-  await KeyValueStore.write(StoredKeys.isPasswordReset, hasOwnPassword ? 'true' : 'false');
+  await attempt.write(StoredKeys.isPasswordReset, login.hasOwnPassword ? 'true' : 'false');
+  if (!attempt.live) throw new SignInEnded();
   // The overlay stays: the screen is left while it is shown.
-  switchRoot(effects.navigation, hasOwnPassword ? 'SignedIn' : 'SetPassword');
+  switchRoot(effects.navigation, login.hasOwnPassword ? 'SignedIn' : 'SetPassword');
 }

@@ -223,11 +223,74 @@ describe('the Home membership card', () => {
     expect(onWorkoutChart).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('31-12-2026'));
+    fireEvent.press(screen.getByLabelText('Open the membership at Northside Gym'));
     expect(onOpen).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('qr-250')).toBeTruthy();
   });
+});
+
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
+/** Controls (elements with a press handler) drawn inside another control. */
+function nestedControls(root: ReactTestInstance): string[] {
+  const found: string[] = [];
+  const visit = (node: ReactTestInstance, insideControl: string | null) => {
+    const isControl = typeof node.type === 'string' && typeof node.props.onClick === 'function';
+    const label = isControl ? String(node.props.accessibilityLabel ?? node.type) : null;
+    if (label && insideControl) found.push(`${label} inside ${insideControl}`);
+    node.children.forEach((child: ReactTestInstance | string) => {
+      if (typeof child !== 'string') visit(child, label ?? insideControl);
+    });
+  };
+  visit(root, null);
+  return found;
+}
+
+describe('cards that open something', () => {
+  const cases = [
+    [
+      'Home membership card',
+      (onOpen: () => void) => (
+        <HomeMembershipCard
+          item={MEMBERSHIP}
+          qr_code="1001"
+          onOpen={onOpen}
+          onWorkoutChart={jest.fn()}
+        />
+      ),
+      'Open the membership at Northside Gym',
+    ],
+    [
+      'membership card',
+      (onOpen: () => void) => <MembershipCard item={MEMBERSHIP} qr_code="1001" onOpen={onOpen} />,
+      'Open the membership at Northside Gym',
+    ],
+    [
+      'trial card',
+      (onOpen: () => void) => <TrialCard item={TRIAL} qr_code="1001" onOpen={onOpen} />,
+      'Open the trial at Riverside',
+    ],
+  ] as const;
+
+  it.each(cases)(
+    '%s: no control holds another, and each tap keeps its action',
+    (_, card, label) => {
+      const onOpen = jest.fn();
+      render(card(onOpen));
+      const pressables = screen.UNSAFE_root.findAll(
+        (node: ReactTestInstance) =>
+          typeof node.type === 'string' && typeof node.props.onClick === 'function',
+      );
+      expect(pressables.length).toBeGreaterThan(1);
+      expect(nestedControls(screen.UNSAFE_root)).toEqual([]);
+
+      fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+      expect(onOpen).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText(label));
+      expect(onOpen).toHaveBeenCalledTimes(1);
+    },
+  );
 });

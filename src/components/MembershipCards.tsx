@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
@@ -66,13 +74,54 @@ interface HeadingProps {
 }
 
 function Heading({ gymName, subHeading, iconSize, children }: HeadingProps) {
+  // Only the controls among the children take touches; a tap on the rest reaches the card.
   return (
-    <View style={styles.headingRow}>
-      <AppImage name="gym_icon" width={iconSize} height={iconSize} />
-      <View style={styles.headingTexts}>
-        <Text style={styles.gymName}>{shown(gymName)}</Text>
-        <Text style={styles.subHeading}>{subHeading}</Text>
+    <View style={styles.headingRow} pointerEvents="box-none">
+      <View style={styles.headingLead} pointerEvents="none">
+        <AppImage name="gym_icon" width={iconSize} height={iconSize} />
+        <View style={styles.headingTexts}>
+          <Text style={styles.gymName}>{shown(gymName)}</Text>
+          <Text style={styles.subHeading}>{subHeading}</Text>
+        </View>
       </View>
+      {children}
+    </View>
+  );
+}
+
+interface OpenableFrameProps {
+  label: string;
+  onOpen: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A card that opens something when tapped and holds controls of its own (the QR code, a
+ * button). No control may hold another (in a browser that would be a button inside a button,
+ * which screen readers cannot reach), so the card's own control lies beneath the content, and
+ * the content lets every touch that misses its controls through to it.
+ */
+function OpenableFrame({ label, onOpen, style, children }: OpenableFrameProps) {
+  return (
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onOpen}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.innerSpacing} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Draws nothing that takes touches: a tap on it reaches the card beneath. */
+function Passive({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style} pointerEvents="none">
       {children}
     </View>
   );
@@ -100,52 +149,72 @@ interface MembershipCardProps {
   qr_code: string | number | null | undefined;
 }
 
-interface OpenableMembershipCardProps extends MembershipCardProps {
-  /** A tap anywhere on the card but its code; the code keeps its own tap. */
+interface OpenableCardProps {
+  /**
+   * What a tap on the card does. Give it here rather than wrapping the card in a pressable: the
+   * card holds the QR code's control, and a control must not hold another.
+   */
   onOpen?: () => void;
+  /** What a screen reader says for that tap; defaults to opening the gym's card. */
+  openLabel?: string;
 }
 
-/**
- * A membership in the lists and on the profile. Given `onOpen`, the whole card is a touch target
- * laid under its content, so the code's own button is never inside another button.
- */
-export function MembershipCard({ item, qr_code, onOpen }: OpenableMembershipCardProps) {
-  // Content above the touch target lets touches through to it, all but the code's.
-  const passThrough = onOpen ? 'none' : 'auto';
+/** The card frame, touchable when the host gives an open action. */
+function RoundCornersFrame({
+  onOpen,
+  label,
+  children,
+}: {
+  onOpen?: () => void;
+  label: string;
+  children: ReactNode;
+}) {
   return (
-    <CardRoundCorners style={styles.innerSpacing}>
+    <CardRoundCorners style={onOpen ? undefined : styles.innerSpacing}>
       {onOpen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Open the membership at ${shown(item.gym_name)}`}
-          onPress={onOpen}
-          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedCard]}
-        />
-      ) : null}
-      <View pointerEvents={passThrough}>
-        <Heading
-          gymName={item.gym_name}
-          subHeading={shown(item.membership_plan?.name)}
-          iconSize={40}
-        />
-      </View>
-      <View style={styles.body} pointerEvents={onOpen ? 'box-none' : 'auto'}>
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
-        <View style={styles.columns} pointerEvents={passThrough}>
-          <Column>
-            <Labelled label="Start Date" value={shown(item.starts_at)} />
-            <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
-            <PlainLine text={todayName()} />
-          </Column>
-          <Column>
-            <Labelled label="End Date" value={shown(item.ends_at)} />
-            <Labelled label="Remaining" value={`${shown(item.remaining_session)} Sessions`} />
-            <PlainLine text={firstTimingTime(item)} />
-          </Column>
-        </View>
-      </View>
+        <OpenableFrame label={label} onOpen={onOpen} style={undefined}>
+          {children}
+        </OpenableFrame>
+      ) : (
+        children
+      )}
     </CardRoundCorners>
   );
+}
+
+/** A membership in the lists and on the profile. */
+export function MembershipCard({
+  item,
+  qr_code,
+  onOpen,
+  openLabel,
+}: MembershipCardProps & OpenableCardProps) {
+  return (
+    <RoundCornersFrame onOpen={onOpen} label={openLabel ?? openMembershipLabel(item)}>
+      <Heading
+        gymName={item.gym_name}
+        subHeading={shown(item.membership_plan?.name)}
+        iconSize={40}
+      />
+      <View style={styles.body} pointerEvents="box-none">
+        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <Passive style={styles.column}>
+          <Labelled label="Start Date" value={shown(item.starts_at)} />
+          <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
+          <PlainLine text={todayName()} />
+        </Passive>
+        <Passive style={styles.column}>
+          <Labelled label="End Date" value={shown(item.ends_at)} />
+          <Labelled label="Remaining" value={`${shown(item.remaining_session)} Sessions`} />
+          <PlainLine text={firstTimingTime(item)} />
+        </Passive>
+      </View>
+    </RoundCornersFrame>
+  );
+}
+
+export function openMembershipLabel(item: MembershipRecord): string {
+  return `Open the membership at ${shown(item.gym_name)}`;
 }
 
 interface HomeMembershipCardProps extends MembershipCardProps {
@@ -161,29 +230,26 @@ export function HomeMembershipCard({
   onWorkoutChart,
 }: HomeMembershipCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open the membership at ${shown(item.gym_name)}`}
-      onPress={onOpen}
-      style={[styles.homeFrame, styles.innerSpacing]}
-    >
+    <OpenableFrame label={openMembershipLabel(item)} onOpen={onOpen} style={styles.homeFrame}>
       <Heading gymName={item.gym_name} subHeading={shown(item.membership_plan?.name)} iconSize={50}>
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
       </Heading>
-      <View style={styles.thinLine} />
-      <View style={styles.body}>
-        <Column>
-          <Labelled label="Start Date" value={shown(item.starts_at)} large />
-          <Labelled label="Sessions" value={`${shown(item.sessions)} Total`} large />
-          <PlainLine text={todayName()} large />
-        </Column>
-        <Column>
-          <Labelled label="End Date" value={shown(item.ends_at)} large />
-          <Labelled label="Sessions" value={`${shown(item.remaining_session)} Remain`} large />
-          <PlainLine text={firstTimingTime(item)} large />
-        </Column>
-      </View>
-      <View style={styles.thinLine} />
+      <Passive>
+        <View style={styles.thinLine} />
+        <View style={styles.body}>
+          <Column>
+            <Labelled label="Start Date" value={shown(item.starts_at)} large />
+            <Labelled label="Sessions" value={`${shown(item.sessions)} Total`} large />
+            <PlainLine text={todayName()} large />
+          </Column>
+          <Column>
+            <Labelled label="End Date" value={shown(item.ends_at)} large />
+            <Labelled label="Sessions" value={`${shown(item.remaining_session)} Remain`} large />
+            <PlainLine text={firstTimingTime(item)} large />
+          </Column>
+        </View>
+        <View style={styles.thinLine} />
+      </Passive>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Workout Chart"
@@ -192,7 +258,7 @@ export function HomeMembershipCard({
       >
         <Text style={styles.workoutLabel}>Workout Chart</Text>
       </Pressable>
-    </Pressable>
+    </OpenableFrame>
   );
 }
 
@@ -242,29 +308,34 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
         subHeading={`${MessageCatalogue.gym} ${shown(item.trial_name)}`}
         iconSize={40}
       >
-        <Text style={[styles.attendance, { color: attended ? Palette.Green : Palette.Red }]}>
-          {attended ? MessageCatalogue.attended : MessageCatalogue.not_attended}
-        </Text>
+        <Passive style={styles.attendanceBox}>
+          <Text style={[styles.attendance, { color: attended ? Palette.Green : Palette.Red }]}>
+            {attended ? MessageCatalogue.attended : MessageCatalogue.not_attended}
+          </Text>
+        </Passive>
       </Heading>
-      <View style={styles.body}>
+      <View style={styles.body} pointerEvents="box-none">
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
-        <Column>
+        <Passive style={styles.column}>
           <Labelled label={MessageCatalogue.session_date} value={shown(item.trial_date)} />
-        </Column>
-        <Column>
+        </Passive>
+        <Passive style={styles.column}>
           <Labelled label={MessageCatalogue.time} value={shown(item.trial_time)} />
-        </Column>
+        </Passive>
       </View>
     </>
   );
 }
 
 /** A trial in the lists and on the profile. */
-export function TrialCard(props: TrialCardProps) {
+export function TrialCard({ onOpen, openLabel, ...props }: TrialCardProps & OpenableCardProps) {
   return (
-    <CardRoundCorners style={styles.innerSpacing}>
+    <RoundCornersFrame
+      onOpen={onOpen}
+      label={openLabel ?? `Open the trial at ${shown(props.item.gym_name)}`}
+    >
       <TrialContent {...props} />
-    </CardRoundCorners>
+    </RoundCornersFrame>
   );
 }
 
@@ -303,6 +374,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.ShadowColor,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
+  headingLead: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headingTexts: { flex: 1, marginHorizontal: 10 },
   gymName: { color: Palette.Red, fontWeight: 'bold', fontSize: 16 },
   subHeading: { color: Palette.MediumGrey, fontSize: 13, marginTop: 2 },
@@ -313,7 +385,8 @@ const styles = StyleSheet.create({
   label: { color: Palette.DarkGrey, fontSize: 12, marginTop: 4 },
   value: { color: Palette.Black, fontWeight: 'bold', fontSize: 13, marginTop: 2 },
   largeValue: { fontSize: 15 },
-  attendance: { fontSize: 12, fontWeight: 'bold', textAlign: 'right', flexShrink: 1 },
+  attendanceBox: { flexShrink: 1 },
+  attendance: { fontSize: 12, fontWeight: 'bold', textAlign: 'right' },
   thinLine: { height: 1, backgroundColor: Palette.BackgroundGrey, marginVertical: 8 },
   workoutButton: {
     height: 40,

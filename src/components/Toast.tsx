@@ -35,6 +35,8 @@ function publish(next: ShownToast | null) {
 }
 
 export function showToast(text: string): void {
+  // Nothing to say (the text of an answer that came after its session ended): nothing shown.
+  if (text === '') return;
   if (hideTimer) clearTimeout(hideTimer);
   const toast = { id: nextId++, text, shownAt: Date.now() };
   publish(toast);

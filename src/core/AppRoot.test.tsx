@@ -6,7 +6,7 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
 import { AppRoot } from './AppRoot';
-import { createAppStore, initialStoreState } from './appStore';
+import { createSessionAppStore, initialStoreState } from './appStore';
 import { setDeviceStoresForTesting } from './keyValueStore';
 import { setLogSinkForTesting } from './log';
 import { Palette } from './palette';
@@ -96,7 +96,7 @@ function server({ profile, unread }: Answers = {}) {
 }
 
 function showApp() {
-  const store = createAppStore();
+  const store = createSessionAppStore();
   const actions: { type: string; stored: string[] }[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action) => {
@@ -158,7 +158,14 @@ describe('which screen the app starts on', () => {
       { ...SIGNED_IN, isPasswordReset: 'false' },
       'set-password screen',
     ],
-    ['password still to set, signed out', { isPasswordReset: 'false' }, 'set-password screen'],
+    [
+      'password still to set, token kept, signed-in flag missing',
+      { authentication_token: 't', isPasswordReset: 'false' },
+      'set-password screen',
+    ],
+    // Without a token neither the tabs nor the set-password screen could do anything.
+    ['password still to set, no token', { isPasswordReset: 'false' }, 'sign-in screen'],
+    ['signed-in flag, no token', { loggedIn: 'true', isPasswordReset: 'true' }, 'sign-in screen'],
     ['signed out', { ...SIGNED_IN, loggedIn: 'false' }, 'sign-in screen'],
     ['signed in, odd password flag', { ...SIGNED_IN, isPasswordReset: 'yes' }, 'main tabs'],
   ])('%s: %j → %s', async (_name, stored, expected) => {
@@ -289,9 +296,41 @@ describe('the refreshes at start', () => {
     },
   );
 
+  it('a late refusal of the old token ends nothing of the session signed in meanwhile', async () => {
+    server({ profile: REFUSED, unread: { ...REFUSED, delayMs: 5_000 } });
+    await seedStored({ ...SIGNED_IN, ...STORED_DATA });
+    const { store } = showApp();
+    await settle();
+    expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+
+    // A new sign-in: its token and data are stored, its member is in the app store.
+    const newSession = { ...SIGNED_IN, authentication_token: 'tok-2', userTable: '{"id":8}' };
+    await seedStored(newSession);
+    act(() => {
+      store.dispatch({ type: 'LOAD_USERS', data: { id: 8 } as never });
+      store.dispatch({ type: 'NOTIFICATION_COUNT', data: 4 });
+    });
+    fireEvent.press(screen.getByLabelText('sign in'));
+    expect(screen.getByText('main tabs')).toBeOnTheScreen();
+
+    await settle(5_000);
+    expect(screen.getByText('main tabs')).toBeOnTheScreen();
+    expect(allStored()).toEqual(newSession);
+    expect(store.getState()).toEqual({
+      ...initialStoreState,
+      users: { id: 8 },
+      notificationCount: 4,
+    });
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a success without user', { json: { note: 'no user' } }],
     ['another refusal', { json: { error: 'invalid authentication token.' } }],
+    // Judged as the request functions judge it, which end no session for it.
+    [
+      'the refusal text inside an object',
+      { json: { error: { message: 'Invalid authentication token.' } } },
+    ],
     ['a transport failure', { fail: new TypeError('Network request failed') }],
   ])('change nothing after %s', async (_name, profile) => {
     server({ profile, unread: { json: { notifications: [] } } });

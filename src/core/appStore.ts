@@ -2,6 +2,7 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import type { MemberRecord, MembershipRecord, TrialRecord } from './contract';
+import { onSessionEnded } from './session';
 
 /** The state that several screens share for one run of the app. */
 export interface StoreState {
@@ -37,10 +38,14 @@ const FIELD_OF: Record<StoreAction['type'], keyof StoreState> = {
   NOTIFICATION_COUNT: 'notificationCount',
 };
 
+/** Not one of the five: only the end of a session sends it, so the next member sees nothing. */
+const SESSION_ENDED = 'fitvora/sessionEnded';
+
 export function appReducer(
   state: StoreState = initialStoreState,
   action: { type: string; data?: unknown },
 ): StoreState {
+  if (action.type === SESSION_ENDED) return initialStoreState;
   if (!Object.prototype.hasOwnProperty.call(FIELD_OF, action.type)) return state;
   const field = FIELD_OF[action.type as StoreAction['type']];
   return { ...state, [field]: action.data };
@@ -50,6 +55,18 @@ export type AppStore = Store<StoreState, StoreAction>;
 
 export function createAppStore(preloaded?: Partial<StoreState>): AppStore {
   return createStore(appReducer, { ...initialStoreState, ...preloaded }) as unknown as AppStore;
+}
+
+/**
+ * The app's store, emptied whenever a session ends (every sign-out and every refused token), so
+ * that nothing of one member stays where the next could see it.
+ */
+export function createSessionAppStore(): AppStore {
+  const store = createAppStore();
+  onSessionEnded(() =>
+    (store.dispatch as (action: { type: string }) => void)({ type: SESSION_ENDED }),
+  );
+  return store;
 }
 
 export const useAppSelector: TypedUseSelectorHook<StoreState> = useSelector;

@@ -89,3 +89,46 @@ describe('the key-value store', () => {
     await expect(KeyValueStore.read(StoredKeys.TrailData)).resolves.toBeNull();
   });
 });
+
+describe('failures that must not leave half a state', () => {
+  it('removes the encrypted values even when clearing the ordinary store fails', async () => {
+    const { stores, plain, secret } = createMemoryDeviceStores();
+    setDeviceStoresForTesting({
+      ...stores,
+      plain: { ...plain, clear: () => Promise.reject(new Error('store locked')) },
+    });
+    await KeyValueStore.write(StoredKeys.authentication_token, 'tok-1');
+    await KeyValueStore.write(StoredKeys.PushNotificationToken, 'device-1');
+
+    await expect(KeyValueStore.clear()).rejects.toThrow('store locked');
+    expect(secret.dump()).toEqual({});
+  });
+
+  it('puts back what a group of copies replaced when one of its writes fails', async () => {
+    const { stores, plain } = createMemoryDeviceStores();
+    // Storage that refuses any value longer than 20 characters, as a full browser store does.
+    setDeviceStoresForTesting({
+      ...stores,
+      plain: {
+        ...plain,
+        setItem: (key, value) =>
+          value.length > 20
+            ? Promise.reject(new Error('quota exceeded'))
+            : plain.setItem(key, value),
+      },
+    });
+    await KeyValueStore.write(StoredKeys.userTable, '{"id":1}');
+    await KeyValueStore.write(StoredKeys.TrailData, '[]');
+
+    const group = [
+      [StoredKeys.userTable, { id: 2 }],
+      [StoredKeys.TrailData, [{ n: 1 }]],
+      [StoredKeys.MembershipData, ['x'.repeat(30)]],
+    ] as const;
+    await expect(KeyValueStore.writeJsonGroup(group)).rejects.toThrow('quota exceeded');
+    expect(plain.dump()).toEqual({ userTable: '{"id":1}', TrailData: '[]' });
+
+    await KeyValueStore.writeJsonGroup(group.slice(0, 2));
+    expect(plain.dump()).toEqual({ userTable: '{"id":2}', TrailData: '[{"n":1}]' });
+  });
+});

@@ -48,12 +48,48 @@ export const KeyValueStore = {
     return enqueue(() => backendFor(key).removeItem(key));
   },
 
-  /** Forget every key, the encrypted ones included. */
+  /**
+   * Forget every key, the encrypted ones included. The secrets go even when the ordinary store
+   * fails to clear: a session token must never outlive a sign-out. Rejects if any part failed.
+   */
   clear(): Promise<void> {
     return enqueue(async () => {
-      await stores.plain.clear();
       const secret = stores.secret;
-      if (secret) await Promise.all(SECRET_KEYS.map((key) => secret.removeItem(key)));
+      const outcomes = await Promise.allSettled([
+        stores.plain.clear(),
+        ...(secret ? SECRET_KEYS.map((key) => secret.removeItem(key)) : []),
+      ]);
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed) throw (failed as PromiseRejectedResult).reason;
+    });
+  },
+
+  /**
+   * Writes several JSON copies as one group, in one turn of the queue: either all the new
+   * copies stand, or (a write failed, say the storage is full) the values they replaced are put
+   * back and the promise rejects. An undefined value leaves its key as it is: a list that an
+   * answer lacks is unknown, and its stored copy stays.
+   */
+  writeJsonGroup(entries: readonly (readonly [StoredKey, unknown])[]): Promise<void> {
+    return enqueue(async () => {
+      const replaced: [StoredKey, string | null][] = [];
+      try {
+        for (const [key, value] of entries) {
+          const text = JSON.stringify(value) as string | undefined;
+          if (text === undefined) continue;
+          const backend = backendFor(key);
+          replaced.push([key, await backend.getItem(key)]);
+          await backend.setItem(key, text);
+        }
+      } catch (error) {
+        for (const [key, old] of replaced.reverse()) {
+          const backend = backendFor(key);
+          await (old === null ? backend.removeItem(key) : backend.setItem(key, old)).catch(
+            () => undefined,
+          );
+        }
+        throw error;
+      }
     });
   },
 

@@ -2,8 +2,13 @@ import * as fc from 'fast-check';
 
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
+import { createSessionAppStore, initialStoreState } from './appStore';
 import {
   EMPTY_ANSWER,
+  SESSION_ENDED,
+  endSession,
+  errorText,
+  tieToSession,
   formEncode,
   getFunction,
   getFunctionForServerLess,
@@ -116,6 +121,56 @@ describe('refused session', () => {
     expect(await getFunction(URL, navigation)).toEqual({ success: false, error: text });
     await settle();
     expect(allStored()).toEqual(SESSION);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('one session at a time', () => {
+  it.each(Object.entries(CALLS))(
+    '%s: an answer after its session ended stores, shows and ends nothing',
+    async (_name, call) => {
+      const later = { ...SESSION, authentication_token: 'tok-2' };
+      installFakeServer(() => ({ ...REFUSED, delayMs: 3_000 }));
+      const navigation = navigationSpy();
+      const pending = call(navigation);
+      // Signed out and in again while the answer is on its way.
+      endSession();
+      await settle();
+      await seedStored(later);
+
+      await jest.advanceTimersByTimeAsync(3_000);
+      const result = await pending;
+      expect(result).toEqual({ success: false, error: SESSION_ENDED, sessionEnded: true });
+      expect(errorText(result.success ? null : result.error)).toBe('');
+      expect(allStored()).toEqual(later);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a time limit reached after the session ended is not shown as "Timeout"', async () => {
+    installFakeServer(() => 'never');
+    const pending = getFunction(URL);
+    endSession();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(pending).resolves.toMatchObject({ sessionEnded: true });
+  });
+
+  it('empties the app store when the session ends, and a dead tie ends nothing', async () => {
+    const store = createSessionAppStore();
+    store.dispatch({ type: 'LOAD_FEEDBACKS', data: [{ id: 1 }] });
+    store.dispatch({ type: 'NOTIFICATION_COUNT', data: 9 });
+    const tie = tieToSession();
+    endSession();
+    expect(store.getState()).toEqual(initialStoreState);
+    await settle();
+
+    await seedStored(SESSION);
+    store.dispatch({ type: 'NOTIFICATION_COUNT', data: 2 });
+    const navigation = navigationSpy();
+    endSession(navigation, tie);
+    await settle();
+    expect(allStored()).toEqual(SESSION);
+    expect(store.getState().notificationCount).toBe(2);
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -2,14 +2,54 @@ import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
 import { MessageCatalogue } from './messages';
 import { switchRoot, type NavigationHandle } from './rootNavigation';
+import { markSessionEnded, tieToSession, type SessionTie } from './session';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';
 
 export { formEncode, type FormField } from './formEncode';
+export { sessionGeneration, tieToSession, type SessionTie } from './session';
+
+/*
+ * One session at a time. Every request is tied to the session it was sent in. When its answer
+ * (or its time limit) comes after that session ended (a sign-out, a refused token, a sign-in
+ * that gave up), the answer is dropped: it ends nothing, and the caller gets the failure
+ * `{ success: false, error: SESSION_ENDED, sessionEnded: true }`, whose text (`errorText`) is
+ * empty and which `showToast` does not show. So a screen that stores and dispatches only on
+ * success, and shows `errorText(error)` otherwise, needs nothing more.
+ *
+ * A screen whose work goes on after an answer (it awaits a write, a read or another request,
+ * then writes or dispatches again) takes `const tie = tieToSession()` before it sends, and
+ * checks `tie.live` before each later write, dispatch or navigation. Code that talks HTTP by
+ * itself takes a tie when it sends and signs a refused session out with
+ * `endSession(navigation, tie)`, which does nothing once that session has ended.
+ */
 
 /** What every request resolves to. Failures are values: nothing here throws. */
 export type RequestResult<T = Record<string, unknown>> =
-  { success: true; item: T } | { success: false; error: unknown };
+  | { success: true; item: T }
+  | {
+      success: false;
+      error: unknown;
+      /** Set when the answer came after the session it was sent in had ended. */
+      sessionEnded?: true;
+    };
+
+/** The error of an answer that came after its session ended: there is nothing to show. */
+export const SESSION_ENDED: unique symbol = Symbol('session ended');
+
+function sessionEndedResult<T>(): RequestResult<T> {
+  return { success: false, error: SESSION_ENDED, sessionEnded: true };
+}
+
+/** Whether the server refused the session token: the error is exactly the refusal text. */
+export function isInvalidTokenError(error: unknown): boolean {
+  return error === MessageCatalogue.invalidToken;
+}
+
+/** Whether a result is the server's refusal of the session token. */
+export function isRefusedToken(result: RequestResult<unknown>): boolean {
+  return !result.success && isInvalidTokenError(result.error);
+}
 
 export const REQUEST_TIME_LIMIT_MS = 10_000;
 export const TIMEOUT = 'Timeout';
@@ -69,7 +109,7 @@ export function classifyBody<T>(body: unknown, navigation?: NavigationHandle): R
   if (!body) return { success: false, error: EMPTY_ANSWER };
   const error = typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
   if (error) {
-    if (error === MessageCatalogue.invalidToken) endSession(navigation);
+    if (isInvalidTokenError(error)) endSession(navigation);
     return { success: false, error };
   }
   return { success: true, item: body as T };
@@ -81,14 +121,17 @@ function request<T>(
   init: RequestInit,
   decode: 'json' | 'text' = 'json',
 ): Promise<RequestResult<T>> {
+  const tie = tieToSession();
   return raceWithTimeLimit<RequestResult<T>>(
     fetchAndDecode(url, init, decode),
     REQUEST_TIME_LIMIT_MS,
-    (outcome) =>
-      outcome.ok
+    (outcome) => {
+      if (!tie.live) return sessionEndedResult<T>();
+      return outcome.ok
         ? classifyBody<T>(outcome.body, navigation)
-        : { success: false, error: outcome.error },
-    () => ({ success: false, error: TIMEOUT }),
+        : { success: false, error: outcome.error };
+    },
+    () => (tie.live ? { success: false, error: TIMEOUT } : sessionEndedResult<T>()),
   );
 }
 
@@ -139,22 +182,15 @@ export function getHTMLText(
   return request<string>(url, navigation, { method: 'GET' }, 'text');
 }
 
-let sessionsEnded = 0;
-
 /**
- * How many times the session has ended in this run. Work that began under one session compares
- * it before storing anything, so a late answer cannot write data back after a sign-out.
+ * The local sign-out: forget everything stored and everything in the app store and, given a
+ * handle, show the sign-in screen. The store applies its operations in order, so the flag
+ * written first is cleared too. Given the tie of the work that asks for it, nothing happens when
+ * that work's session has already ended: a late refusal never ends the session that came after.
  */
-export function sessionGeneration(): number {
-  return sessionsEnded;
-}
-
-/**
- * The local sign-out: forget everything stored and, given a handle, show the sign-in screen.
- * The store applies its operations in order, so the flag written first is cleared too.
- */
-export function endSession(navigation?: NavigationHandle): void {
-  sessionsEnded += 1;
+export function endSession(navigation?: NavigationHandle, tie?: SessionTie): void {
+  if (tie && !tie.live) return;
+  markSessionEnded();
   const logFailure = (error: unknown) => log.error('Could not clear the stored session', error);
   KeyValueStore.write(StoredKeys.loggedIn, 'false').catch(logFailure);
   KeyValueStore.clear().catch(logFailure);
@@ -168,6 +204,7 @@ export function endSession(navigation?: NavigationHandle): void {
 
 /** The text a screen shows for a failure. */
 export function errorText(error: unknown): string {
+  if (error === SESSION_ENDED) return '';
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message || String(error);
   if (error !== null && typeof error === 'object') {

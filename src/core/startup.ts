@@ -11,8 +11,7 @@ import {
 } from './contract';
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
-import { MessageCatalogue } from './messages';
-import { errorText, getFunction, sessionGeneration, type RequestResult } from './requests';
+import { getFunction, isRefusedToken, tieToSession } from './requests';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';
 
@@ -64,8 +63,12 @@ export function shouldRefresh(
   return !!session.token && session.loggedIn === 'true';
 }
 
-/** The root component's state once the stored keys are known. */
+/**
+ * The root component's state once the stored keys are known. Without a stored token nobody is
+ * signed in, whatever the flags say: neither the tabs nor the set-password screen could work.
+ */
 export function stateAfterCheck(session: StoredSession, current: StartupState): StartupState {
+  if (!session.token) return { ...current, isLoggedIn: false, isLoading: false };
   const isPasswordReset =
     session.isPasswordReset === 'true' || session.isPasswordReset === 'false'
       ? session.isPasswordReset
@@ -74,10 +77,6 @@ export function stateAfterCheck(session: StoredSession, current: StartupState): 
 }
 
 export type RefreshOutcome = 'authFailed' | 'done';
-
-function refusedToken(result: RequestResult<unknown>): boolean {
-  return !result.success && errorText(result.error) === MessageCatalogue.invalidToken;
-}
 
 /**
  * The profile at start: online, fetch it and keep the member, trials and memberships; offline,
@@ -91,7 +90,7 @@ export async function refreshProfileAtStart(
     await restoreOffline(dispatch);
     return 'done';
   }
-  const session = sessionGeneration();
+  const tie = tieToSession();
   // The root component has no navigation handle: the sign-in screen comes by its own state.
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
@@ -99,29 +98,27 @@ export async function refreshProfileAtStart(
   const user = result.success ? decodeAnswer(ProfileResponseSchema, result.item).user : undefined;
   if (user) {
     const member = toMemberRecord(user);
-    // A list the answer lacks is unknown, not empty: its stored copy stays as it is.
-    const copies = [
-      [StoredKeys.userTable, member],
-      [StoredKeys.TrailData, user.my_trials],
-      [StoredKeys.MembershipData, user.my_memberships],
-    ] as const;
+    if (!tie.live) return 'done';
     try {
-      for (const [key, value] of copies) {
-        // The other refresh may have been refused meanwhile: keep nothing of this member then.
-        if (sessionGeneration() !== session) return 'done';
-        if (value !== undefined) await KeyValueStore.writeJson(key, value);
-      }
+      // One group: a failed write leaves the previous copies standing, not a mix of both. A list
+      // the answer lacks is unknown, not empty: its stored copy stays as it is.
+      await KeyValueStore.writeJsonGroup([
+        [StoredKeys.userTable, member],
+        [StoredKeys.TrailData, user.my_trials],
+        [StoredKeys.MembershipData, user.my_memberships],
+      ]);
     } catch (error) {
-      // The member is still shown for this run; only the offline copy is missing.
+      // The member is still shown for this run; the offline copy stays the previous one.
       log.error('Could not store the member profile', error);
     }
-    if (sessionGeneration() !== session) return 'done';
+    // The other refresh may have been refused meanwhile: show nothing of this member then.
+    if (!tie.live) return 'done';
     dispatch({ type: 'LOAD_USERS', data: member });
     if (user.my_trials) dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
     if (user.my_memberships) dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
     return 'done';
   }
-  return refusedToken(result) ? 'authFailed' : 'done';
+  return isRefusedToken(result) ? 'authFailed' : 'done';
 }
 
 /**
@@ -129,6 +126,7 @@ export async function refreshProfileAtStart(
  * trials must all be stored, and then the stored unread count comes along as its text.
  */
 export async function restoreOffline(dispatch: Dispatch): Promise<void> {
+  const tie = tieToSession();
   try {
     // Decoded before anything is dispatched, so a broken copy restores nothing at all.
     const user = await KeyValueStore.readCopy(StoredKeys.userTable, StoredMemberSchema);
@@ -138,7 +136,7 @@ export async function restoreOffline(dispatch: Dispatch): Promise<void> {
       MembershipListSchema,
     );
     const unreadCount = await KeyValueStore.read(StoredKeys.Unread_Count);
-    if (!user || !trials || !memberships) return;
+    if (!user || !trials || !memberships || !tie.live) return;
     const member = toMemberRecord(user);
     dispatch({ type: 'LOAD_USERS', data: member });
     dispatch({ type: 'LOAD_MEMBERSHIP', data: memberships });
@@ -155,15 +153,15 @@ export async function refreshUnreadCountAtStart(
   dispatch: Dispatch,
 ): Promise<RefreshOutcome> {
   if (!(await fetchConnectivity())) return 'done';
-  const session = sessionGeneration();
+  const tie = tieToSession();
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,
   );
-  if (!result.success) return refusedToken(result) ? 'authFailed' : 'done';
+  if (!result.success) return isRefusedToken(result) ? 'authFailed' : 'done';
   const meta = decodeAnswer(NotificationsPageResponseSchema, result.item).meta;
   if (!meta) return 'done';
   const count = meta.unread_count;
-  if (sessionGeneration() !== session) return 'done';
+  if (!tie.live) return 'done';
   try {
     await KeyValueStore.write(
       StoredKeys.Unread_Count,
@@ -172,7 +170,7 @@ export async function refreshUnreadCountAtStart(
   } catch (error) {
     log.error('Could not store the unread count', error);
   }
-  if (sessionGeneration() !== session) return 'done';
+  if (!tie.live) return 'done';
   dispatch({ type: 'NOTIFICATION_COUNT', data: count });
   return 'done';
 }

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showToast } from '../components/Toast';
-import { createAppStore, type StoreAction } from '../core/appStore';
+import {
+  createAppStore,
+  createSessionAppStore,
+  initialStoreState,
+  type StoreAction,
+} from '../core/appStore';
 import { setClockForTesting } from '../core/clock';
-import { KeyValueStore } from '../core/keyValueStore';
+import { KeyValueStore, setDeviceStoresForTesting } from '../core/keyValueStore';
+import { endSession } from '../core/requests';
+import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -219,7 +226,7 @@ describe('the membership section', () => {
       memberId: 77,
     });
 
-    fireEvent.press(screen.getByText('31-12-2026'));
+    fireEvent.press(screen.getByLabelText('Open the membership at Northside Gym'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('GymMembershipsScreen', {
       id: 31,
       name: 'Northside Gym',
@@ -262,10 +269,10 @@ describe('pull to refresh', () => {
     }) as typeof store.dispatch;
     const urls = fakeFetch(() => PROFILE);
     await showHome(store);
-    const realWrite = KeyValueStore.write;
-    jest.spyOn(KeyValueStore, 'write').mockImplementation((key, value) => {
-      events.push(`write ${key}`);
-      return realWrite(key, value);
+    const realWrite = KeyValueStore.writeJsonGroup;
+    jest.spyOn(KeyValueStore, 'writeJsonGroup').mockImplementation((entries) => {
+      events.push(`write ${entries.map(([key]) => key).join(', ')}`);
+      return realWrite(entries);
     });
 
     await pull();
@@ -275,9 +282,7 @@ describe('pull to refresh', () => {
       'LOAD_USERS',
       'LOAD_TRIALS',
       'LOAD_MEMBERSHIP',
-      'write userTable',
-      'write TrailData',
-      'write MembershipData',
+      'write userTable, TrailData, MembershipData',
     ]);
     const stored = allStored();
     expect(JSON.parse(stored.userTable)).toEqual({ ...MEMBER, name: 'Dana From Server' });
@@ -289,6 +294,57 @@ describe('pull to refresh', () => {
       '1001_8',
     ]);
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('an answer that comes after the session ended writes nothing back', async () => {
+    let answer: (body: unknown) => void = () => {};
+    fakeFetch(() => new Promise((resolve) => (answer = resolve)));
+    const store = createSessionAppStore();
+    await showHome(store);
+    await pull();
+    act(() => endSession());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    await act(async () => answer(PROFILE));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(allStored()).toEqual({});
+    expect(store.getState()).toEqual(initialStoreState);
+    expect(toast.mock.calls.filter(([text]) => text !== '')).toEqual([]);
+  });
+
+  it('sends one request for pulls made while one runs', async () => {
+    const urls = fakeFetch(() => PROFILE);
+    await showHome();
+    await act(async () => {
+      const { onRefresh } = screen.getByTestId('home-scroll').props.refreshControl.props;
+      onRefresh();
+      onRefresh();
+      onRefresh();
+    });
+    expect(urls).toHaveLength(1);
+  });
+
+  it('sends nothing for a pull before the stored token has been read', async () => {
+    // The greeting's reads take a second here; connectivity answers at once.
+    const { stores, plain } = createMemoryDeviceStores();
+    await plain.setItem('name', 'Dana');
+    setDeviceStoresForTesting({
+      ...stores,
+      plain: {
+        ...plain,
+        getItem: (key) => new Promise((done) => setTimeout(() => done(plain.getItem(key)), 1_000)),
+      },
+    });
+    await stores.secret?.setItem('authentication_token', 'tok-1');
+    const urls = fakeFetch(() => PROFILE);
+    await showHome();
+    await pull();
+    expect(urls).toEqual([]);
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await pull();
+    expect(urls).toEqual([`${Settings.CLIENT_API}/users/profile.json?auth_token=tok-1`]);
   });
 
   it('shows a failed refresh as a toast and keeps what was shown and stored', async () => {

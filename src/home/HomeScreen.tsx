@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
@@ -17,6 +17,8 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const dispatch = useAppDispatch();
   const status = useConnectivityStatus();
   const [refreshing, setRefreshing] = useState(false);
+  // Known at once, before the indicator's state is drawn: a second pull sends nothing.
+  const pulling = useRef(false);
   const { auth_token, name, greeting } = useHomeGreeting(navigation, () => setRefreshing(false));
   usePushController(navigation, status);
 
@@ -27,8 +29,13 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
       showToast(MessageCatalogue.Toast_No_Internet);
       return;
     }
+    if (pulling.current) return;
+    pulling.current = true;
     setRefreshing(true);
-    refreshHomeProfile(auth_token, navigation, dispatch).finally(() => setRefreshing(false));
+    refreshHomeProfile(auth_token, navigation, dispatch).finally(() => {
+      pulling.current = false;
+      setRefreshing(false);
+    });
   };
 
   return (

@@ -4,29 +4,33 @@ import { decodeAnswer, ProfileResponseSchema, toMemberRecord } from '../core/con
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, getFunction } from '../core/requests';
+import { errorText, getFunction, tieToSession } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
 /**
  * Home's pull-to-refresh: the member's profile again. The new lists go into the app store
- * first, so the cards change at once, and are stored after. The greeting's name and the QR
- * number are not touched.
+ * first, so the cards change at once, and are stored after, as one group. The greeting's name
+ * and the QR number are not touched. Without a token (not read yet) nothing is sent; an answer
+ * that comes after the session ended changes nothing.
  */
 export async function refreshHomeProfile(
   token: string | null,
   navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
 ): Promise<void> {
+  if (!token) return;
+  const tie = tieToSession();
   const result = await getFunction(
-    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token ?? ''}`,
+    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
     navigation,
   );
   if (!result.success) {
     showToast(errorText(result.error));
     return;
   }
+  if (!tie.live) return;
   const user = decodeAnswer(ProfileResponseSchema, result.item).user;
   // An answer without the member holds nothing to show; what is shown stays.
   if (!user) {
@@ -39,12 +43,13 @@ export async function refreshHomeProfile(
   if (user.my_trials) dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
   if (user.my_memberships) dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
   try {
-    await KeyValueStore.writeJson(StoredKeys.userTable, member);
-    if (user.my_trials) await KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials);
-    if (user.my_memberships) {
-      await KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships);
-    }
+    await KeyValueStore.writeJsonGroup([
+      [StoredKeys.userTable, member],
+      [StoredKeys.TrailData, user.my_trials],
+      [StoredKeys.MembershipData, user.my_memberships],
+    ]);
   } catch (error) {
+    // The previous copies stand: the next offline start shows those, not a mix.
     log.error('Could not store the refreshed profile', error);
   }
 }

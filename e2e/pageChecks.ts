@@ -1,0 +1,167 @@
+/**
+ * What every browser road checks on the page besides its own steps: React and the libraries stay
+ * quiet in the console (no error, no warning), and each screen the road visits passes axe-core
+ * with no serious or critical violation.
+ *
+ * The roads run over a development export of the app, where React reports what it finds (a
+ * production bundle is quiet by design).
+ */
+
+import { createRequire } from 'node:module';
+
+import type { ConsoleMessage, Page } from 'playwright-core';
+
+/**
+ * Console messages that come from libraries and that the app cannot mend, each with its reason.
+ * Keep this list short: a message of our own is mended, never listed.
+ */
+export const ALLOWED_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,
+    reason:
+      'the development runtime looks for a development server to reload from; an exported ' +
+      'build is served by a plain static server, which has none',
+  },
+  {
+    pattern: /^Failed to load resource: /,
+    reason:
+      'the browser itself logs every answer with an error status and every request made ' +
+      'offline; the roads ask for refusals and go offline on purpose',
+  },
+];
+
+/** Accessibility findings that come from libraries, each with its reason. */
+export const ALLOWED_AXE_FINDINGS: readonly { rule: string; target: RegExp; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    target: /^div\[aria-modal="true"\]$/,
+    reason:
+      'the web modal keeps aria-modal on its layer while it slides out, after it has dropped ' +
+      'the dialog role; the layer is gone once the animation ends',
+  },
+];
+
+/** Contrast comes from the app's specified palette: reported, not failed. */
+const REPORTED_ONLY_RULES = new Set(['color-contrast']);
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+export interface PageChecks {
+  /** React and library errors and warnings seen so far, allow list applied. */
+  consoleProblems: string[];
+  /** Serious and critical violations seen so far, one per rule and element. */
+  accessibilityProblems: AxeFinding[];
+  /**
+   * A message of the app's own log that this road provokes on purpose (a storage failure, say):
+   * it does not fail the road. Library messages belong in ALLOWED_CONSOLE_MESSAGES instead.
+   */
+  expectConsoleMessage(pattern: RegExp): void;
+  /** Checks what the page shows now with axe-core. */
+  checkAccessibility(): Promise<void>;
+  /** The failures of the checks as one text, or null when the page was clean. */
+  failures(): Promise<string | null>;
+}
+
+function isAllowed(text: string): boolean {
+  return ALLOWED_CONSOLE_MESSAGES.some(({ pattern }) => pattern.test(text));
+}
+
+const LONGEST_REPORT = 800;
+
+/** The message as the console shows it: React writes its texts with %s placeholders. */
+async function formatMessage(message: ConsoleMessage): Promise<string> {
+  const values = await Promise.all(
+    message.args().map((arg) => arg.jsonValue().then(String, () => String(arg))),
+  );
+  const [format, ...rest] = values.length ? values : [message.text()];
+  if (typeof format !== 'string' || !format.includes('%')) return message.text();
+  let index = 0;
+  const text = format.replace(/%[sdoOif]/g, () => (index < rest.length ? rest[index++] : ''));
+  return [text, ...rest.slice(index)].join(' ');
+}
+
+function isAllowedFinding(finding: AxeFinding): boolean {
+  return ALLOWED_AXE_FINDINGS.some(
+    ({ rule, target }) =>
+      rule === finding.rule && finding.targets.every((element) => target.test(element)),
+  );
+}
+
+export function watchPage(page: Page): PageChecks {
+  const consoleProblems: string[] = [];
+  const pending: Promise<void>[] = [];
+  const accessibilityProblems: AxeFinding[] = [];
+  const seen = new Set<string>();
+  const expected: RegExp[] = [];
+  const reported = new Set<string>();
+
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const noted = formatMessage(message)
+      .catch(() => message.text())
+      .then((text) => {
+        if (isAllowed(text) || expected.some((pattern) => pattern.test(text))) return;
+        const short = text.length > LONGEST_REPORT ? `${text.slice(0, LONGEST_REPORT)}…` : text;
+        consoleProblems.push(`console.${type}: ${short}`);
+      });
+    pending.push(noted);
+  });
+
+  return {
+    consoleProblems,
+    accessibilityProblems,
+    expectConsoleMessage(pattern) {
+      expected.push(pattern);
+    },
+    async checkAccessibility() {
+      const injected = await page.evaluate(() => 'axe' in window);
+      if (!injected) await page.addScriptTag({ path: AXE_PATH });
+      const findings = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+        const result = await axe.run(document, { resultTypes: ['violations'] });
+        return result.violations.map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact ?? 'unknown',
+          help: violation.help,
+          targets: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+      });
+      for (const finding of findings) {
+        const key = `${finding.rule}|${finding.targets.join(',')}`;
+        if (REPORTED_ONLY_RULES.has(finding.rule)) {
+          if (!reported.has(key)) {
+            reported.add(key);
+            console.log(`# axe (reported only): ${finding.rule}: ${finding.help}`);
+          }
+          continue;
+        }
+        if (!FAILING_IMPACTS.has(finding.impact) || seen.has(key)) continue;
+        if (isAllowedFinding(finding)) continue;
+        seen.add(key);
+        accessibilityProblems.push(finding);
+      }
+    },
+    async failures() {
+      await Promise.all(pending);
+      const lines: string[] = [];
+      if (consoleProblems.length) {
+        lines.push('React or a library spoke in the console:', ...consoleProblems);
+      }
+      for (const finding of accessibilityProblems) {
+        lines.push(
+          `axe ${finding.impact} ${finding.rule}: ${finding.help}\n  ${finding.targets.join('\n  ')}`,
+        );
+      }
+      return lines.length ? lines.join('\n') : null;
+    },
+  };
+}
