@@ -46,8 +46,7 @@ export const NotificationRow = memo(function NotificationRow({
 export const notificationTextStyles = StyleSheet.create({
   column: { flex: 1, marginHorizontal: 10 },
   title: { color: Palette.DarkGrey, fontSize: 12 },
-  // Medium grey on white is too faint to read (below a 4.5:1 contrast), so the date is dark too.
-  date: { color: Palette.DarkGrey, fontSize: 12, marginTop: 5 },
+  date: { color: Palette.MediumGrey, fontSize: 12, marginTop: 5 },
   message: { color: Palette.Black, fontSize: 18, padding: 5 },
 });
 
