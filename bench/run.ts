@@ -2,17 +2,15 @@
 // every figure is a ratio or a count and no absolute time has to be trusted on its own.
 // Prints a short table and writes it to bench/results/latest.json.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DemoCredentials } from '../demo-server/credentials';
 import {
   ARTIFACTS,
   DEFAULT_SERVERLESS_KEY,
   ROOT,
-  buildFileFor,
   buildWebApp,
   launchChromium,
   serveStatic,
@@ -20,10 +18,10 @@ import {
 } from '../e2e/stack.mjs';
 import { buildReference, installReference, javaScriptSize } from './webBuilds.mjs';
 import { measureLists, type ListFigures } from './lists';
+import { QR_CODES, phoneFor, signInAsDemo } from './phone';
 
 const START_RUNS = Number(process.env.BENCH_RUNS || 9);
 const SIGN_IN_RUNS = 5;
-const QR_CODES = '[aria-label="QR code for the gym door"] svg';
 const REFERENCE_TEXT = '[data-testid="reference-text"]';
 
 const median = (values: number[]) => {
@@ -31,45 +29,6 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-
-/**
- * A phone-sized page. While offline, its site still loads from the build directory, as an
- * installed app's would from the phone; every other request fails.
- */
-async function phoneFor(
-  browser: Browser,
-  site: { origin: string; dir: string },
-  serverOrigin?: string,
-) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  let offline = false;
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== site.origin && url.origin !== serverOrigin) {
-      return route.abort('blockedbyclient');
-    }
-    if (!offline) return route.continue();
-    if (url.origin !== site.origin) return route.abort('internetdisconnected');
-    const { file, contentType } = buildFileFor(site.dir, url.pathname);
-    return route.fulfill({ status: 200, contentType, body: readFileSync(file) });
-  });
-  const page = await context.newPage();
-  return {
-    context,
-    page,
-    async setOffline(value: boolean) {
-      offline = value;
-      await context.setOffline(value);
-    },
-  };
-}
 
 /**
  * Milliseconds from the start of the page's navigation until an element matching `selector` is
@@ -82,15 +41,6 @@ async function timeToElement(page: Page, url: string, selector: string): Promise
   return page.evaluate(() => performance.now());
 }
 
-async function signInOnce(page: Page, appUrl: string) {
-  const { demo } = DemoCredentials;
-  await page.goto(appUrl);
-  await page.getByLabel('Email or Mobile', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.waitForSelector(QR_CODES, { state: 'attached', timeout: 30_000 });
-}
-
 /** From the sign-in answer's arrival to Home's first drawing of the cards, in milliseconds. */
 async function signInToCards(
   browser: Browser,
@@ -98,7 +48,7 @@ async function signInToCards(
   server: string,
 ) {
   const phone = await phoneFor(browser, site, new URL(server).origin);
-  await signInOnce(phone.page, site.origin);
+  await signInAsDemo(phone.page, site.origin);
   const cardsAt = await phone.page.evaluate(() => performance.now());
   const answerEnd = await phone.page.evaluate(() => {
     const entry = performance
@@ -144,7 +94,7 @@ async function main() {
 
     log('# signing in once, then cached starts with the network off');
     const appPhone = await phoneFor(browser, app, new URL(demo.url).origin);
-    await signInOnce(appPhone.page, app.origin);
+    await signInAsDemo(appPhone.page, app.origin);
     await appPhone.setOffline(true);
     const referencePhone = await phoneFor(browser, reference);
     await referencePhone.setOffline(true);

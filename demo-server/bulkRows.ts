@@ -1,6 +1,6 @@
 import type { DemoFeedback, DemoNotification, DemoState } from './seed';
 
-/** How many rows to add to one member for the long-list measurements. */
+/** How many rows one member is to have, for the long-list measurements. */
 export interface BulkRows {
   /** The member's e-mail address. */
   email: string;
@@ -17,8 +17,8 @@ function count(value: unknown): number {
 }
 
 /**
- * Gives a member many read notifications and many answered feedbacks, newest first, ahead of
- * what they already have. Returns false when no member has that e-mail address.
+ * Gives a member exactly this many read notifications and answered feedbacks, in place of what
+ * they had (a list not named stays as it is). Returns false when no member has that address.
  */
 export function addBulkRows(state: DemoState, rows: BulkRows, now: Date): boolean {
   const member = state.members.find((candidate) => candidate.email === rows.email);
@@ -52,7 +52,7 @@ export function addBulkRows(state: DemoState, rows: BulkRows, now: Date): boolea
       viewed: true,
     },
   }));
-  member.notifications.unshift(...notifications);
-  member.feedbacks.unshift(...feedbacks);
+  if (rows.notifications !== undefined) member.notifications = notifications;
+  if (rows.feedbacks !== undefined) member.feedbacks = feedbacks;
   return true;
 }

@@ -85,7 +85,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export interface TestControlHooks {
   /** Back to the seed data. */
   reset: () => void;
-  /** Adds many rows to one member; false when there is no such member. */
+  /** Gives one member many rows; false when there is no such member. */
   addBulkRows: (rows: BulkRows) => boolean;
 }
 
