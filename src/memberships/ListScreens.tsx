@@ -5,7 +5,12 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MembershipCard, TrialCard } from '../components/MembershipCards';
 import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import { showToast } from '../components/Toast';
-import type { MembershipRecord, TrialRecord } from '../core/contract';
+import {
+  MembershipListSchema,
+  TrialListSchema,
+  type MembershipRecord,
+  type TrialRecord,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -29,7 +34,8 @@ interface ListScreenProps {
 /** Reads the tab's stored list; null when it is absent or not a list. */
 async function readListed(tab: ListTab): Promise<ListRecord[] | null> {
   try {
-    const listed = listedRecords(tab, await KeyValueStore.readJson(tab.storedKey));
+    const schema = tab.family === 'trial' ? TrialListSchema : MembershipListSchema;
+    const listed = listedRecords(tab, await KeyValueStore.readCopy(tab.storedKey, schema));
     if (!listed) log.error(`The stored ${tab.storedKey} is not a list`);
     return listed;
   } catch (error) {

@@ -1,4 +1,11 @@
-import type { AttendanceResponse, MembershipSchedule, ProfileUser } from '../core/contract';
+import {
+  AttendanceResponseSchema,
+  decodeAnswer,
+  ProfileResponseSchema,
+  ScheduleResponseSchema,
+  type MembershipSchedule,
+  type ProfileUser,
+} from '../core/contract';
 import { Settings, pathSegment } from '../core/settings';
 
 /**
@@ -18,32 +25,24 @@ export function attendanceUrl(membershipId: string | number, token: string | nul
   return `${Settings.CLIENT_API}${Settings.GET_ATTENDANCE_DETAILS}?membership_id=${pathSegment(membershipId)}&auth_token=${token ?? ''}&page=0&per_page=365`;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The member of a profile answer, or null when the answer holds none. */
 export function readProfileAnswer(item: unknown): ProfileUser | null {
-  return isObject(item) && isObject(item.user) ? (item.user as ProfileUser) : null;
+  return decodeAnswer(ProfileResponseSchema, item).user ?? null;
 }
 
-/** The membership of a schedule answer, or null when the answer holds none. */
+/** The membership of a schedule answer (or its stored copy), or null when it holds none. */
 export function readScheduleAnswer(item: unknown): MembershipSchedule | null {
-  return isObject(item) && isObject(item.membership)
-    ? (item.membership as MembershipSchedule)
-    : null;
+  return decodeAnswer(ScheduleResponseSchema, item).membership ?? null;
 }
 
 /** The `week_days` of a schedule answer; undefined when it has none. */
-export function readWeekDays(membership: MembershipSchedule | null): unknown {
-  const gymSchedule = membership?.gym_schedule;
-  return isObject(gymSchedule) ? gymSchedule.week_days : undefined;
+export function readWeekDays(membership: MembershipSchedule | null) {
+  return membership?.gym_schedule?.week_days;
 }
 
 /** The attended days, in answer order; null for an answer without the list. */
 export function readAttendanceAnswer(item: unknown): string[] | null {
-  const records = isObject(item) ? (item as Partial<AttendanceResponse>).attendances : undefined;
-  if (!Array.isArray(records)) return null;
-  return records
-    .map((record) => (isObject(record) ? record.date : undefined))
-    .filter((date): date is string => typeof date === 'string');
+  const records = decodeAnswer(AttendanceResponseSchema, item).attendances;
+  if (!records) return null;
+  return records.map((record) => record.date).filter((date) => date !== undefined);
 }
