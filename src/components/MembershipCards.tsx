@@ -6,6 +6,7 @@ import { CommonHelpers } from '../core/commonHelpers';
 import type { MembershipRecord, TrialRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { displayText } from './displayText';
 import { CardRoundCorners } from './Cards';
 import { AppImage } from './Images';
 import { QrCodeView } from './QrCodeView';
@@ -36,13 +37,7 @@ export interface MembershipSchedule {
 
 /** What the door scanner reads: the member's QR number, an underscore, the record's number. */
 export function qrValueOf(qrCode: string | number | null | undefined, number: unknown): string {
-  return `${shown(qrCode)}_${shown(number)}`;
-}
-
-/** Texts and numbers are shown as received; anything else (missing, an object) as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return `${displayText(qrCode)}_${displayText(number)}`;
 }
 
 function todayName(): string {
@@ -51,7 +46,7 @@ function todayName(): string {
 
 function firstTimingTime(item: MembershipRecord): string {
   const timings = item.membership_timings;
-  return Array.isArray(timings) && timings.length > 0 ? shown(timings[0]?.time) : '';
+  return Array.isArray(timings) && timings.length > 0 ? displayText(timings[0]?.time) : '';
 }
 
 export function hasAttended(status: unknown): boolean {
@@ -70,7 +65,7 @@ function Heading({ gymName, subHeading, iconSize, children }: HeadingProps) {
     <View style={styles.headingRow}>
       <AppImage name="gym_icon" width={iconSize} height={iconSize} />
       <View style={styles.headingTexts}>
-        <Text style={styles.gymName}>{shown(gymName)}</Text>
+        <Text style={styles.gymName}>{displayText(gymName)}</Text>
         <Text style={styles.subHeading}>{subHeading}</Text>
       </View>
       {children}
@@ -106,19 +101,19 @@ export function MembershipCard({ item, qr_code }: MembershipCardProps) {
     <CardRoundCorners style={styles.innerSpacing}>
       <Heading
         gymName={item.gym_name}
-        subHeading={shown(item.membership_plan?.name)}
+        subHeading={displayText(item.membership_plan?.name)}
         iconSize={40}
       />
       <View style={styles.body}>
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
         <Column>
-          <Labelled label="Start Date" value={shown(item.starts_at)} />
-          <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
+          <Labelled label="Start Date" value={displayText(item.starts_at)} />
+          <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
           <PlainLine text={todayName()} />
         </Column>
         <Column>
-          <Labelled label="End Date" value={shown(item.ends_at)} />
-          <Labelled label="Remaining" value={`${shown(item.remaining_session)} Sessions`} />
+          <Labelled label="End Date" value={displayText(item.ends_at)} />
+          <Labelled label="Remaining" value={`${displayText(item.remaining_session)} Sessions`} />
           <PlainLine text={firstTimingTime(item)} />
         </Column>
       </View>
@@ -141,23 +136,31 @@ export function HomeMembershipCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open the membership at ${shown(item.gym_name)}`}
+      accessibilityLabel={`Open the membership at ${displayText(item.gym_name)}`}
       onPress={onOpen}
       style={[styles.homeFrame, styles.innerSpacing]}
     >
-      <Heading gymName={item.gym_name} subHeading={shown(item.membership_plan?.name)} iconSize={50}>
+      <Heading
+        gymName={item.gym_name}
+        subHeading={displayText(item.membership_plan?.name)}
+        iconSize={50}
+      >
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
       </Heading>
       <View style={styles.thinLine} />
       <View style={styles.body}>
         <Column>
-          <Labelled label="Start Date" value={shown(item.starts_at)} large />
-          <Labelled label="Sessions" value={`${shown(item.sessions)} Total`} large />
+          <Labelled label="Start Date" value={displayText(item.starts_at)} large />
+          <Labelled label="Sessions" value={`${displayText(item.sessions)} Total`} large />
           <PlainLine text={todayName()} large />
         </Column>
         <Column>
-          <Labelled label="End Date" value={shown(item.ends_at)} large />
-          <Labelled label="Sessions" value={`${shown(item.remaining_session)} Remain`} large />
+          <Labelled label="End Date" value={displayText(item.ends_at)} large />
+          <Labelled
+            label="Sessions"
+            value={`${displayText(item.remaining_session)} Remain`}
+            large
+          />
           <PlainLine text={firstTimingTime(item)} large />
         </Column>
       </View>
@@ -187,18 +190,21 @@ export function MembershipDetailCard({ item, qr_code, schedule }: MembershipDeta
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.detailFrame}>
       <View style={styles.innerSpacing}>
-        <Heading gymName={item.gym_name} subHeading={shown(item.plan_name)} iconSize={40} />
+        <Heading gymName={item.gym_name} subHeading={displayText(item.plan_name)} iconSize={40} />
         <View style={styles.body}>
           <QrCodeView value={qrValueOf(qr_code, item.number)} />
           <Column>
-            <Labelled label="Start Date" value={shown(item.starts_at)} />
-            <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
-            <PlainLine text={shown(shownSchedule?.day)} />
+            <Labelled label="Start Date" value={displayText(item.starts_at)} />
+            <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
+            <PlainLine text={displayText(shownSchedule?.day)} />
           </Column>
           <Column>
-            <Labelled label="End Date" value={shown(item.ends_at)} />
-            <Labelled label="Remaining" value={`${shown(item.remaining_sessions)} Sessions`} />
-            <PlainLine text={shown(shownSchedule?.time)} />
+            <Labelled label="End Date" value={displayText(item.ends_at)} />
+            <Labelled
+              label="Remaining"
+              value={`${displayText(item.remaining_sessions)} Sessions`}
+            />
+            <PlainLine text={displayText(shownSchedule?.time)} />
           </Column>
         </View>
       </View>
@@ -217,7 +223,7 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
     <>
       <Heading
         gymName={item.gym_name}
-        subHeading={`${MessageCatalogue.gym} ${shown(item.trial_name)}`}
+        subHeading={`${MessageCatalogue.gym} ${displayText(item.trial_name)}`}
         iconSize={40}
       >
         <Text style={[styles.attendance, { color: attended ? Palette.Green : Palette.Red }]}>
@@ -227,10 +233,10 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
       <View style={styles.body}>
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
         <Column>
-          <Labelled label={MessageCatalogue.session_date} value={shown(item.trial_date)} />
+          <Labelled label={MessageCatalogue.session_date} value={displayText(item.trial_date)} />
         </Column>
         <Column>
-          <Labelled label={MessageCatalogue.time} value={shown(item.trial_time)} />
+          <Labelled label={MessageCatalogue.time} value={displayText(item.trial_time)} />
         </Column>
       </View>
     </>

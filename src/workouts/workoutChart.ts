@@ -103,13 +103,6 @@ export function isRestDay(dayItem: WorkoutDayPlan | undefined): boolean {
 
 // ---- One exercise ----
 
-/** A server value as text: numbers as written, anything that is not text as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The sets cut at every comma, blanks kept where they were; no sets text, no sets. */
 export function setList(sets: unknown): string[] {
   return typeof sets === 'string' ? sets.split(',') : [];
