@@ -181,7 +181,8 @@ describe('the rows', () => {
     ];
     await showScreen(FeedbackListScreen);
     expect(screen.getByText('<b>Bold?</b>')).toBeTruthy();
-    expect(screen.getByText('42replied')).toBeTruthy();
+    // A name that is no text reads as absent, and so does an object where text belongs.
+    expect(screen.getByText('replied')).toBeTruthy();
     expect(screen.getByText('A long reply').props.numberOfLines).toBe(2);
     expect(screen.queryByText(/object/)).toBeNull();
   });

@@ -1,9 +1,10 @@
 import type { StoreAction, StoreState } from '../core/appStore';
 import {
+  decodeAnswer,
+  ProfileResponseSchema,
   toMemberRecord,
   type MemberRecord,
   type MembershipRecord,
-  type ProfileUser,
   type TrialRecord,
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
@@ -65,16 +66,6 @@ export function trialHeading(trials: TrialRecord[]): string {
   return `${MessageCatalogue.my_trials} (${trials.length})`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The member in a profile answer, when it holds one. */
-export function profileUserOf(answer: { user?: unknown }): ProfileUser | null {
-  const user = answer.user;
-  return isRecord(user) ? (user as ProfileUser) : null;
-}
-
 export type ProfileRefresh =
   { ok: true; copies: Partial<ProfileCopies> } | { ok: false; message: string } | { ok: 'ended' };
 
@@ -88,13 +79,13 @@ export async function refreshProfile(
   dispatch: (action: StoreAction) => void,
 ): Promise<ProfileRefresh> {
   const session = sessionGeneration();
-  const result = await getFunction<{ user?: unknown }>(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
     navigation,
   );
   if (sessionGeneration() !== session) return { ok: 'ended' };
   if (!result.success) return { ok: false, message: errorText(result.error) };
-  const user = profileUserOf(result.item);
+  const user = decodeAnswer(ProfileResponseSchema, result.item).user;
   if (!user) return { ok: false, message: MessageCatalogue.errorMessage };
   const member = toMemberRecord(user);
   // A list the answer lacks is unknown, not empty: its stored copy and the store's stay.
