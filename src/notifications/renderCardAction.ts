@@ -38,7 +38,7 @@ function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord
 async function fetchAndOpen<T>(
   url: string,
   navigation: RoutingNavigation,
-  read: (item: Record<string, unknown>) => T | null,
+  read: (item: unknown) => T | null,
   open: (value: T) => void,
 ): Promise<void> {
   const session = sessionGeneration();
