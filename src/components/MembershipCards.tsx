@@ -14,6 +14,7 @@ import { CommonHelpers } from '../core/commonHelpers';
 import type { MembershipRecord, TrialRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { displayText } from './displayText';
 import { CardRoundCorners } from './Cards';
 import { AppImage } from './Images';
 import { QrCodeView } from './QrCodeView';
@@ -44,13 +45,7 @@ export interface MembershipSchedule {
 
 /** What the door scanner reads: the member's QR number, an underscore, the record's number. */
 export function qrValueOf(qrCode: string | number | null | undefined, number: unknown): string {
-  return `${shown(qrCode)}_${shown(number)}`;
-}
-
-/** Texts and numbers are shown as received; anything else (missing, an object) as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return `${displayText(qrCode)}_${displayText(number)}`;
 }
 
 function todayName(): string {
@@ -59,7 +54,7 @@ function todayName(): string {
 
 function firstTimingTime(item: MembershipRecord): string {
   const timings = item.membership_timings;
-  return Array.isArray(timings) && timings.length > 0 ? shown(timings[0]?.time) : '';
+  return Array.isArray(timings) && timings.length > 0 ? displayText(timings[0]?.time) : '';
 }
 
 export function hasAttended(status: unknown): boolean {
@@ -80,7 +75,7 @@ function Heading({ gymName, subHeading, iconSize, children }: HeadingProps) {
       <View style={styles.headingLead} pointerEvents="none">
         <AppImage name="gym_icon" width={iconSize} height={iconSize} />
         <View style={styles.headingTexts}>
-          <Text style={styles.gymName}>{shown(gymName)}</Text>
+          <Text style={styles.gymName}>{displayText(gymName)}</Text>
           <Text style={styles.subHeading}>{subHeading}</Text>
         </View>
       </View>
@@ -193,19 +188,19 @@ export function MembershipCard({
     <RoundCornersFrame onOpen={onOpen} label={openLabel ?? openMembershipLabel(item)}>
       <Heading
         gymName={item.gym_name}
-        subHeading={shown(item.membership_plan?.name)}
+        subHeading={displayText(item.membership_plan?.name)}
         iconSize={40}
       />
       <View style={styles.body} pointerEvents="box-none">
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
         <Passive style={styles.column}>
-          <Labelled label="Start Date" value={shown(item.starts_at)} />
-          <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
+          <Labelled label="Start Date" value={displayText(item.starts_at)} />
+          <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
           <PlainLine text={todayName()} />
         </Passive>
         <Passive style={styles.column}>
-          <Labelled label="End Date" value={shown(item.ends_at)} />
-          <Labelled label="Remaining" value={`${shown(item.remaining_session)} Sessions`} />
+          <Labelled label="End Date" value={displayText(item.ends_at)} />
+          <Labelled label="Remaining" value={`${displayText(item.remaining_session)} Sessions`} />
           <PlainLine text={firstTimingTime(item)} />
         </Passive>
       </View>
@@ -214,7 +209,7 @@ export function MembershipCard({
 }
 
 export function openMembershipLabel(item: MembershipRecord): string {
-  return `Open the membership at ${shown(item.gym_name)}`;
+  return `Open the membership at ${displayText(item.gym_name)}`;
 }
 
 interface HomeMembershipCardProps extends MembershipCardProps {
@@ -231,20 +226,28 @@ export function HomeMembershipCard({
 }: HomeMembershipCardProps) {
   return (
     <OpenableFrame label={openMembershipLabel(item)} onOpen={onOpen} style={styles.homeFrame}>
-      <Heading gymName={item.gym_name} subHeading={shown(item.membership_plan?.name)} iconSize={50}>
+      <Heading
+        gymName={item.gym_name}
+        subHeading={displayText(item.membership_plan?.name)}
+        iconSize={50}
+      >
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
       </Heading>
       <Passive>
         <View style={styles.thinLine} />
         <View style={styles.body}>
           <Column>
-            <Labelled label="Start Date" value={shown(item.starts_at)} large />
-            <Labelled label="Sessions" value={`${shown(item.sessions)} Total`} large />
+            <Labelled label="Start Date" value={displayText(item.starts_at)} large />
+            <Labelled label="Sessions" value={`${displayText(item.sessions)} Total`} large />
             <PlainLine text={todayName()} large />
           </Column>
           <Column>
-            <Labelled label="End Date" value={shown(item.ends_at)} large />
-            <Labelled label="Sessions" value={`${shown(item.remaining_session)} Remain`} large />
+            <Labelled label="End Date" value={displayText(item.ends_at)} large />
+            <Labelled
+              label="Sessions"
+              value={`${displayText(item.remaining_session)} Remain`}
+              large
+            />
             <PlainLine text={firstTimingTime(item)} large />
           </Column>
         </View>
@@ -275,18 +278,21 @@ export function MembershipDetailCard({ item, qr_code, schedule }: MembershipDeta
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.detailFrame}>
       <View style={styles.innerSpacing}>
-        <Heading gymName={item.gym_name} subHeading={shown(item.plan_name)} iconSize={40} />
+        <Heading gymName={item.gym_name} subHeading={displayText(item.plan_name)} iconSize={40} />
         <View style={styles.body}>
           <QrCodeView value={qrValueOf(qr_code, item.number)} />
           <Column>
-            <Labelled label="Start Date" value={shown(item.starts_at)} />
-            <Labelled label="Total" value={`${shown(item.sessions)} Sessions`} />
-            <PlainLine text={shown(shownSchedule?.day)} />
+            <Labelled label="Start Date" value={displayText(item.starts_at)} />
+            <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
+            <PlainLine text={displayText(shownSchedule?.day)} />
           </Column>
           <Column>
-            <Labelled label="End Date" value={shown(item.ends_at)} />
-            <Labelled label="Remaining" value={`${shown(item.remaining_sessions)} Sessions`} />
-            <PlainLine text={shown(shownSchedule?.time)} />
+            <Labelled label="End Date" value={displayText(item.ends_at)} />
+            <Labelled
+              label="Remaining"
+              value={`${displayText(item.remaining_sessions)} Sessions`}
+            />
+            <PlainLine text={displayText(shownSchedule?.time)} />
           </Column>
         </View>
       </View>
@@ -305,7 +311,7 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
     <>
       <Heading
         gymName={item.gym_name}
-        subHeading={`${MessageCatalogue.gym} ${shown(item.trial_name)}`}
+        subHeading={`${MessageCatalogue.gym} ${displayText(item.trial_name)}`}
         iconSize={40}
       >
         <Passive style={styles.attendanceBox}>
@@ -317,10 +323,10 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
       <View style={styles.body} pointerEvents="box-none">
         <QrCodeView value={qrValueOf(qr_code, item.number)} />
         <Passive style={styles.column}>
-          <Labelled label={MessageCatalogue.session_date} value={shown(item.trial_date)} />
+          <Labelled label={MessageCatalogue.session_date} value={displayText(item.trial_date)} />
         </Passive>
         <Passive style={styles.column}>
-          <Labelled label={MessageCatalogue.time} value={shown(item.trial_time)} />
+          <Labelled label={MessageCatalogue.time} value={displayText(item.trial_time)} />
         </Passive>
       </View>
     </>
@@ -332,7 +338,7 @@ export function TrialCard({ onOpen, openLabel, ...props }: TrialCardProps & Open
   return (
     <RoundCornersFrame
       onOpen={onOpen}
-      label={openLabel ?? `Open the trial at ${shown(props.item.gym_name)}`}
+      label={openLabel ?? `Open the trial at ${displayText(props.item.gym_name)}`}
     >
       <TrialContent {...props} />
     </RoundCornersFrame>

@@ -270,6 +270,12 @@ export type NotificationListResponse = InferOutput<typeof NotificationListRespon
 export const NotificationsPageResponseSchema = NotificationListResponseSchema;
 export type NotificationsPageResponse = NotificationListResponse;
 
+// ---- Push registration: POST /notifications.json with notification[os], notification[reg_id] ----
+
+/** Only a refusal is read: an `error` of any kind is one, as for every other request. */
+export const DeviceRegistrationAnswerSchema = record({ error: optional(anything) });
+export type DeviceRegistrationAnswer = InferOutput<typeof DeviceRegistrationAnswerSchema>;
+
 // ---- Password: PUT /users.json; reset link: POST /users/reset.json with user[email] ----
 
 /** Answers that only say whether the server did it, sometimes with an explanation. */
@@ -288,6 +294,18 @@ export type PasswordAnswer = InferOutput<typeof PasswordAnswerSchema>;
 
 export const ResetLinkAnswerSchema = SuccessAnswerSchema;
 export type ResetLinkAnswer = SuccessAnswer;
+
+// ---- Push on and off: POST and DELETE /notifications.json; sign-out: DELETE /users/sign_out.json ----
+
+/**
+ * Push on and off are `SuccessAnswer`s. The sign-out tells a `success` of 1 or "true" apart
+ * from a missing one, so its `success` comes as sent.
+ */
+export const LogoutAnswerSchema = record({
+  success: optional(anything),
+  error: optional(text),
+});
+export type LogoutAnswer = InferOutput<typeof LogoutAnswerSchema>;
 
 // ---- Profile update: multipart PUT /users.json; avatar removal: GET /users/remove_image.json ----
 

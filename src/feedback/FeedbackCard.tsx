@@ -2,9 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CardSection } from '../components/Cards';
 import { AppImage } from '../components/Images';
+import { displayText } from '../components/displayText';
 import type { FeedbackRecord, FeedbackReply } from '../core/contract';
 import { Palette } from '../core/palette';
-import { dateText, reviewerPicture, textOf } from './feedbackTexts';
+import { dateText, reviewerPicture } from './feedbackTexts';
 
 /**
  * One feedback and the gym's reply, as the list rows and the detail draw them. The list cuts
@@ -49,14 +50,14 @@ export function FeedbackSummary({ record, lines }: { record: FeedbackRecord } & 
     <CardSection>
       <MemberPicture record={record} />
       <View style={styles.texts}>
-        <NameAndDate name={textOf(record.reviewable_name)} time={record.created_at} />
-        <Text style={styles.title}>{textOf(record.title)}</Text>
+        <NameAndDate name={displayText(record.reviewable_name)} time={record.created_at} />
+        <Text style={styles.title}>{displayText(record.title)}</Text>
         <Text
           style={styles.comment}
           numberOfLines={lines}
           ellipsizeMode={lines ? 'tail' : undefined}
         >
-          {textOf(record.comment)}
+          {displayText(record.comment)}
         </Text>
       </View>
     </CardSection>
@@ -80,7 +81,7 @@ export function FeedbackReplySection({ reply, gymName, lines, highlighted }: Rep
             <View style={styles.replier}>
               <AppImage name="gym_icon" width={ICON_SIZE} height={ICON_SIZE} />
               {/* The gym's name and "replied" run together, as the service words it. */}
-              <Text style={styles.replied}>{`${textOf(gymName)}replied`}</Text>
+              <Text style={styles.replied}>{`${displayText(gymName)}replied`}</Text>
             </View>
             <Text style={styles.date}>{dateText(reply.created_at)}</Text>
           </View>
@@ -89,7 +90,7 @@ export function FeedbackReplySection({ reply, gymName, lines, highlighted }: Rep
             numberOfLines={lines}
             ellipsizeMode={lines ? 'tail' : undefined}
           >
-            {textOf(reply.comment)}
+            {displayText(reply.comment)}
           </Text>
         </View>
       </CardSection>

@@ -39,11 +39,12 @@ export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProp
   useEffect(() => {
     if (status === null || asked.current) return;
     asked.current = true;
-    if (!status || !reply) return;
+    const replyId = reply?.id;
+    if (!status || replyId === undefined) return;
     void (async () => {
       const token = await storedToken();
       const generation = sessionGeneration();
-      const result = await markReplyViewed(token, reply.id, navigation);
+      const result = await markReplyViewed(token, replyId, navigation);
       if (!result.success && generation === sessionGeneration()) {
         showToast(errorText(result.error));
       }

@@ -89,9 +89,24 @@ describe('the first load', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('offline: a stored list keeps its readable records, and shows no object as text', async () => {
+    fakeConnectivity.setConnected(false);
+    const broken = { ...seen, title: { text: 'an object' }, comment: 'The sauna is cold.' };
+    await seedStored({ FeedbackInfo: JSON.stringify([null, broken, 7]) });
+    const { store } = await showScreen(FeedbackListScreen);
+
+    const kept = store.getState().feedbacks as FeedbackRecord[];
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).not.toHaveProperty('title');
+    expect(screen.getByText('The sauna is cold.')).toBeTruthy();
+    expect(screen.getByText('Opens at 5:30 from next month.')).toBeTruthy();
+    expect(screen.queryByText(/object/)).toBeNull();
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['an unreadable copy', '{not json'],
+    ['a copy that is no list', JSON.stringify({ feedbacks: [seen] })],
   ])(
     'offline with %s: the no-connection view, and a pull once online loads the list',
     async (_case, stored) => {
@@ -181,7 +196,8 @@ describe('the rows', () => {
     ];
     await showScreen(FeedbackListScreen);
     expect(screen.getByText('<b>Bold?</b>')).toBeTruthy();
-    expect(screen.getByText('42replied')).toBeTruthy();
+    // A name that is no text reads as absent, and so does an object where text belongs.
+    expect(screen.getByText('replied')).toBeTruthy();
     expect(screen.getByText('A long reply').props.numberOfLines).toBe(2);
     expect(screen.queryByText(/object/)).toBeNull();
   });

@@ -179,14 +179,15 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
   const onRowPress = useCallback(
     (record: FeedbackRecord) => {
       const reply = replyOf(record);
-      if (reply && isUnseen(reply)) {
+      const replyId = reply?.id;
+      if (isUnseen(reply) && replyId !== undefined) {
         void (async () => {
           if (!(await fetchConnectivity())) {
             showToast(MessageCatalogue.Toast_No_Internet);
             return;
           }
           const generation = sessionGeneration();
-          const result = await markReplyViewed(authToken.current, reply.id, navigation);
+          const result = await markReplyViewed(authToken.current, replyId, navigation);
           // A failed mark stays quiet: the reply stays highlighted until a later load.
           if (result.success && generation === sessionGeneration()) await loadList();
         })();

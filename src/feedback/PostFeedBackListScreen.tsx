@@ -13,6 +13,7 @@ import {
 import { ButtonRed, Card } from '../components/Cards';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { showToast } from '../components/Toast';
+import { displayText } from '../components/displayText';
 import { useAppDispatch } from '../core/appStore';
 import type { GymEntry } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
@@ -29,7 +30,6 @@ import {
   sendFeedback,
   storedToken,
 } from './feedbackRequests';
-import { textOf } from './feedbackTexts';
 import { feedbackFormProblem, NO_GYM, SUBJECT_MAX_LENGTH } from './newFeedback';
 
 export const postFeedbackScreenOptions: NativeStackNavigationOptions = {
@@ -165,9 +165,9 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
             <Picker.Item label={MessageCatalogue.selectGym} value={NO_GYM} />
             {gyms.map((gym, index) => (
               <Picker.Item
-                key={`${textOf(gym.id)}-${index}`}
-                label={textOf(gym.name)}
-                value={textOf(gym.id)}
+                key={`${displayText(gym.id)}-${index}`}
+                label={displayText(gym.name)}
+                value={displayText(gym.id)}
               />
             ))}
           </Picker>

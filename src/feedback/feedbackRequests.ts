@@ -1,5 +1,16 @@
 import type { StoreAction } from '../core/appStore';
-import type { FeedbackRecord, GymEntry, Id } from '../core/contract';
+import {
+  ActiveGymsResponseSchema,
+  decodeAnswer,
+  decodeResult,
+  FeedbackListResponseSchema,
+  FeedbackListSchema,
+  SuccessAnswerSchema,
+  type FeedbackRecord,
+  type GymEntry,
+  type Id,
+  type SuccessAnswer,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import {
@@ -14,8 +25,8 @@ import { pathSegment, Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
 /**
- * The feedback endpoints. Each answer is read in one small function, so a decoder of the answer
- * plugs in there; screens act on what these return.
+ * The feedback endpoints. Each answer is decoded in one small function; screens act on what
+ * these return.
  */
 
 /** The whole list in one page: the server is never asked for a second one. */
@@ -37,14 +48,12 @@ export function sendFeedbackUrl(token: string | null): string {
 
 /** The `feedbacks` list of a list answer; null when the answer holds no list. */
 export function readFeedbackList(item: unknown): FeedbackRecord[] | null {
-  const list = (item as { feedbacks?: unknown } | null)?.feedbacks;
-  return Array.isArray(list) ? (list as FeedbackRecord[]) : null;
+  return decodeAnswer(FeedbackListResponseSchema, item).feedbacks ?? null;
 }
 
 /** The `gyms` list of the active-gyms answer; null when the answer holds no list. */
 export function readActiveGyms(item: unknown): GymEntry[] | null {
-  const list = (item as { gyms?: unknown } | null)?.gyms;
-  return Array.isArray(list) ? (list as GymEntry[]) : null;
+  return decodeAnswer(ActiveGymsResponseSchema, item).gyms ?? null;
 }
 
 export type ListOutcome =
@@ -92,8 +101,7 @@ async function keepFeedbackList(
 /** The list kept from the last load, or null when nothing (or nothing readable) is kept. */
 export async function storedFeedbackList(): Promise<FeedbackRecord[] | null> {
   try {
-    const stored = await KeyValueStore.readJson<unknown>(StoredKeys.FeedbackInfo);
-    return Array.isArray(stored) ? (stored as FeedbackRecord[]) : null;
+    return (await KeyValueStore.readCopy(StoredKeys.FeedbackInfo, FeedbackListSchema)) ?? null;
   } catch (error) {
     log.error('Could not read the stored feedback list', error);
     return null;
@@ -108,14 +116,18 @@ export function forgetStoredFeedbackList(): void {
 }
 
 /** Tells the server that the member has seen a reply. Only success is read. */
-export function markReplyViewed(
+export async function markReplyViewed(
   token: string | null,
   replyId: Id,
   navigation: NavigationHandle,
-): Promise<RequestResult> {
-  return getFunction(replyViewedUrl(token, replyId), navigation);
+): Promise<RequestResult<SuccessAnswer>> {
+  return decodeResult(
+    SuccessAnswerSchema,
+    await getFunction(replyViewedUrl(token, replyId), navigation),
+  );
 }
 
+/** The gyms where the member may send feedback; read with `readActiveGyms`. */
 export function fetchActiveGyms(
   token: string | null,
   navigation: NavigationHandle,
@@ -138,12 +150,17 @@ export function sendFeedbackBody({ gymId, title, comment }: NewFeedback): string
   ]);
 }
 
-export function sendFeedback(
+/** Sends a new feedback. Only success is read. */
+export async function sendFeedback(
   token: string | null,
   feedback: NewFeedback,
   navigation: NavigationHandle,
-): Promise<RequestResult> {
-  return postFunction(sendFeedbackUrl(token), navigation, sendFeedbackBody(feedback), 'POST');
+): Promise<RequestResult<SuccessAnswer>> {
+  const body = sendFeedbackBody(feedback);
+  return decodeResult(
+    SuccessAnswerSchema,
+    await postFunction(sendFeedbackUrl(token), navigation, body, 'POST'),
+  );
 }
 
 /** The stored session token; nothing when it cannot be read. */

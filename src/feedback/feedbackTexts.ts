@@ -1,13 +1,6 @@
 import { CommonHelpers } from '../core/commonHelpers';
 import type { FeedbackRecord, FeedbackReply } from '../core/contract';
 
-/** A server value as text: texts and numbers as they are, anything else as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /**
  * The date of a server time as the member reads it, in the phone's time zone: "5 Mar 2026".
  * A time that cannot be read shows as nothing.
@@ -22,8 +15,7 @@ export function dateText(time: unknown): string {
 
 /** The gym's reply, when the record holds one. */
 export function replyOf(record: FeedbackRecord | null | undefined): FeedbackReply | null {
-  const reply = record?.feedback_comment;
-  return typeof reply === 'object' && reply !== null ? reply : null;
+  return record?.feedback_comment ?? null;
 }
 
 /** A reply the member has not yet seen. */
@@ -34,5 +26,5 @@ export function isUnseen(reply: FeedbackReply | null): boolean {
 /** The member's picture, when the record names one. */
 export function reviewerPicture(record: FeedbackRecord): string | null {
   const medium = record.reviewer_icon?.medium;
-  return typeof medium === 'string' && medium.trim() !== '' ? medium : null;
+  return medium?.trim() ? medium : null;
 }

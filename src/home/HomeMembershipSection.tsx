@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../components/Cards';
 import { AppImage } from '../components/Images';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { HomeMembershipCard, HomeTrialCard, shown } from '../components/MembershipCards';
+import { HomeMembershipCard, HomeTrialCard } from '../components/MembershipCards';
+import { displayText } from '../components/displayText';
 import { useAppSelector } from '../core/appStore';
 import type { MembershipRecord } from '../core/contract';
 import { log } from '../core/log';
@@ -99,8 +100,8 @@ export function HomeMembershipSection({ navigation }: { navigation: HomeNavigati
               <View style={styles.noticeHeading}>
                 <AppImage name="gym_icon" width={40} height={40} />
                 <View style={styles.noticeTexts}>
-                  <Text style={styles.noticeGym}>{shown(transferred.gym_name)}</Text>
-                  <Text style={styles.noticePlan}>{shown(section.membership_plan)}</Text>
+                  <Text style={styles.noticeGym}>{displayText(transferred.gym_name)}</Text>
+                  <Text style={styles.noticePlan}>{displayText(section.membership_plan)}</Text>
                 </View>
               </View>
               <View style={styles.noticeBody}>

@@ -209,6 +209,27 @@ describe('pulling the profile', () => {
     expect(store.getState().memberships).toEqual(user.my_memberships);
   });
 
+  it('keeps the lists an answer lacks, shown and stored, and shows no object as text', async () => {
+    const memberships = [membership({ number: 70 })];
+    const trials = [trial({ number: 80 })];
+    const copies = {
+      MembershipData: JSON.stringify(memberships),
+      TrailData: JSON.stringify(trials),
+    };
+    await seedStored(copies);
+    const user = { ...MEMBER, email: { address: 'x' }, my_memberships: 'none' };
+    installFakeServer(() => ({ json: { user } }));
+    const { store } = await showProfile({ memberships, trials });
+    await pull();
+
+    expect(screen.getByText('Add Email')).toBeTruthy();
+    expect(screen.getByText(' My Membership (1)')).toBeTruthy();
+    expect(screen.getByText(' My Trials (1)')).toBeTruthy();
+    expect(allStored()).toMatchObject(copies);
+    expect(store.getState()).toMatchObject({ memberships, trials });
+    expect(JSON.parse(allStored().userTable)).not.toHaveProperty('email');
+  });
+
   it('keeps what is shown and says why when the request fails', async () => {
     installFakeServer(() => 'never');
     await showProfile();

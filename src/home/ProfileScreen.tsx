@@ -80,7 +80,7 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
     refreshProfile(auth_token, navigation, dispatch).then((outcome) => {
       if (!mounted.current || outcome.ok === 'ended') return;
       setRefreshing(false);
-      if (outcome.ok) setCopies(outcome.copies);
+      if (outcome.ok) setCopies((current) => ({ ...current, ...outcome.copies }));
       else showToast(outcome.message);
     });
   };

@@ -1,6 +1,13 @@
 import type { StoreAction } from '../core/appStore';
 import { CommonHelpers } from '../core/commonHelpers';
-import type { ProfileUpdateAnswer, ProfileUser, RemoveAvatarAnswer } from '../core/contract';
+import {
+  decodeResult,
+  ProfileUpdateAnswerSchema,
+  RemoveAvatarAnswerSchema,
+  type ProfileUpdateAnswer,
+  type ProfileUser,
+  type RemoveAvatarAnswer,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -67,41 +74,30 @@ async function readAvatarPart(uri: string, name: string): Promise<FilePart | nul
   }
 }
 
-export function sendProfile(
+export async function sendProfile(
   body: FormData,
   navigation: NavigationHandle,
 ): Promise<RequestResult<ProfileUpdateAnswer>> {
-  return updateProfile<ProfileUpdateAnswer>(
-    `${Settings.CLIENT_API}${Settings.UPDATE_PROFILE}?`,
-    navigation,
-    body,
-    'PUT',
-  );
+  const url = `${Settings.CLIENT_API}${Settings.UPDATE_PROFILE}?`;
+  return decodeResult(ProfileUpdateAnswerSchema, await updateProfile(url, navigation, body, 'PUT'));
 }
 
-export function removeAvatar(
+export async function removeAvatar(
   token: string,
   navigation: NavigationHandle,
 ): Promise<RequestResult<RemoveAvatarAnswer>> {
-  return getFunction<RemoveAvatarAnswer>(
-    `${Settings.CLIENT_API}${Settings.REMOVE_AVATAR}?auth_token=${token}`,
-    navigation,
-  );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  const url = `${Settings.CLIENT_API}${Settings.REMOVE_AVATAR}?auth_token=${token}`;
+  return decodeResult(RemoveAvatarAnswerSchema, await getFunction(url, navigation));
 }
 
 /** The member in a save or removal answer, when it holds one. */
-export function answeredMember(answer: { user?: unknown } | null | undefined): ProfileUser | null {
-  return isRecord(answer?.user) ? (answer.user as ProfileUser) : null;
+export function answeredMember(answer: ProfileUpdateAnswer): ProfileUser | null {
+  return answer.user ?? null;
 }
 
 /** The text of `info.message`, when the answer explains itself. */
-export function answerMessage(answer: { info?: { message?: unknown } } | null | undefined) {
-  const message = answer?.info?.message;
-  return typeof message === 'string' && message ? message : MessageCatalogue.errorMessage;
+export function answerMessage(answer: ProfileUpdateAnswer): string {
+  return answer.info?.message || MessageCatalogue.errorMessage;
 }
 
 /** The member from an answer goes into the app store as received, and onto the device. */

@@ -1,9 +1,10 @@
 import type { StoreAction, StoreState } from '../core/appStore';
 import {
+  decodeAnswer,
+  ProfileResponseSchema,
   toMemberRecord,
   type MemberRecord,
   type MembershipRecord,
-  type ProfileUser,
   type TrialRecord,
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
@@ -65,18 +66,8 @@ export function trialHeading(trials: TrialRecord[]): string {
   return `${MessageCatalogue.my_trials} (${trials.length})`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The member in a profile answer, when it holds one. */
-export function profileUserOf(answer: { user?: unknown }): ProfileUser | null {
-  const user = answer.user;
-  return isRecord(user) ? (user as ProfileUser) : null;
-}
-
 export type ProfileRefresh =
-  { ok: true; copies: ProfileCopies } | { ok: false; message: string } | { ok: 'ended' };
+  { ok: true; copies: Partial<ProfileCopies> } | { ok: false; message: string } | { ok: 'ended' };
 
 /**
  * The profile again from the service: stored first, each copy after the one before, then put
@@ -88,23 +79,22 @@ export async function refreshProfile(
   dispatch: (action: StoreAction) => void,
 ): Promise<ProfileRefresh> {
   const session = sessionGeneration();
-  const result = await getFunction<{ user?: unknown }>(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
     navigation,
   );
   if (sessionGeneration() !== session) return { ok: 'ended' };
   if (!result.success) return { ok: false, message: errorText(result.error) };
-  const user = profileUserOf(result.item);
+  const user = decodeAnswer(ProfileResponseSchema, result.item).user;
   if (!user) return { ok: false, message: MessageCatalogue.errorMessage };
   const member = toMemberRecord(user);
+  // A list the answer lacks is unknown, not empty: its stored copy and the store's stay.
   const copies: [
     typeof StoredKeys.userTable | typeof StoredKeys.TrailData | typeof StoredKeys.MembershipData,
     unknown,
-  ][] = [
-    [StoredKeys.userTable, member],
-    [StoredKeys.TrailData, user.my_trials],
-    [StoredKeys.MembershipData, user.my_memberships],
-  ];
+  ][] = [[StoredKeys.userTable, member]];
+  if (user.my_trials) copies.push([StoredKeys.TrailData, user.my_trials]);
+  if (user.my_memberships) copies.push([StoredKeys.MembershipData, user.my_memberships]);
   try {
     for (const [key, value] of copies) {
       if (sessionGeneration() !== session) return { ok: 'ended' };
@@ -115,14 +105,14 @@ export async function refreshProfile(
   }
   if (sessionGeneration() !== session) return { ok: 'ended' };
   dispatch({ type: 'LOAD_USERS', data: member });
-  dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
-  dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
-  return {
-    ok: true,
-    copies: {
-      userData: member,
-      my_memberships: listOrEmpty(user.my_memberships),
-      my_trials: listOrEmpty(user.my_trials),
-    },
-  };
+  const fresh: Partial<ProfileCopies> = { userData: member };
+  if (user.my_trials) {
+    dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+    fresh.my_trials = user.my_trials;
+  }
+  if (user.my_memberships) {
+    dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+    fresh.my_memberships = user.my_memberships;
+  }
+  return { ok: true, copies: fresh };
 }

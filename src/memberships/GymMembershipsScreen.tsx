@@ -17,7 +17,7 @@ import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { MemberTabs } from './MemberTabs';
 import { readScheduleAnswer, scheduleUrl } from './membershipRequests';
-import { shownText } from './shownText';
+import { displayText } from '../components/displayText';
 
 /** What every caller passes: the membership's id and its gym's name, the header's title. */
 export interface GymMembershipsParams {
@@ -44,7 +44,7 @@ export function gymMembershipsScreenOptions({
   route: { params?: Partial<GymMembershipsParams> };
 }): NativeStackNavigationOptions {
   return {
-    title: shownText(route.params?.name),
+    title: displayText(route.params?.name),
     headerStyle: { backgroundColor: Palette.BlueBackGround },
     headerTintColor: Palette.White,
     headerTitleAlign: 'center',

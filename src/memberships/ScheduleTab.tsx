@@ -11,7 +11,7 @@ import { Palette } from '../core/palette';
 import { errorText, getFunction, sessionGeneration } from '../core/requests';
 import { StoredKeys } from '../core/storedKeys';
 import { readScheduleAnswer, readWeekDays, scheduleUrl } from './membershipRequests';
-import { shownText } from './shownText';
+import { displayText } from '../components/displayText';
 import {
   WEEK_BUTTONS,
   getWeekDays,
@@ -29,10 +29,10 @@ function ActivityRow({ entry }: { entry: ScheduleActivity }) {
   return (
     <View style={styles.activity}>
       <View style={styles.activityTexts}>
-        <Text style={styles.activityName}>{shownText(entry.activity_name)}</Text>
-        {trainer ? <Text style={styles.trainer}>{shownText(trainer.name)}</Text> : null}
+        <Text style={styles.activityName}>{displayText(entry.activity_name)}</Text>
+        {trainer ? <Text style={styles.trainer}>{displayText(trainer.name)}</Text> : null}
       </View>
-      <Text style={styles.time}>{shownText(entry.time)}</Text>
+      <Text style={styles.time}>{displayText(entry.time)}</Text>
     </View>
   );
 }

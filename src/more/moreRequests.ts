@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import type { SuccessAnswer } from '../core/contract';
+import {
+  decodeResult,
+  LogoutAnswerSchema,
+  SuccessAnswerSchema,
+  type LogoutAnswer,
+  type SuccessAnswer,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -52,7 +58,8 @@ export async function switchPushOn(
     ['notification[os]', os()],
     ['notification[reg_id]', deviceToken],
   ]);
-  return pushOnAccepted(await postFunction<SuccessAnswer>(pushUrl(token), navigation, body));
+  const result = await postFunction(pushUrl(token), navigation, body);
+  return pushOnAccepted(decodeResult(SuccessAnswerSchema, result));
 }
 
 /** Any answer without `error` switches push on. */
@@ -69,9 +76,8 @@ export async function switchPushOff(
     ['auth_token', token],
     ['notification[reg_id]', deviceToken],
   ]);
-  return pushOffAccepted(
-    await postFunction<SuccessAnswer>(pushUrl(token), navigation, body, 'DELETE'),
-  );
+  const result = await postFunction(pushUrl(token), navigation, body, 'DELETE');
+  return pushOffAccepted(decodeResult(SuccessAnswerSchema, result));
 }
 
 /** Push is off only when the answer itself says `success: true`. */
@@ -88,15 +94,15 @@ export type LogoutOutcome =
   | { kind: 'message'; text: string };
 
 /** How a sign-out answer is acted on. */
-export function logoutOutcome(result: RequestResult<SuccessAnswer>): LogoutOutcome {
+export function logoutOutcome(result: RequestResult<LogoutAnswer>): LogoutOutcome {
   if (!result.success) return { kind: 'message', text: MessageCatalogue.TIMEOUT_MESSAGE };
   const answer = result.item;
   if (answer.success === true) return { kind: 'signedOut' };
   // A success given as 1 or "true": the server did something, but not in the expected form.
   if (answer.success !== undefined && answer.success !== null && answer.success !== false) {
-    const error = answer[MessageCatalogue.error];
+    const error = answer.error;
     if (error === MessageCatalogue.invalidToken) return { kind: 'invalidToken' };
-    if (typeof error === 'string' && error) return { kind: 'message', text: error };
+    if (error) return { kind: 'message', text: error };
     return { kind: 'message', text: MessageCatalogue.errorMessage };
   }
   return { kind: 'message', text: MessageCatalogue.TIMEOUT_MESSAGE };
@@ -111,11 +117,11 @@ export async function sendLogout(
     ['auth_token', token],
     ['reg_id', deviceToken],
   ]);
-  const result = await postFunction<SuccessAnswer>(
+  const result = await postFunction(
     Settings.CLIENT_API + Settings.LOGOUT_USER,
     navigation,
     body,
     'DELETE',
   );
-  return logoutOutcome(result);
+  return logoutOutcome(decodeResult(LogoutAnswerSchema, result));
 }

@@ -5,6 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { CardRoundCorners, CardSection } from '../components/Cards';
 import { AppImage, type ImageName } from '../components/Images';
 import { TrialCard } from '../components/MembershipCards';
+import { displayText } from '../components/displayText';
 import type { NotificationRecord, TrialRecord } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
@@ -13,7 +14,6 @@ import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { DateText } from './DateText';
 import { notificationTextStyles } from './NotificationRow';
-import { shownText } from './shownText';
 
 export const notificationDetailScreenOptions: NativeStackNavigationOptions = {
   title: MessageCatalogue.NOTIFICATION_DETAIL_SCREEN_TITLE,
@@ -57,7 +57,11 @@ type DetailContent =
 function contentOf(params: NotificationDetailParams = {}): DetailContent {
   const kind = params.notificationType;
   if (kind === 'TrialNotification') return { kind, trial: params.my_trials };
-  return { kind, description: shownText(params.item?.description), date: params.item?.created_at };
+  return {
+    kind,
+    description: displayText(params.item?.description),
+    date: params.item?.created_at,
+  };
 }
 
 /** One notification in full; what it shows depends on its kind. */

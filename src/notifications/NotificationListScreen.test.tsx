@@ -225,6 +225,22 @@ describe('offline', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    [
+      'its readable rows, an object title shown as nothing',
+      [null, { ...rows(1)[0], title: { text: 'an object' } }, ...rows(1, 2)],
+      2,
+    ],
+    ['a copy that is no list as nothing stored', { notifications: rows(3) }, 0],
+  ])('shows of a stored copy %s', async (_case, copy, shownRows) => {
+    await seedStored({ NotificationInfo: JSON.stringify(copy) });
+    fakeConnectivity.setConnected(false);
+    await showList();
+    expect(screen.queryAllByTestId('notification-row')).toHaveLength(shownRows);
+    expect(screen.queryByText(/object/)).toBeNull();
+    if (shownRows === 0) expect(screen.getByText('Oops! No Internet Connection.')).toBeTruthy();
+  });
+
   it('without stored rows shows the no-connection view; a pull once online loads page 1', async () => {
     fakeConnectivity.setConnected(false);
     const sent = pagedService(5);

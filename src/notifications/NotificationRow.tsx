@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardRoundCorners, CardSection } from '../components/Cards';
 import { AppImage } from '../components/Images';
+import { displayText } from '../components/displayText';
 import type { NotificationRecord } from '../core/contract';
 import { Palette } from '../core/palette';
 import { DateText, dateText } from './DateText';
-import { shownText } from './shownText';
 
 interface NotificationRowProps {
   item: NotificationRecord;
@@ -18,7 +18,7 @@ export const NotificationRow = memo(function NotificationRow({
   item,
   onPress,
 }: NotificationRowProps) {
-  const title = shownText(item.title);
+  const title = displayText(item.title);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { decodeAnswer, NotificationRecordSchema } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { StoredKeys } from '../core/storedKeys';
@@ -17,7 +18,8 @@ function textOrUndefined(value: unknown): string | undefined {
 }
 
 export async function handleBackgroundMessage(message: push.PushMessage): Promise<void> {
-  const data = message.data ?? {};
+  // The message comes from outside: its data is read as a notification, like a list row.
+  const data = decodeAnswer(NotificationRecordSchema, message.data);
   try {
     await KeyValueStore.write(StoredKeys.Background_Android_Notification, 'true');
   } catch (error) {

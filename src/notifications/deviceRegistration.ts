@@ -1,3 +1,4 @@
+import { decodeAnswer, DeviceRegistrationAnswerSchema } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -33,8 +34,8 @@ export async function registerDeviceToken(os: 'android' | 'ios', online: boolean
         ['auth_token', token],
       ]),
     });
-    const answer = JSON.parse(await response.text()) as { error?: unknown } | null;
-    const error = answer?.error;
+    const answer = decodeAnswer(DeviceRegistrationAnswerSchema, JSON.parse(await response.text()));
+    const error = answer.error;
     if (!error) return;
     // A refusal of a session that has already ended says nothing about the current one.
     if (error === MessageCatalogue.invalidToken && session === sessionGeneration()) {

@@ -1,9 +1,15 @@
-import type {
-  FeedbackRecord,
-  MembershipRecord,
-  NotificationRecord,
-  NotificationsPageMeta,
-  TrialRecord,
+import {
+  decodeAnswer,
+  decodeResult,
+  FeedbackResponseSchema,
+  MembershipResponseSchema,
+  NotificationListResponseSchema,
+  SuccessAnswerSchema,
+  TrialResponseSchema,
+  type FeedbackRecord,
+  type MembershipRecord,
+  type NotificationRecord,
+  type TrialRecord,
 } from '../core/contract';
 import { getFunction, raceWithTimeLimit, TIMEOUT } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
@@ -33,14 +39,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a list page answer. Throws on a body that is no answer at all. */
 export function readNotificationPage(body: unknown): NotificationPage {
   if (!isRecord(body)) throw new Error('The notification list answer is not an object');
+  const answer = decodeAnswer(NotificationListResponseSchema, body);
   const page: NotificationPage = {};
   if (body.error) page.error = body.error;
-  if (Array.isArray(body.notifications)) {
-    page.notifications = body.notifications.filter(isRecord) as NotificationRecord[];
-  }
-  const meta = body.meta as Partial<NotificationsPageMeta> | undefined;
-  const total = Number(meta?.total);
-  if (Number.isFinite(total)) page.total = total;
+  if (answer.notifications) page.notifications = answer.notifications;
+  if (answer.meta?.total !== undefined) page.total = answer.meta.total;
   return page;
 }
 
@@ -68,11 +71,10 @@ export function fetchNotificationPage(token: string, page: number): Promise<Page
   );
 }
 
-export function markAllViewed(token: string, navigation: NavigationHandle) {
-  return getFunction(
-    `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`,
-    navigation,
-  );
+/** Only success is read. */
+export async function markAllViewed(token: string, navigation: NavigationHandle) {
+  const url = `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`;
+  return decodeResult(SuccessAnswerSchema, await getFunction(url, navigation));
 }
 
 /** The id a notification is about, as one path segment. */
@@ -95,14 +97,14 @@ export function trialOfNotificationUrl(resource: unknown, token: string): string
   return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
 }
 
-export function readMembership(item: Record<string, unknown>): MembershipRecord | null {
-  return isRecord(item.membership) ? (item.membership as MembershipRecord) : null;
+export function readMembership(item: unknown): MembershipRecord | null {
+  return decodeAnswer(MembershipResponseSchema, item).membership ?? null;
 }
 
-export function readFeedback(item: Record<string, unknown>): FeedbackRecord | null {
-  return isRecord(item.feedback) ? (item.feedback as FeedbackRecord) : null;
+export function readFeedback(item: unknown): FeedbackRecord | null {
+  return decodeAnswer(FeedbackResponseSchema, item).feedback ?? null;
 }
 
-export function readTrial(item: Record<string, unknown>): TrialRecord | null {
-  return isRecord(item.trial_membership) ? (item.trial_membership as TrialRecord) : null;
+export function readTrial(item: unknown): TrialRecord | null {
+  return decodeAnswer(TrialResponseSchema, item).trial_membership ?? null;
 }

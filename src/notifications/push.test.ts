@@ -154,13 +154,21 @@ describe('the push controller', () => {
 });
 
 describe('messages that arrive in the background', () => {
-  it.each([
-    [{ title: 'Your trial is booked', type: 'TrialNotification' }, 'Your trial is booked'],
-    [{ type: 'BulkNotification' }, undefined],
-  ])('become a local notification: data %j', async (data, title) => {
-    await handleBackgroundMessage({ messageId: '0:1700000000%abc', data });
+  const booked = { title: 'Your trial is booked', type: 'TrialNotification' };
+  it.each<[unknown, string | undefined, object]>([
+    [booked, 'Your trial is booked', booked],
+    [{ type: 'BulkNotification' }, undefined, { type: 'BulkNotification' }],
+    // The data comes from outside: a title that is no text is left out, and so is data that is
+    // no record at all.
+    [{ ...booked, title: { text: 'booked' } }, undefined, { type: 'TrialNotification' }],
+    ['booked', undefined, {}],
+  ])('become a local notification: data %j', async (data, title, kept) => {
+    await handleBackgroundMessage({
+      messageId: '0:1700000000%abc',
+      data: data as Record<string, unknown>,
+    });
     expect(fakePush.shown).toEqual([
-      { id: '0:1700000000%abc', title, channelId: 'default-channel', data },
+      { id: '0:1700000000%abc', title, channelId: 'default-channel', data: kept },
     ]);
     expect(allStored().Background_Android_Notification).toBe('true');
   });

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../core/contract';
+import { decodeAnswer, NotificationRecordSchema } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { StoredKeys } from '../core/storedKeys';
@@ -84,7 +84,7 @@ async function openPushMessage(host: PushControllerHost, data: Record<string, un
   } catch (error) {
     log.error('Could not read the session token', error);
   }
-  await renderCardAction(data as NotificationRecord, {
+  await renderCardAction(decodeAnswer(NotificationRecordSchema, data), {
     navigation: host.navigation,
     online: host.homeStatus() === true,
     token,

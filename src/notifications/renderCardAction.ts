@@ -38,7 +38,7 @@ function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord
 async function fetchAndOpen<T>(
   url: string,
   navigation: RoutingNavigation,
-  read: (item: Record<string, unknown>) => T | null,
+  read: (item: unknown) => T | null,
   open: (value: T) => void,
 ): Promise<void> {
   const session = sessionGeneration();
@@ -61,7 +61,7 @@ export async function renderCardAction(
   item: NotificationRecord,
   { navigation, online, token }: RoutingContext,
 ): Promise<void> {
-  const kind = item.type;
+  const kind = item.type ?? '';
   if (DETAIL_ONLY_KINDS.includes(kind)) {
     navigation.navigate('NotificationDetailScreen', { item, notificationType: kind });
     return;
@@ -105,10 +105,11 @@ export async function renderCardAction(
 
 /** Whether a tap on this kind fetches something first (and so takes a moment). */
 export function routingFetches(item: NotificationRecord, online: boolean): boolean {
+  const kind = item.type ?? '';
   return (
     online &&
-    (MEMBERSHIP_KINDS.includes(item.type) ||
-      item.type === 'FeedbackNotification' ||
-      item.type === 'TrialNotification')
+    (MEMBERSHIP_KINDS.includes(kind) ||
+      kind === 'FeedbackNotification' ||
+      kind === 'TrialNotification')
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
-import type { NotificationRecord } from '../core/contract';
+import { NotificationListSchema, type NotificationRecord } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -143,14 +143,14 @@ export function useNotificationList(navigation: NavigationHandle) {
   };
 
   const showStoredRows = async () => {
-    let stored: NotificationRecord[] | null = null;
+    let stored: NotificationRecord[] | undefined;
     try {
-      stored = await KeyValueStore.readJson<NotificationRecord[]>(StoredKeys.NotificationInfo);
+      stored = await KeyValueStore.readCopy(StoredKeys.NotificationInfo, NotificationListSchema);
     } catch (error) {
       log.error('Could not read the stored notifications', error);
     }
     if (!mounted.current) return;
-    if (Array.isArray(stored) && stored.length > 0) {
+    if (stored && stored.length > 0) {
       update({ rows: stored, loading: false, noData: false });
     } else {
       update({ fetching_Status: false, loading: false });

@@ -161,6 +161,35 @@ describe('a payments tab', () => {
     expect(refreshing('Pending')).toBe(false);
   });
 
+  it.each([
+    ['no completed list', { user: { payments: { pending: [invoice({ invoice_no: 9 })] } } }],
+    ['a pending list that is no list', { user: { payments: { pending: {}, completed: [] } } }],
+  ])('treats an answer with %s as a failure and keeps both stored copies', async (_case, json) => {
+    const stored = {
+      pendingList: JSON.stringify([invoice({ invoice_no: 7 })]),
+      completedList: '[]',
+    };
+    await seedStored(stored);
+    installFakeServer(() => ({ json }));
+    await showTab('Pending');
+    expect(toast).toHaveBeenCalledWith('Something went wrong!');
+    expect(allStored()).toMatchObject(stored);
+  });
+
+  it('draws the readable invoices of an answer, and no object as text', async () => {
+    const odd = { ...invoice({ invoice_no: 11 }), gym_name: { name: 'Iron Peak' } };
+    installFakeServer(() => ({
+      json: { user: { payments: { pending: [null, odd], completed: [] } } },
+    }));
+    await showTab('Pending');
+    expect(screen.getByText('Invoice No.11')).toBeTruthy();
+    expect(screen.queryByText(/Iron Peak|object/)).toBeNull();
+    // The stored copy is the decoded list: the unreadable entry and field are gone.
+    expect(JSON.parse(allStored().pendingList)).toEqual([
+      invoice({ invoice_no: 11, gym_name: undefined }),
+    ]);
+  });
+
   it('keeps nothing of an answer that arrives after the session ended', async () => {
     let deliver: () => void = () => {};
     installFakeServer(() => ({

@@ -1,8 +1,13 @@
-import type { PaymentRecord, PaymentsResponse } from '../core/contract';
+import {
+  decodeAnswer,
+  PaymentListSchema,
+  PaymentsResponseSchema,
+  type PaymentRecord,
+} from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { getFunction, sessionGeneration, type RequestResult } from '../core/requests';
+import { getFunction, sessionGeneration } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
@@ -30,12 +35,10 @@ export interface PaymentLists {
 }
 
 /** Both lists of a payments answer, or null when it does not hold them. */
-export function paymentListsOf(answer: Partial<PaymentsResponse> | null | undefined) {
-  const payments = answer?.user?.payments;
-  if (!payments || !Array.isArray(payments.pending) || !Array.isArray(payments.completed)) {
-    return null;
-  }
-  return { pending: payments.pending, completed: payments.completed } satisfies PaymentLists;
+export function paymentListsOf(item: unknown): PaymentLists | null {
+  const payments = decodeAnswer(PaymentsResponseSchema, item).user?.payments;
+  if (!payments?.pending || !payments.completed) return null;
+  return { pending: payments.pending, completed: payments.completed };
 }
 
 export type PaymentsOutcome =
@@ -51,7 +54,7 @@ export async function loadPayments(
   navigation: NavigationHandle,
 ): Promise<PaymentsOutcome> {
   const session = sessionGeneration();
-  const result: RequestResult<Partial<PaymentsResponse>> = await getFunction(
+  const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.PAYMENT_API}?auth_token=${token}`,
     navigation,
   );
@@ -75,6 +78,5 @@ export async function loadPayments(
 
 /** A tab's stored list; null when none is stored. Rejects when storage fails or does not parse. */
 export async function storedPayments(config: PaymentsTabConfig): Promise<PaymentRecord[] | null> {
-  const list = await KeyValueStore.readJson<unknown>(config.cacheKey);
-  return Array.isArray(list) ? (list as PaymentRecord[]) : null;
+  return (await KeyValueStore.readCopy(config.cacheKey, PaymentListSchema)) ?? null;
 }

@@ -6,13 +6,13 @@ import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
 
 const hidden = { includeHiddenElements: true };
 
-const EXERCISE: WorkoutExercise = {
+const EXERCISE = {
   exercise: 'Incline Dumbbell Press',
   sets: '10 x 20kg, 8 x 22.5kg,6 x 25kg',
   imageUrl: 'http://127.0.0.1:9/press.svg',
   description: 'Press the dumbbells up on a bench set at 30 degrees.',
   note: 'Add 2.5 kg when the last set feels easy.',
-};
+} satisfies WorkoutExercise;
 
 async function showExercise(fields: Partial<WorkoutExercise> | Record<string, unknown> = {}) {
   const navigation = workoutNavigationSpy();

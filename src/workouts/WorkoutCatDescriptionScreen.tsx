@@ -2,10 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { displayText } from '../components/displayText';
 import { Palette } from '../core/palette';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
-import { hasNoteHeading, setList, shownText } from './workoutChart';
+import { hasNoteHeading, setList } from './workoutChart';
 import type { WorkoutDescriptionParams, WorkoutNavigation } from './workoutNavigation';
 
 export const NOTES_HEADING = 'Notes: ';
@@ -37,7 +38,7 @@ export function WorkoutCatDescriptionScreen({
 
   return (
     <View style={styles.screen}>
-      <WorkoutBar title={`Day ${shownText(day)}`} onBack={() => navigation.goBack()} />
+      <WorkoutBar title={`Day ${displayText(day)}`} onBack={() => navigation.goBack()} />
       <LinearGradient
         colors={BACKGROUND}
         start={BACKGROUND_START}
@@ -49,19 +50,19 @@ export function WorkoutCatDescriptionScreen({
             <ExercisePicture imageUrl={dayItem?.imageUrl} size={150} />
           </View>
           <Text style={styles.name} accessibilityRole="header">
-            {shownText(dayItem?.exercise)}
+            {displayText(dayItem?.exercise)}
           </Text>
           {sets.map((part, index) => (
             <Text key={index} style={styles.set}>
               {`Set ${index + 1}: ${part}`}
             </Text>
           ))}
-          <Text style={styles.description}>{shownText(dayItem?.description)}</Text>
+          <Text style={styles.description}>{displayText(dayItem?.description)}</Text>
           {hasNoteHeading(dayItem?.note) ? (
             <>
               <Text style={styles.notesHeading}>{NOTES_HEADING}</Text>
               <Text style={styles.note} testID="exercise-note">
-                {shownText(dayItem?.note)}
+                {displayText(dayItem?.note)}
               </Text>
             </>
           ) : null}

@@ -13,7 +13,7 @@ import {
 
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
-import type { Id } from '../core/contract';
+import type { Id, WorkoutDayPlan } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { sessionGeneration, TIMEOUT } from '../core/requests';
@@ -37,7 +37,7 @@ const DAY_SIZE = 70;
 /** The body picture leaves this much of the window's height to the rest of the screen. */
 const BODY_HEIGHT_ALLOWANCE = 300;
 const SMALLEST_BODY_HEIGHT = 160;
-const NO_DAYS: readonly unknown[] = [];
+const NO_DAYS: readonly WorkoutDayPlan[] = [];
 
 export interface WorkoutChartRoute {
   params?: { gymId?: Id; memberId?: Id };
@@ -55,7 +55,9 @@ function useAssignedChart(
 ) {
   // A chart screen brought forward for another membership shows nothing of the one before.
   const asked = JSON.stringify([gymId ?? null, memberId ?? null]);
-  const [answer, setAnswer] = useState<{ asked: string; days: readonly unknown[] } | null>(null);
+  const [answer, setAnswer] = useState<{ asked: string; days: readonly WorkoutDayPlan[] } | null>(
+    null,
+  );
 
   useEffect(() => {
     let shown = true;

@@ -56,7 +56,7 @@ describe('a day of the chart', () => {
     expect(screen.getByTestId('image-ic_open', hidden)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cable Fly 12,10,8' }));
     expect(navigation.navigate).toHaveBeenCalledWith('WorkoutCatDescriptionScreen', {
-      dayItem: FULL_DAY.main_workout[1],
+      dayItem: FULL_DAY.main_workout?.[1],
       day: 3,
     });
   });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
+import { displayText } from '../components/displayText';
 import type { WorkoutExercise } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
@@ -14,7 +15,6 @@ import { WorkoutBar } from './WorkoutBar';
 import {
   exercisesOf,
   isRestDay,
-  shownText,
   type WorkoutDetailParams,
   type WorkoutSectionKey,
 } from './workoutChart';
@@ -83,8 +83,8 @@ function ExerciseRow({
   lineColour: string;
   onPress: () => void;
 }) {
-  const name = shownText(exercise.exercise);
-  const sets = shownText(exercise.sets);
+  const name = displayText(exercise.exercise);
+  const sets = displayText(exercise.sets);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,11 @@
 import type { WorkoutDayPlan, WorkoutExercise } from '../core/contract';
-import { assignedChartUrl, isRestDay, setList, workoutDayParams } from './workoutChart';
+import {
+  assignedChartUrl,
+  isRestDay,
+  readAssignedChart,
+  setList,
+  workoutDayParams,
+} from './workoutChart';
 
 const exercise = (name: string): WorkoutExercise => ({
   exercise: name,
@@ -56,11 +62,37 @@ describe('the day a "DAY" button opens', () => {
   it.each([
     ['beyond a chart of three days', days, 3],
     ['before the chart has arrived', [], 0],
-    ['on a day the service sent as null', [null], 0],
   ])('opens a day without a plan %s', (_, chart, index) => {
     const params = workoutDayParams(chart, index, 11, 101);
     expect(params).toEqual({ gymId: 11, memberId: 101, day: index });
     expect('dayItem' in params).toBe(false);
+  });
+});
+
+describe('the chart answer', () => {
+  it.each([
+    ['no day list', { message: 'ok' }, null],
+    ['a day list that is no list', { day: { 0: plan() } }, null],
+    ['an answer that is no record', ['x'], null],
+    // A day is known by its place: one that is not a record stays, without lists (a rest day).
+    ['a day sent as null', { day: [null, plan()] }, [{}, plan()]],
+    [
+      'a section that is no list',
+      { day: [{ warm_up: 'Skipping', main_workout: [exercise('A')] }] },
+      [{ main_workout: [exercise('A')] }],
+    ],
+  ])('%s', (_, answer, days) => {
+    expect(readAssignedChart(answer).days).toEqual(days);
+  });
+
+  it('knows the no-chart message only as text', () => {
+    expect(readAssignedChart({ message: 'No workout found for this member' }).noChartAssigned).toBe(
+      true,
+    );
+    expect(readAssignedChart({ message: { text: 'No workout found for this member' } })).toEqual({
+      days: null,
+      noChartAssigned: false,
+    });
   });
 });
 

@@ -1,5 +1,7 @@
 import {
+  decodeAnswer,
   NO_WORKOUT_MESSAGE,
+  WorkoutChartResponseSchema,
   type Id,
   type WorkoutDayPlan,
   type WorkoutExercise,
@@ -30,16 +32,16 @@ export function assignedChartUrl(gymId: Id | undefined, memberId: Id | undefined
 /** What the chart screen uses of the answer. */
 export interface AssignedChart {
   /** The days, "DAY" 1 first; null when the answer holds none. */
-  days: readonly unknown[] | null;
+  days: readonly WorkoutDayPlan[] | null;
   /** The service says no chart is assigned to this member at this gym. */
   noChartAssigned: boolean;
 }
 
 /** Reads the chart answer; fields of another shape count as absent. */
 export function readAssignedChart(item: unknown): AssignedChart {
-  const answer = (item ?? {}) as { day?: unknown; message?: unknown };
+  const answer = decodeAnswer(WorkoutChartResponseSchema, item);
   return {
-    days: Array.isArray(answer.day) ? answer.day : null,
+    days: answer.day ?? null,
     noChartAssigned: answer.message === NO_WORKOUT_MESSAGE,
   };
 }
@@ -65,32 +67,27 @@ export interface WorkoutDetailParams {
   day: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What the "DAY" button at `index` (0 for "DAY" 1) hands to the day's screen. */
 export function workoutDayParams(
-  daysArr: readonly unknown[],
+  daysArr: readonly WorkoutDayPlan[],
   index: number,
   gymId: Id | undefined,
   memberId: Id | undefined,
 ): WorkoutDetailParams {
   const plan = daysArr[index];
   const params: WorkoutDetailParams = { gymId, memberId, day: index };
-  if (isRecord(plan)) params.dayItem = plan as WorkoutDayPlan;
+  if (plan) params.dayItem = plan;
   return params;
 }
 
 export type WorkoutSectionKey = 'warm_up' | 'main_workout' | 'cool_down';
 
-/** A section's exercises in the order given; a list of another shape counts as empty. */
+/** A section's exercises in the order given; a missing list counts as empty. */
 export function exercisesOf(
   dayItem: WorkoutDayPlan | undefined,
   section: WorkoutSectionKey,
 ): WorkoutExercise[] {
-  const list: unknown = dayItem?.[section];
-  return Array.isArray(list) ? list.filter(isRecord).map((entry) => entry as WorkoutExercise) : [];
+  return dayItem?.[section] ?? [];
 }
 
 /** A day that came with the chart but holds no exercise in any of its three sections. */
@@ -102,13 +99,6 @@ export function isRestDay(dayItem: WorkoutDayPlan | undefined): boolean {
 }
 
 // ---- One exercise ----
-
-/** A server value as text: numbers as written, anything that is not text as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The sets cut at every comma, blanks kept where they were; no sets text, no sets. */
 export function setList(sets: unknown): string[] {
