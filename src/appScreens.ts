@@ -6,70 +6,49 @@ import {
   SignInScreen,
   changePasswordScreenOptions,
 } from './account';
+import { feedbackDetailsRoute, feedbackTabBody, postFeedbackRoute } from './feedback/routes';
+import { HomeScreen } from './home/HomeScreen';
+import { editProfileRoute, profileRoute } from './home/routes';
+import { gymMembershipsRoute, myMembershipsRoute, myTrialsRoute } from './memberships/routes';
+import { moreTabBody, privacyPolicyRoute, termsOfServicesRoute } from './more/routes';
+import { notificationDetailRoute, notificationListRoute } from './notifications/routes';
+import { paymentsTabBody } from './payments/routes';
 import {
-  FeedbackDetailsScreen,
-  FeedbackListScreen,
-  PostFeedBackListScreen,
-  feedbackDetailsScreenOptions,
-  postFeedbackScreenOptions,
-} from './feedback';
-import { EditProfileScreen, HomeScreen, ProfileScreen, editProfileScreenOptions } from './home';
-import {
-  GymMembershipsScreen,
-  MyMemberships,
-  MyTrials,
-  gymMembershipsScreenOptions,
-  myMembershipsScreenOptions,
-  myTrialsScreenOptions,
-} from './memberships';
-import { MoreScreen, PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './more';
-import {
-  NotificationDetailScreen,
-  NotificationListScreen,
-  notificationDetailScreenOptions,
-  notificationListScreenOptions,
-} from './notifications';
-import { PaymentsScreen } from './payments';
-import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from './workouts';
+  workoutCatDescriptionRoute,
+  workoutChartRoute,
+  workoutDetailRoute,
+} from './workouts/routes';
 
-/** Which screen each route shows. A route exists once its screen is registered here. */
+/**
+ * Which screen each route shows. A route exists once its screen is registered here. Home and the
+ * account screens are part of the start; the code of every other area loads, as one part, when
+ * one of its screens first opens (each area's routes module).
+ */
 export const appScreens: ScreenRegistry = {
   SignIn: SignInScreen,
   Details: ForgotPasswordScreen,
   SetPassword: SetPasswordScreen,
   tabRoots: {
     Home: HomeScreen,
-    Feedback: FeedbackListScreen,
-    Payments: PaymentsScreen,
-    More: MoreScreen,
+    Feedback: feedbackTabBody,
+    Payments: paymentsTabBody,
+    More: moreTabBody,
   },
   routes: {
     ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
-    profileListScreen: { component: ProfileScreen },
-    EditProfile: { component: EditProfileScreen, options: editProfileScreenOptions },
-    PrivacyPolicy: { component: PrivacyPolicyScreen, options: legalPageOptions('PrivacyPolicy') },
-    TermsOfServices: {
-      component: TermsOfServicesScreen,
-      options: legalPageOptions('TermsOfServices'),
-    },
-    NotificationListScreen: {
-      component: NotificationListScreen,
-      options: notificationListScreenOptions,
-    },
-    NotificationDetailScreen: {
-      component: NotificationDetailScreen,
-      options: notificationDetailScreenOptions,
-    },
-    FeedbackDetails: { component: FeedbackDetailsScreen, options: feedbackDetailsScreenOptions },
-    PostFeedBackListScreen: {
-      component: PostFeedBackListScreen,
-      options: postFeedbackScreenOptions,
-    },
+    profileListScreen: profileRoute,
+    EditProfile: editProfileRoute,
+    PrivacyPolicy: privacyPolicyRoute,
+    TermsOfServices: termsOfServicesRoute,
+    NotificationListScreen: notificationListRoute,
+    NotificationDetailScreen: notificationDetailRoute,
+    FeedbackDetails: feedbackDetailsRoute,
+    PostFeedBackListScreen: postFeedbackRoute,
     WorkoutChartScreen: workoutChartRoute,
     WorkoutDetailScreen: workoutDetailRoute,
     WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
-    GymMembershipsScreen: { component: GymMembershipsScreen, options: gymMembershipsScreenOptions },
-    MyTrials: { component: MyTrials, options: myTrialsScreenOptions },
-    MyMemberships: { component: MyMemberships, options: myMembershipsScreenOptions },
+    GymMembershipsScreen: gymMembershipsRoute,
+    MyTrials: myTrialsRoute,
+    MyMemberships: myMembershipsRoute,
   },
 };

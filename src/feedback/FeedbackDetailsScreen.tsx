@@ -1,11 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '../components/Cards';
 import { showToast } from '../components/Toast';
 import type { FeedbackRecord } from '../core/contract';
-import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, sessionGeneration } from '../core/requests';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
@@ -13,11 +11,6 @@ import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
 import type { FeedbackDetailsParams, FeedbackNavigation } from './feedbackNavigation';
 import { markReplyViewed, storedToken } from './feedbackRequests';
 import { replyOf } from './feedbackTexts';
-
-export const feedbackDetailsScreenOptions: NativeStackNavigationOptions = {
-  title: MessageCatalogue.FEEDBACK_DETAILS_SCREEN_TITLE,
-  headerTitleAlign: 'center',
-};
 
 interface FeedbackDetailsProps {
   navigation: FeedbackNavigation;

@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -31,10 +30,6 @@ import {
   storedToken,
 } from './feedbackRequests';
 import { feedbackFormProblem, NO_GYM, SUBJECT_MAX_LENGTH } from './newFeedback';
-
-export const postFeedbackScreenOptions: NativeStackNavigationOptions = {
-  title: MessageCatalogue.FEEDBACK_LIST_SCREEN_TITLE,
-};
 
 /** How long "Submitted successfully!" is read before the screen returns to the list. */
 export const RETURN_AFTER_SEND_MS = 1500;

@@ -1,3 +1,9 @@
 export { FeedbackListScreen } from './FeedbackListScreen';
-export { FeedbackDetailsScreen, feedbackDetailsScreenOptions } from './FeedbackDetailsScreen';
-export { PostFeedBackListScreen, postFeedbackScreenOptions } from './PostFeedBackListScreen';
+export { FeedbackDetailsScreen } from './FeedbackDetailsScreen';
+export { PostFeedBackListScreen } from './PostFeedBackListScreen';
+export {
+  feedbackDetailsRoute,
+  feedbackDetailsScreenOptions,
+  postFeedbackRoute,
+  postFeedbackScreenOptions,
+} from './routes';

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -33,15 +32,6 @@ import {
   saveProblem,
   sendProfile,
 } from './profileEdit';
-
-export const editProfileScreenOptions: NativeStackNavigationOptions = {
-  title: MessageCatalogue.editProfile,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { color: Palette.White, fontWeight: 'bold' },
-  headerTintColor: Palette.White,
-  headerStyle: { backgroundColor: Palette.BlueBackGround },
-  headerShadowVisible: false,
-};
 
 export interface EditProfileNavigation extends NavigationHandle {
   goBack(): void;

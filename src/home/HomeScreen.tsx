@@ -10,7 +10,7 @@ import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { usePushController } from '../notifications';
+import { usePushController } from '../notifications/usePushController';
 
 /** The first screen of the Home tab: the greeting and the member's cards. */
 export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {

@@ -1,4 +1,5 @@
 export { HomeScreen } from './HomeScreen';
 export { HomeMembershipSection } from './HomeMembershipSection';
 export { ProfileScreen } from './ProfileScreen';
-export { EditProfileScreen, editProfileScreenOptions } from './EditProfileScreen';
+export { EditProfileScreen } from './EditProfileScreen';
+export { editProfileRoute, editProfileScreenOptions, profileRoute } from './routes';

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { ButtonRed } from '../components/Cards';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -17,7 +16,6 @@ import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { MemberTabs } from './MemberTabs';
 import { readScheduleAnswer, scheduleUrl } from './membershipRequests';
-import { displayText } from '../components/displayText';
 
 /** What every caller passes: the membership's id and its gym's name, the header's title. */
 export interface GymMembershipsParams {
@@ -37,21 +35,6 @@ interface GymMembershipsScreenProps {
 
 export const FAILED_TITLE = 'This membership could not be loaded.';
 export const FAILED_HINT = 'Go back and open it again in a moment.';
-
-export function gymMembershipsScreenOptions({
-  route,
-}: {
-  route: { params?: Partial<GymMembershipsParams> };
-}): NativeStackNavigationOptions {
-  return {
-    title: displayText(route.params?.name),
-    headerStyle: { backgroundColor: Palette.BlueBackGround },
-    headerTintColor: Palette.White,
-    headerTitleAlign: 'center',
-    headerTitleStyle: { color: Palette.White, fontWeight: 'bold' },
-    headerBackButtonDisplayMode: 'minimal',
-  };
-}
 
 /**
  * One membership: its card with the door code over the attendance and timetable tabs. Opening

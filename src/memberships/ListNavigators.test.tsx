@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setLogSinkForTesting } from '../core/log';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { seedStored } from '../testing/testStores';
-import { MyMemberships, myMembershipsScreenOptions } from './ListNavigators';
+import { MyMemberships } from './ListNavigators';
+import { myMembershipsScreenOptions } from './routes';
 import { membership, scheduleAnswer } from './membershipsTestKit';
 
 jest.mock('react-native-qrcode-svg', () => {

@@ -14,7 +14,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Palette } from '../core/palette';
-import { gymMembershipsScreenOptions, GymMembershipsScreen } from './GymMembershipsScreen';
+import { GymMembershipsScreen } from './GymMembershipsScreen';
+import { gymMembershipsScreenOptions } from './routes';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen, type ListNavigation } from './ListScreens';
 import { TopTabBar, type TopTabLook } from './TopTabBar';
@@ -70,8 +71,6 @@ export function MyTrials() {
     </TrialTabs.Navigator>
   );
 }
-
-export const myTrialsScreenOptions = { title: 'My Trials' };
 
 /** Tells `MyMemberships` whether a tab's stack shows a membership over its list. */
 const OpenMembershipReport = createContext<(tab: string, open: boolean) => void>(() => {});
@@ -147,5 +146,3 @@ export function MyMemberships({ navigation }: MyMembershipsProps) {
     </OpenMembershipReport.Provider>
   );
 }
-
-export const myMembershipsScreenOptions = { title: 'My Memberships' };

@@ -1,7 +1,10 @@
-export { GymMembershipsScreen, gymMembershipsScreenOptions } from './GymMembershipsScreen';
+export { GymMembershipsScreen } from './GymMembershipsScreen';
+export { MyMemberships, MyTrials } from './ListNavigators';
 export {
-  MyMemberships,
-  MyTrials,
+  gymMembershipsRoute,
+  gymMembershipsScreenOptions,
+  myMembershipsRoute,
   myMembershipsScreenOptions,
+  myTrialsRoute,
   myTrialsScreenOptions,
-} from './ListNavigators';
+} from './routes';

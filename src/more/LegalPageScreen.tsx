@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,34 +9,13 @@ import type { NavigationHandle } from '../core/rootNavigation';
 import { Settings } from '../core/settings';
 import { fetchConnectivity } from '../platform/connectivity';
 import { HtmlView } from '../platform/HtmlView';
+import { LEGAL_PAGES, type LegalPage, type LegalPageRoute } from './routes';
 
 /**
  * The two public legal pages of the More tab, one screen made twice: each fetches its HTML text
  * without the session token and shows it in a web view. Nothing is stored; every visit fetches
  * the page again.
  */
-
-export type LegalPageRoute = 'PrivacyPolicy' | 'TermsOfServices';
-
-interface LegalPage {
-  title: string;
-  path: string;
-  /** The name under which the screen holds the page's text. */
-  textField: 'data' | 'htmlFormatedText';
-}
-
-export const LEGAL_PAGES: Record<LegalPageRoute, LegalPage> = {
-  PrivacyPolicy: {
-    title: MessageCatalogue.privacyPolicy,
-    path: Settings.PRIVACY_POLICY,
-    textField: 'data',
-  },
-  TermsOfServices: {
-    title: MessageCatalogue.termsOfServices,
-    path: Settings.TERMS_OF_SERVICES,
-    textField: 'htmlFormatedText',
-  },
-};
 
 /** The text as one justified paragraph, unless its own markup says otherwise. */
 export function justifiedDocument(text: string): string {
@@ -110,10 +88,6 @@ function legalPageScreen(route: LegalPageRoute) {
 
 export const PrivacyPolicyScreen = legalPageScreen('PrivacyPolicy');
 export const TermsOfServicesScreen = legalPageScreen('TermsOfServices');
-
-export function legalPageOptions(route: LegalPageRoute): NativeStackNavigationOptions {
-  return { title: LEGAL_PAGES[route].title };
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.White },

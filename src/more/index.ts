@@ -1,2 +1,9 @@
 export { MoreScreen } from './MoreScreen';
-export { PrivacyPolicyScreen, TermsOfServicesScreen, legalPageOptions } from './LegalPageScreen';
+export { PrivacyPolicyScreen, TermsOfServicesScreen } from './LegalPageScreen';
+export {
+  LEGAL_PAGES,
+  legalPageOptions,
+  privacyPolicyRoute,
+  termsOfServicesRoute,
+  type LegalPageRoute,
+} from './routes';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { CardRoundCorners, CardSection } from '../components/Cards';
 import { AppImage, type ImageName } from '../components/Images';
@@ -9,15 +8,10 @@ import { displayText } from '../components/displayText';
 import type { NotificationRecord, TrialRecord } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
-import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { DateText } from './DateText';
 import { notificationTextStyles } from './NotificationRow';
-
-export const notificationDetailScreenOptions: NativeStackNavigationOptions = {
-  title: MessageCatalogue.NOTIFICATION_DETAIL_SCREEN_TITLE,
-};
 
 export interface NotificationDetailParams {
   notificationType?: string;

@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NotificationRecord } from '../core/contract';
@@ -17,10 +16,6 @@ import { Palette } from '../core/palette';
 import { NotificationRow } from './NotificationRow';
 import { renderCardAction, routingFetches, type RoutingNavigation } from './renderCardAction';
 import { useNotificationList } from './useNotificationList';
-
-export const notificationListScreenOptions: NativeStackNavigationOptions = {
-  title: 'Notifications',
-};
 
 function CentredText({ text }: { text: string }) {
   return (

@@ -1,8 +1,11 @@
-export { NotificationListScreen, notificationListScreenOptions } from './NotificationListScreen';
+export { NotificationListScreen } from './NotificationListScreen';
+export { NotificationDetailScreen } from './NotificationDetailScreen';
 export {
-  NotificationDetailScreen,
+  notificationDetailRoute,
   notificationDetailScreenOptions,
-} from './NotificationDetailScreen';
+  notificationListRoute,
+  notificationListScreenOptions,
+} from './routes';
 export { usePushController } from './usePushController';
 export { startPushServices } from './backgroundPush';
 export { DateText, dateText } from './DateText';

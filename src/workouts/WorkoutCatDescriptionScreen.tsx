@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,11 +9,6 @@ import { hasNoteHeading, setList } from './workoutChart';
 import type { WorkoutDescriptionParams, WorkoutNavigation } from './workoutNavigation';
 
 export const NOTES_HEADING = 'Notes: ';
-
-/** The screen draws its own bar. */
-export const workoutCatDescriptionScreenOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-};
 
 const BACKGROUND = ['#B2F9FF', '#EFEBBE'] as const;
 /** From the upper right to the lower left. */

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -21,15 +20,9 @@ import { fetchConnectivity } from '../platform/connectivity';
 import { DAY_COUNT, requestAssignedChart, workoutDayParams } from './workoutChart';
 import { navigateToWorkoutDetailScreen, type WorkoutNavigation } from './workoutNavigation';
 
-export const WORKOUT_CHART_TITLE = 'Workout Chart';
 export const NO_CHART_TITLE = 'No workout chart assigned for this membership';
 export const TIMEOUT_TITLE = 'Check your internet connection';
 export const TIMEOUT_TEXT = 'Timeout error';
-
-/** The stack's own header, in the colours every pushed screen has. */
-export const workoutChartScreenOptions: NativeStackNavigationOptions = {
-  title: WORKOUT_CHART_TITLE,
-};
 
 const DAY_GRADIENT = ['#FFEDD4', '#FFB9A2'] as const;
 const DAY_TEXT = '#A36D24';

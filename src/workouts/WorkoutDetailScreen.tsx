@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,9 +20,6 @@ import {
 import { navigateToWorkoutCatDescScreen, type WorkoutNavigation } from './workoutNavigation';
 
 export const REST_DAY_TITLE = 'Rest Day';
-
-/** The screen draws its own bar. */
-export const workoutDetailScreenOptions: NativeStackNavigationOptions = { headerShown: false };
 
 type OpenFlag = 'isWarmUpListCollapsed' | 'isMainWorkoutListCollapsed' | 'isCoolDownListCollapsed';
 

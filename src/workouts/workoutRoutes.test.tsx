@@ -15,7 +15,14 @@ import { ScreenRegistryContext, type ScreenRegistry } from '../core/screenRegist
 import { membership } from '../home/homeTestKit';
 import { openWorkoutChart, type HomeNavigation } from '../home/homeNavigation';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
-import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from '.';
+import {
+  WorkoutCatDescriptionScreen,
+  WorkoutChartScreen,
+  WorkoutDetailScreen,
+  workoutCatDescriptionRoute,
+  workoutChartRoute,
+  workoutDetailRoute,
+} from '.';
 
 /** The workout routes in the real Home stack, reached from Home's own "Workout Chart" action. */
 
@@ -48,10 +55,15 @@ const REGISTRY: ScreenRegistry = {
   Details: View,
   SetPassword: View,
   tabRoots: { Home: HomeBody },
+  // The routes' own identities and options, with the screens drawn at once rather than loaded
+  // when they first open.
   routes: {
-    WorkoutChartScreen: workoutChartRoute,
-    WorkoutDetailScreen: workoutDetailRoute,
-    WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
+    WorkoutChartScreen: { ...workoutChartRoute, component: WorkoutChartScreen },
+    WorkoutDetailScreen: { ...workoutDetailRoute, component: WorkoutDetailScreen },
+    WorkoutCatDescriptionScreen: {
+      ...workoutCatDescriptionRoute,
+      component: WorkoutCatDescriptionScreen,
+    },
   },
 };
 

@@ -1,0 +1,37 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { lazyScreen } from '../core/lazyScreen';
+import { MessageCatalogue } from '../core/messages';
+import type { StackScreenEntry } from '../core/screenRegistry';
+
+/** The Feedback tab's body and routes; each screen's code loads when it first opens. */
+
+export const feedbackDetailsScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.FEEDBACK_DETAILS_SCREEN_TITLE,
+  headerTitleAlign: 'center',
+};
+
+export const postFeedbackScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.FEEDBACK_LIST_SCREEN_TITLE,
+};
+
+export const feedbackTabBody = lazyScreen(
+  () => import('.'),
+  (module) => module.FeedbackListScreen,
+);
+
+export const feedbackDetailsRoute: StackScreenEntry = {
+  component: lazyScreen(
+    () => import('.'),
+    (module) => module.FeedbackDetailsScreen,
+  ),
+  options: feedbackDetailsScreenOptions,
+};
+
+export const postFeedbackRoute: StackScreenEntry = {
+  component: lazyScreen(
+    () => import('.'),
+    (module) => module.PostFeedBackListScreen,
+  ),
+  options: postFeedbackScreenOptions,
+};

@@ -1,0 +1,31 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { lazyScreen } from '../core/lazyScreen';
+import { MessageCatalogue } from '../core/messages';
+import type { StackScreenEntry } from '../core/screenRegistry';
+
+/** The notification routes of every tab's stack; each screen's code loads when it first opens. */
+
+export const notificationListScreenOptions: NativeStackNavigationOptions = {
+  title: 'Notifications',
+};
+
+export const notificationDetailScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.NOTIFICATION_DETAIL_SCREEN_TITLE,
+};
+
+export const notificationListRoute: StackScreenEntry = {
+  component: lazyScreen(
+    () => import('.'),
+    (module) => module.NotificationListScreen,
+  ),
+  options: notificationListScreenOptions,
+};
+
+export const notificationDetailRoute: StackScreenEntry = {
+  component: lazyScreen(
+    () => import('.'),
+    (module) => module.NotificationDetailScreen,
+  ),
+  options: notificationDetailScreenOptions,
+};

@@ -1,0 +1,7 @@
+import { lazyScreen } from '../core/lazyScreen';
+
+/** The Payments tab's body; its code (the top tabs among it) loads when the tab first opens. */
+export const paymentsTabBody = lazyScreen(
+  () => import('.'),
+  (module) => module.PaymentsScreen,
+);
