@@ -1,11 +1,10 @@
 import type { ScreenRegistry } from './core/screenRegistry';
 import {
-  ChangePasswordScreen,
-  ForgotPasswordScreen,
-  SetPasswordScreen,
-  SignInScreen,
-  changePasswordScreenOptions,
-} from './account';
+  changePasswordRoute,
+  forgotPasswordScreen,
+  setPasswordScreen,
+  signInScreen,
+} from './account/routes';
 import { feedbackDetailsRoute, feedbackTabBody, postFeedbackRoute } from './feedback/routes';
 import { HomeScreen } from './home/HomeScreen';
 import { editProfileRoute, profileRoute } from './home/routes';
@@ -20,14 +19,14 @@ import {
 } from './workouts/routes';
 
 /**
- * Which screen each route shows. A route exists once its screen is registered here. Home and the
- * account screens are part of the start; the code of every other area loads, as one part, when
+ * Which screen each route shows. A route exists once its screen is registered here. Home is part
+ * of the start; the code of every other area, the account screens too, loads as one part when
  * one of its screens first opens (each area's routes module).
  */
 export const appScreens: ScreenRegistry = {
-  SignIn: SignInScreen,
-  Details: ForgotPasswordScreen,
-  SetPassword: SetPasswordScreen,
+  SignIn: signInScreen,
+  Details: forgotPasswordScreen,
+  SetPassword: setPasswordScreen,
   tabRoots: {
     Home: HomeScreen,
     Feedback: feedbackTabBody,
@@ -35,7 +34,7 @@ export const appScreens: ScreenRegistry = {
     More: moreTabBody,
   },
   routes: {
-    ChangePassword: { component: ChangePasswordScreen, options: changePasswordScreenOptions },
+    ChangePassword: changePasswordRoute,
     profileListScreen: profileRoute,
     EditProfile: editProfileRoute,
     PrivacyPolicy: privacyPolicyRoute,

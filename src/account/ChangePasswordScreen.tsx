@@ -1,9 +1,7 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
-import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
@@ -11,16 +9,6 @@ import type { AccountNavigation } from './accountNavigation';
 import { PasswordForm } from './PasswordForm';
 import { changePasswordCheck, refusalText, sendChangedPassword } from './passwords';
 import { useStoredAuthToken } from './useStoredAuthToken';
-
-/** The header bar of the change-password screen in the More stack. */
-export const changePasswordScreenOptions: NativeStackNavigationOptions = {
-  title: MessageCatalogue.changePassword,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { color: Palette.White, fontWeight: 'bold' },
-  headerTintColor: Palette.White,
-  headerStyle: { backgroundColor: Palette.BlueBackGround },
-  headerShadowVisible: false,
-};
 
 /** A signed-in member changes their password; the server checks the current one. */
 export function ChangePasswordScreen({ navigation }: { navigation: AccountNavigation }) {

@@ -1,4 +1,5 @@
 export { SignInScreen } from './SignInScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { SetPasswordScreen } from './SetPasswordScreen';
-export { ChangePasswordScreen, changePasswordScreenOptions } from './ChangePasswordScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { changePasswordRoute, changePasswordScreenOptions } from './routes';

@@ -1,0 +1,42 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { lazyScreen } from '../core/lazyScreen';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import type { StackScreenEntry } from '../core/screenRegistry';
+
+/**
+ * The account screens. A signed-in start needs none of them, so their code loads, as one part,
+ * when the first of them opens.
+ */
+
+/** The header bar of the change-password screen in the More stack. */
+export const changePasswordScreenOptions: NativeStackNavigationOptions = {
+  title: MessageCatalogue.changePassword,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: Palette.White, fontWeight: 'bold' },
+  headerTintColor: Palette.White,
+  headerStyle: { backgroundColor: Palette.BlueBackGround },
+  headerShadowVisible: false,
+};
+
+export const signInScreen = lazyScreen(
+  () => import('.'),
+  (module) => module.SignInScreen,
+);
+export const forgotPasswordScreen = lazyScreen(
+  () => import('.'),
+  (module) => module.ForgotPasswordScreen,
+);
+export const setPasswordScreen = lazyScreen(
+  () => import('.'),
+  (module) => module.SetPasswordScreen,
+);
+
+export const changePasswordRoute: StackScreenEntry = {
+  component: lazyScreen(
+    () => import('.'),
+    (module) => module.ChangePasswordScreen,
+  ),
+  options: changePasswordScreenOptions,
+};
