@@ -1,24 +1,7 @@
-import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { FlatList } from 'react-native';
 
-import { Palette } from '../core/palette';
+import { useWebPullToRefresh } from '../components/webPullToRefresh';
 import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './feedbackScrollLook';
-
-// A browser's refresh control draws nothing and never fires, so the pull is followed here:
-// a touch that starts with the list at its top and is dragged this far down refreshes.
-const PULL_DISTANCE = 70;
-const INDICATOR_HEIGHT = 44;
-
-function touchY(event: GestureResponderEvent): number | null {
-  const touch = event.nativeEvent.touches?.[0] ?? event.nativeEvent.changedTouches?.[0];
-  return touch ? touch.pageY : null;
-}
 
 export function FeedbackScroll({
   feedbacks,
@@ -27,34 +10,7 @@ export function FeedbackScroll({
   refreshing,
   onRefresh,
 }: FeedbackScrollProps) {
-  const scrollTop = useRef(0);
-  const startY = useRef<number | null>(null);
-  const pulled = useRef(0);
-  const [pull, setPull] = useState(0);
-
-  const follow = (distance: number) => {
-    pulled.current = distance;
-    setPull(distance);
-  };
-
-  const indicator =
-    refreshing || pull > 0 ? (
-      <View
-        style={[
-          styles.indicator,
-          { height: refreshing ? INDICATOR_HEIGHT : Math.min(pull, PULL_DISTANCE) },
-        ]}
-        accessibilityRole="progressbar"
-        accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-        accessibilityState={{ busy: refreshing }}
-      >
-        <ActivityIndicator
-          color={Palette.BlueBackGround}
-          animating={refreshing || pull >= PULL_DISTANCE}
-        />
-      </View>
-    ) : null;
-
+  const { handlers, indicator } = useWebPullToRefresh(refreshing, onRefresh);
   return (
     <FlatList
       data={feedbacks}
@@ -69,29 +25,8 @@ export function FeedbackScroll({
       ]}
       initialNumToRender={8}
       windowSize={7}
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        scrollTop.current = event.nativeEvent.contentOffset.y;
-      }}
-      onTouchStart={(event) => {
-        startY.current = scrollTop.current <= 0 ? touchY(event) : null;
-      }}
-      onTouchMove={(event) => {
-        const y = touchY(event);
-        if (startY.current === null || y === null) return;
-        follow(Math.max(0, y - startY.current));
-      }}
-      onTouchEnd={() => {
-        const enough = startY.current !== null && pulled.current >= PULL_DISTANCE;
-        startY.current = null;
-        follow(0);
-        if (enough) onRefresh();
-      }}
+      {...handlers}
       testID="feedback-scroll"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});
