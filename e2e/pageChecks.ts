@@ -36,8 +36,9 @@ export const ALLOWED_AXE_FINDINGS: readonly { rule: string; target: RegExp; reas
     rule: 'aria-allowed-attr',
     target: /^div\[aria-modal="true"\]$/,
     reason:
-      'the web modal keeps aria-modal on its layer while it slides out, after it has dropped ' +
-      'the dialog role; the layer is gone once the animation ends',
+      'the web modal puts aria-modal on its layer at once but gives it the dialog role only ' +
+      'once its opening animation ends, and drops the role while it closes; the app names ' +
+      'its dialogs on their own boxes instead',
   },
 ];
 
@@ -60,8 +61,9 @@ export interface PageChecks {
   /** Serious and critical violations seen so far, one per rule and element. */
   accessibilityProblems: AxeFinding[];
   /**
-   * A message of the app's own log that this road provokes on purpose (a storage failure, say):
-   * it does not fail the road. Library messages belong in ALLOWED_CONSOLE_MESSAGES instead.
+   * A message that this road provokes on purpose (a storage failure in the app's own log, say, or
+   * the browser refusing what the road checks is refused): it does not fail the road. Library
+   * messages that every road may meet belong in ALLOWED_CONSOLE_MESSAGES instead.
    */
   expectConsoleMessage(pattern: RegExp): void;
   /** Checks what the page shows now with axe-core. */
