@@ -21,6 +21,9 @@ export interface DialogRequest {
   cancelable?: boolean;
 }
 
+/** Only one dialog is shown at a time. */
+const TITLE_ID = 'dialog-title';
+
 type Listener = (request: DialogRequest) => void;
 let listener: Listener | null = null;
 const waiting: DialogRequest[] = [];
@@ -50,14 +53,7 @@ export function DialogHost() {
   };
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={dismissIfAllowed}
-      // A browser announces the dialog by this name.
-      accessibilityLabel={current.title}
-    >
+    <Modal transparent animationType="fade" visible onRequestClose={dismissIfAllowed}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -65,8 +61,18 @@ export function DialogHost() {
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={styles.box} accessibilityViewIsModal accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
+        {/* The box is the dialog, named by its title: the modal's own layer has no role while it
+            fades in and out on the web. */}
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={TITLE_ID}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} nativeID={TITLE_ID}>
+            {current.title}
+          </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button) => (

@@ -5,7 +5,7 @@ import { CardRoundCorners, CardSection } from '../components/Cards';
 import { AppImage } from '../components/Images';
 import type { NotificationRecord } from '../core/contract';
 import { Palette } from '../core/palette';
-import { DateText, dateText } from './DateText';
+import { DateText } from './DateText';
 import { shownText } from './shownText';
 
 interface NotificationRowProps {
@@ -20,9 +20,9 @@ export const NotificationRow = memo(function NotificationRow({
 }: NotificationRowProps) {
   const title = shownText(item.title);
   return (
+    // Named by the title and the day it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${dateText(item.created_at)}`}
       onPress={() => onPress(item)}
       style={({ pressed }) => pressed && styles.pressed}
       testID="notification-row"
