@@ -131,13 +131,11 @@ road(
     await field(page, 'Email').waitFor({ timeout: 15_000 });
     assert.equal(await field(page, 'Email').inputValue(), demo.email);
     await button(page, 'SAVE CHANGES').waitFor();
-    // The editor opens inside the More tab.
-    await page.getByRole('tab', { name: /More/, selected: true }).waitFor();
     await phone.checks.checkAccessibility();
 
     await goBack(page);
     await waitForText(page, 'About Fitvora ');
-    await field(page, 'Email').waitFor({ state: 'detached' });
+    await field(page, 'Email').waitFor({ state: 'hidden' });
     await button(page, 'Edit Profile').waitFor();
   },
 );

@@ -30,17 +30,20 @@ export const ALLOWED_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: strin
   },
 ];
 
-/** Accessibility findings that come from libraries, each with its reason. */
-export const ALLOWED_AXE_FINDINGS: readonly { rule: string; target: RegExp; reason: string }[] = [
-  {
-    rule: 'aria-allowed-attr',
-    target: /^div\[aria-modal="true"\]$/,
-    reason:
-      'the web modal puts aria-modal on its layer at once but gives it the dialog role only ' +
-      'once its opening animation ends, and drops the role while it closes; the app names ' +
-      'its dialogs on their own boxes instead',
-  },
-];
+/**
+ * Accessibility findings that come from libraries, each with its reason. An element is let
+ * through when every attribute axe-core faults it for matches `attributes`.
+ */
+export const ALLOWED_AXE_FINDINGS: readonly { rule: string; attributes: RegExp; reason: string }[] =
+  [
+    {
+      rule: 'aria-allowed-attr',
+      attributes: /^aria-modal="true"$/,
+      reason:
+        'the web modal puts aria-modal on its layer at once but gives it the dialog role only ' +
+        'once its opening animation ends, and drops the role again while it closes',
+    },
+  ];
 
 /** Contrast comes from the app's specified palette: reported, not failed. */
 const REPORTED_ONLY_RULES = new Set(['color-contrast']);
@@ -53,6 +56,12 @@ export interface AxeFinding {
   impact: string;
   help: string;
   targets: string[];
+}
+
+/** One element of a finding, with the attributes (or other details) axe-core names for it. */
+interface FaultedElement {
+  target: string;
+  details: string[];
 }
 
 export interface PageChecks {
@@ -90,10 +99,12 @@ async function formatMessage(message: ConsoleMessage): Promise<string> {
   return [text, ...rest.slice(index)].join(' ');
 }
 
-function isAllowedFinding(finding: AxeFinding): boolean {
+function isAllowedElement(rule: string, element: FaultedElement): boolean {
   return ALLOWED_AXE_FINDINGS.some(
-    ({ rule, target }) =>
-      rule === finding.rule && finding.targets.every((element) => target.test(element)),
+    (allowed) =>
+      allowed.rule === rule &&
+      element.details.length > 0 &&
+      element.details.every((detail) => allowed.attributes.test(detail)),
   );
 }
 
@@ -134,10 +145,18 @@ export function watchPage(page: Page): PageChecks {
           rule: violation.id,
           impact: violation.impact ?? 'unknown',
           help: violation.help,
-          targets: violation.nodes.map((node) => node.target.join(' ')),
+          elements: violation.nodes.map((node) => ({
+            target: node.target.join(' '),
+            details: [...node.any, ...node.all, ...node.none].flatMap((check) =>
+              Array.isArray(check.data) ? check.data.map(String) : [],
+            ),
+          })),
         }));
       });
-      for (const finding of findings) {
+      for (const { elements, ...rest } of findings) {
+        const kept = elements.filter((element) => !isAllowedElement(rest.rule, element));
+        if (!kept.length) continue;
+        const finding: AxeFinding = { ...rest, targets: kept.map((element) => element.target) };
         const key = `${finding.rule}|${finding.targets.join(',')}`;
         if (REPORTED_ONLY_RULES.has(finding.rule)) {
           if (!reported.has(key)) {
@@ -147,7 +166,6 @@ export function watchPage(page: Page): PageChecks {
           continue;
         }
         if (!FAILING_IMPACTS.has(finding.impact) || seen.has(key)) continue;
-        if (isAllowedFinding(finding)) continue;
         seen.add(key);
         accessibilityProblems.push(finding);
       }

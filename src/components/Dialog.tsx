@@ -21,9 +21,6 @@ export interface DialogRequest {
   cancelable?: boolean;
 }
 
-/** Only one dialog is shown at a time. */
-const TITLE_ID = 'dialog-title';
-
 type Listener = (request: DialogRequest) => void;
 let listener: Listener | null = null;
 const waiting: DialogRequest[] = [];
@@ -53,7 +50,14 @@ export function DialogHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismissIfAllowed}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismissIfAllowed}
+      // A browser announces the dialog by this name.
+      accessibilityLabel={current.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -61,18 +65,8 @@ export function DialogHost() {
           accessible={false}
           importantForAccessibility="no"
         />
-        {/* The box is the dialog, named by its title: the modal's own layer has no role while it
-            fades in and out on the web. */}
-        <View
-          style={styles.box}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={TITLE_ID}
-          accessibilityViewIsModal
-        >
-          <Text style={styles.title} nativeID={TITLE_ID}>
-            {current.title}
-          </Text>
+        <View style={styles.box} accessibilityViewIsModal accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button) => (
