@@ -147,9 +147,14 @@ export function watchPage(page: Page): PageChecks {
           help: violation.help,
           elements: violation.nodes.map((node) => ({
             target: node.target.join(' '),
-            details: [...node.any, ...node.all, ...node.none].flatMap((check) =>
-              Array.isArray(check.data) ? check.data.map(String) : [],
-            ),
+            // A check names what it faults as a list, or as the list `values` beside a message.
+            details: [...node.any, ...node.all, ...node.none].flatMap((check) => {
+              const data = check.data as unknown;
+              const values = Array.isArray(data)
+                ? data
+                : (data as { values?: unknown } | null)?.values;
+              return Array.isArray(values) ? values.map(String) : [];
+            }),
           })),
         }));
       });
