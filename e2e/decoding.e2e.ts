@@ -11,15 +11,6 @@ const LONG_NUMBER = '9'.repeat(1000) + 'x'.repeat(2000);
 const NO_CODE = 'No QR code: this number is too long for a code';
 const MADE_BY_A_PROGRAM = ['[object Object]', 'undefined', 'NaN'];
 
-/** React's complaints and uncaught errors, which a readable Home never causes. */
-function watchConsole(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
-  });
-  return complaints;
-}
-
 async function signInToHome(phone: Phone) {
   await phone.open();
   await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
@@ -36,7 +27,6 @@ async function expectReadableHome(page: Page) {
 road('a poisoned stored copy still starts the app into Home with readable cards', async (phone) => {
   await signInToHome(phone);
   const page = phone.page;
-  const complaints = watchConsole(page);
   await page.evaluate((number) => {
     const memberships = JSON.parse(localStorage.getItem('MembershipData') ?? '[]');
     memberships[0].gym_name = { en: 'Iron Peak Fitness' };
@@ -58,7 +48,6 @@ road('a poisoned stored copy still starts the app into Home with readable cards'
   await waitForText(page, 'This number is too long for a QR code.');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForText(page, 'Active Membership (2)');
-  assert.deepEqual(complaints, []);
 });
 
 road(
@@ -67,7 +56,6 @@ road(
     const { serverUrl } = await stack();
     await signInToHome(phone);
     const page = phone.page;
-    const complaints = watchConsole(page);
     const token = await page.evaluate(() => localStorage.getItem('authentication_token'));
     const profile = (await (
       await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`)
@@ -92,6 +80,5 @@ road(
     await page.reload({ waitUntil: 'load' });
     await waitForText(page, 'Active Membership (2)', 20_000);
     await expectReadableHome(page);
-    assert.deepEqual(complaints, []);
   },
 );

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
-import { control, DemoCredentials, road, signIn, type Phone } from './harness';
+import { control, DemoCredentials, road, signIn, waitForText, type Phone } from './harness';
 
 const { demo, empty } = DemoCredentials;
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const UNSEEN_TITLE = 'Locker room cleanliness';
 const UNSEEN_REPLY_ID = 301;
@@ -15,37 +13,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 // Screens of a stack stay in the page beneath the one shown: only visible ones count.
 const visible = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function waitForText(page: Page, text: string | RegExp, timeout = 15_000) {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout });
-}
-
-/** The serious and critical accessibility faults of what the page shows now. */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: any[] }> } }).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((n: any) => n.html).join(' | ')}`,
-      );
-  });
-}
-
-/** Console errors and warnings of the page from now on. */
-function consoleProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  return problems;
-}
 
 async function openFeedbackTab(phone: Phone, login: string, password: string) {
   await phone.open();
@@ -66,11 +33,9 @@ road(
   'the unseen reply is highlighted; opening it shows it in full and the highlight is gone after',
   async (phone) => {
     const { page } = phone;
-    const problems = consoleProblems(page);
     await openFeedbackTab(phone, demo.email, demo.password);
     await waitForText(page, UNSEEN_TITLE);
     assert.equal(await unseenRows(page).count(), 1);
-    assert.deepEqual(await accessibilityFaults(page), []);
     await waitForText(page, 'Treadmill not working');
     await page.setViewportSize({ width: 320, height: 640 });
     await phone.screenshot('feedback-list-small-phone');
@@ -84,13 +49,11 @@ road(
       await page.waitForTimeout(100);
     }
     assert.equal((await viewedRequests(UNSEEN_REPLY_ID)).length, 2);
-    assert.deepEqual(await accessibilityFaults(page), []);
 
     // The stack's back control is named after the screen it returns to.
     await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
     await waitForText(page, UNSEEN_TITLE);
     await unseenRows(page).waitFor({ state: 'detached', timeout: 15_000 });
-    assert.deepEqual(problems, []);
   },
 );
 
@@ -125,7 +88,7 @@ road('a new feedback is sent, confirmed and found at the top of the list', async
   await visible(page, 'Subject').fill('Towels & <b>soap</b>');
   await visible(page, 'Write your feedback').fill('Could the showers have soap?\nThanks!');
   await phone.screenshot('feedback-new-filled');
-  assert.deepEqual(await accessibilityFaults(page), []);
+  await phone.checks.checkAccessibility();
   await button(page, 'SUBMIT').click();
   await waitForText(page, 'Submitted successfully!');
 

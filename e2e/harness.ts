@@ -210,10 +210,14 @@ export async function signIn(page: Page, login: string, password: string): Promi
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
-/** Waits until the text is visible somewhere on the page, then checks that screen with axe-core. */
+/**
+ * Waits until the text is visible somewhere on the page, then checks that screen with axe-core.
+ * Screens lower in a stack stay in the page, hidden: only a visible copy of the text counts.
+ */
 export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000) {
   await page
     .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
     .first()
     .waitFor({
       state: 'visible',

@@ -18,28 +18,9 @@ import {
 const { demo } = DemoCredentials;
 const require = createRequire(import.meta.url);
 const JSQR_PATH = require.resolve('jsqr/dist/jsQR.js');
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
 
 const CARD_CODE = 'QR code for the gym door';
 const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
-
-/** Errors and warnings the page writes to its console from now on. */
-function consoleFaults(page: Page): string[] {
-  const faults: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') faults.push(message.text());
-  });
-  return faults;
-}
-
-/** A road of this area; the page's console stays free of errors and warnings throughout. */
-function memberRoad(name: string, walk: (phone: Phone) => Promise<void>) {
-  road(name, async (phone) => {
-    const faults = consoleFaults(phone.page);
-    await walk(phone);
-    assert.deepEqual(faults, [], 'the page wrote errors or warnings to its console');
-  });
-}
 
 async function signInToHome(phone: Phone) {
   await phone.open();
@@ -48,20 +29,10 @@ async function signInToHome(phone: Phone) {
   await waitForText(phone.page, 'Active Membership (2)', 20_000);
 }
 
-/**
- * Opens a route of the Home tab's stack as a button would. Nothing on Home leads to the lists
- * yet, so the Home screen's own navigation object is found from its greeting card and used.
- */
-async function openFromHome(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const node = document.querySelector('[data-testid="greeting-card"]');
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate(n: string): void } }; return?: Fiber };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation above the greeting card');
-    fiber.memoizedProps!.navigation!.navigate(name);
-  }, route);
+/** Opens a full list from Home as a member does: the profile button, then the list's button. */
+async function openFromProfile(page: Page, listButton: string) {
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByRole('button', { name: listButton, exact: true }).click({ timeout: 15_000 });
 }
 
 /** A finger drawn across the middle of the page from right to left. */
@@ -115,28 +86,6 @@ async function decodeFullScreenCode(page: Page): Promise<string | null> {
   }, FULL_SCREEN_CODE);
 }
 
-/** No serious or critical accessibility faults on the page as it is now. */
-async function assertAccessible(page: Page, where: string) {
-  await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: unknown, options: unknown): Promise<{ violations: any[] }> };
-      }
-    ).axe;
-    // The palette's colours are the system's own (green and grey on white among them), so
-    // their contrast is not judged here.
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id}: ${v.nodes.map((n: { target: string[] }) => n.target.join(' ')).join(', ')}`,
-      );
-  });
-  assert.deepEqual(violations, [], `accessibility faults ${where}`);
-}
-
 /** What the demo service answers for a membership now, asked with the member's token. */
 async function membershipAnswers(page: Page, id: number) {
   const { serverUrl } = await stack();
@@ -172,7 +121,7 @@ const visible = (page: Page, text: string) =>
 /** Waits until the text is on screen. */
 const seen = (page: Page, text: string) => visible(page, text).waitFor({ timeout: 15_000 });
 
-memberRoad(
+road(
   'a membership opened from Home shows its code, its attendance and its timetable',
   async (phone) => {
     await signInToHome(phone);
@@ -196,7 +145,7 @@ memberRoad(
     await visible(page, thisMonth.missed).waitFor();
     await visible(page, thisMonth.attended).waitFor();
     assert.ok(answers.dates.length > 0, 'the seed holds attendance');
-    await assertAccessible(page, 'on the attendance tab');
+    await phone.checks.checkAccessibility();
 
     await page.getByRole('button', { name: 'Previous month', exact: true }).click();
     const lastMonth = legendOf(new Date(today.getFullYear(), today.getMonth() - 1, 1), answers);
@@ -215,50 +164,47 @@ memberRoad(
     await seen(page, 'No Activity');
     await page.getByRole('button', { name: /^Sunday / }).click();
     await seen(page, 'No data');
-    await assertAccessible(page, 'on the schedule tab');
+    await phone.checks.checkAccessibility();
   },
 );
 
-memberRoad(
-  'the membership lists switch tabs and open a membership inside the tab',
-  async (phone) => {
-    await signInToHome(phone);
-    const page = phone.page;
-    await openFromHome(page, 'MyMemberships');
-    await seen(page, 'My Memberships');
-    await seen(page, 'Monthly Flex');
-    await seen(page, 'Gold Annual');
-
-    // A finger drawn from right to left moves on to the next tab.
-    await swipeLeft(page);
-    await page.getByRole('tab', { name: 'Past', selected: true }).waitFor();
-    await seen(page, 'Quarterly Basic');
-
-    await page.getByRole('tab', { name: 'Upcoming' }).click();
-    await seen(page, 'Summer Boost');
-    await page.getByRole('tab', { name: 'Past' }).click();
-    await seen(page, 'Quarterly Basic');
-    // The tab labels cross-fade while the pager moves: judged once it has settled.
-    await page.waitForTimeout(600);
-    await assertAccessible(page, 'on the membership lists');
-
-    await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).last().click();
-    await seen(page, 'No Session ');
-    await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
-    await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
-
-    // The header's back control: a link on the web.
-    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
-    await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
-    await seen(page, 'My Memberships');
-    await seen(page, 'Quarterly Basic');
-  },
-);
-
-memberRoad('the trial lists show upcoming and past trials', async (phone) => {
+road('the membership lists switch tabs and open a membership inside the tab', async (phone) => {
   await signInToHome(phone);
   const page = phone.page;
-  await openFromHome(page, 'MyTrials');
+  await openFromProfile(page, 'VIEW ALL MEMBERSHIPS');
+  await seen(page, 'My Memberships');
+  await seen(page, 'Monthly Flex');
+  await seen(page, 'Gold Annual');
+
+  // A finger drawn from right to left moves on to the next tab.
+  await swipeLeft(page);
+  await page.getByRole('tab', { name: 'Past', selected: true }).waitFor();
+  await seen(page, 'Quarterly Basic');
+
+  await page.getByRole('tab', { name: 'Upcoming' }).click();
+  await seen(page, 'Summer Boost');
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await seen(page, 'Quarterly Basic');
+  // The tab labels cross-fade while the pager moves: judged once it has settled.
+  await page.waitForTimeout(600);
+  await phone.checks.checkAccessibility();
+
+  await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).last().click();
+  await seen(page, 'No Session ');
+  await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
+  await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
+
+  // The header's back control: a link on the web.
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
+  await seen(page, 'My Memberships');
+  await seen(page, 'Quarterly Basic');
+});
+
+road('the trial lists show upcoming and past trials', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await openFromProfile(page, 'VIEW ALL TRIALS');
   await seen(page, 'My Trials');
   await seen(page, 'Gym CrossFit Intro');
   await page.getByRole('tab', { name: 'Past' }).click();
@@ -266,7 +212,7 @@ memberRoad('the trial lists show upcoming and past trials', async (phone) => {
   await seen(page, 'Attended');
 });
 
-memberRoad(
+road(
   'the legend at UTC+05:30 on 15 April 2019 matches the numbers worked out by hand',
   async (phone) => {
     const page = phone.page;

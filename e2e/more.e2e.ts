@@ -120,9 +120,34 @@ road('push messages are switched off and on again from More', async (phone) => {
 });
 
 road(
+  '"Edit Profile" opens the profile editor from More, and leaving it returns to More',
+  async (phone) => {
+    const { page } = phone;
+    await phone.open();
+    await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+    await openMore(page);
+
+    await button(page, 'Edit Profile').click();
+    await field(page, 'Email').waitFor({ timeout: 15_000 });
+    assert.equal(await field(page, 'Email').inputValue(), demo.email);
+    await button(page, 'SAVE CHANGES').waitFor();
+    await phone.checks.checkAccessibility();
+
+    await goBack(page);
+    await waitForText(page, 'About Fitvora ');
+    await field(page, 'Email').waitFor({ state: 'hidden' });
+    await button(page, 'Edit Profile').waitFor();
+  },
+);
+
+road(
   'the privacy policy shows its markup without running its script, and its link opens the terms in place',
   async (phone) => {
     const { page } = phone;
+    // The browser reports each script the sandboxed frame refuses to run.
+    phone.checks.expectConsoleMessage(
+      /^Blocked script execution in '[^']+' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/,
+    );
     await phone.open();
     await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
     await openMore(page);

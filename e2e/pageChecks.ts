@@ -30,16 +30,20 @@ export const ALLOWED_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: strin
   },
 ];
 
-/** Accessibility findings that come from libraries, each with its reason. */
-export const ALLOWED_AXE_FINDINGS: readonly { rule: string; target: RegExp; reason: string }[] = [
-  {
-    rule: 'aria-allowed-attr',
-    target: /^div\[aria-modal="true"\]$/,
-    reason:
-      'the web modal keeps aria-modal on its layer while it slides out, after it has dropped ' +
-      'the dialog role; the layer is gone once the animation ends',
-  },
-];
+/**
+ * Accessibility findings that come from libraries, each with its reason. An element is let
+ * through when every attribute axe-core faults it for matches `attributes`.
+ */
+export const ALLOWED_AXE_FINDINGS: readonly { rule: string; attributes: RegExp; reason: string }[] =
+  [
+    {
+      rule: 'aria-allowed-attr',
+      attributes: /^aria-modal="true"$/,
+      reason:
+        'the web modal puts aria-modal on its layer at once but gives it the dialog role only ' +
+        'once its opening animation ends, and drops the role again while it closes',
+    },
+  ];
 
 /** Contrast comes from the app's specified palette: reported, not failed. */
 const REPORTED_ONLY_RULES = new Set(['color-contrast']);
@@ -54,14 +58,21 @@ export interface AxeFinding {
   targets: string[];
 }
 
+/** One element of a finding, with the attributes (or other details) axe-core names for it. */
+interface FaultedElement {
+  target: string;
+  details: string[];
+}
+
 export interface PageChecks {
   /** React and library errors and warnings seen so far, allow list applied. */
   consoleProblems: string[];
   /** Serious and critical violations seen so far, one per rule and element. */
   accessibilityProblems: AxeFinding[];
   /**
-   * A message of the app's own log that this road provokes on purpose (a storage failure, say):
-   * it does not fail the road. Library messages belong in ALLOWED_CONSOLE_MESSAGES instead.
+   * A message that this road provokes on purpose (a storage failure in the app's own log, say, or
+   * the browser refusing what the road checks is refused): it does not fail the road. Library
+   * messages that every road may meet belong in ALLOWED_CONSOLE_MESSAGES instead.
    */
   expectConsoleMessage(pattern: RegExp): void;
   /** Checks what the page shows now with axe-core. */
@@ -88,10 +99,12 @@ async function formatMessage(message: ConsoleMessage): Promise<string> {
   return [text, ...rest.slice(index)].join(' ');
 }
 
-function isAllowedFinding(finding: AxeFinding): boolean {
+function isAllowedElement(rule: string, element: FaultedElement): boolean {
   return ALLOWED_AXE_FINDINGS.some(
-    ({ rule, target }) =>
-      rule === finding.rule && finding.targets.every((element) => target.test(element)),
+    (allowed) =>
+      allowed.rule === rule &&
+      element.details.length > 0 &&
+      element.details.every((detail) => allowed.attributes.test(detail)),
   );
 }
 
@@ -132,10 +145,23 @@ export function watchPage(page: Page): PageChecks {
           rule: violation.id,
           impact: violation.impact ?? 'unknown',
           help: violation.help,
-          targets: violation.nodes.map((node) => node.target.join(' ')),
+          elements: violation.nodes.map((node) => ({
+            target: node.target.join(' '),
+            // A check names what it faults as a list, or as the list `values` beside a message.
+            details: [...node.any, ...node.all, ...node.none].flatMap((check) => {
+              const data = check.data as unknown;
+              const values = Array.isArray(data)
+                ? data
+                : (data as { values?: unknown } | null)?.values;
+              return Array.isArray(values) ? values.map(String) : [];
+            }),
+          })),
         }));
       });
-      for (const finding of findings) {
+      for (const { elements, ...rest } of findings) {
+        const kept = elements.filter((element) => !isAllowedElement(rest.rule, element));
+        if (!kept.length) continue;
+        const finding: AxeFinding = { ...rest, targets: kept.map((element) => element.target) };
         const key = `${finding.rule}|${finding.targets.join(',')}`;
         if (REPORTED_ONLY_RULES.has(finding.rule)) {
           if (!reported.has(key)) {
@@ -145,7 +171,6 @@ export function watchPage(page: Page): PageChecks {
           continue;
         }
         if (!FAILING_IMPACTS.has(finding.impact) || seen.has(key)) continue;
-        if (isAllowedFinding(finding)) continue;
         seen.add(key);
         accessibilityProblems.push(finding);
       }

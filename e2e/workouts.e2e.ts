@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
 import type { Page, Request } from 'playwright-core';
 
@@ -14,20 +13,8 @@ import {
 } from './harness';
 
 const { demo } = DemoCredentials;
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const NO_CHART = 'No workout chart assigned for this membership';
-
-/** Warnings and errors the page writes to its console from now on. */
-function consoleComplaints(page: Page): string[] {
-  const complaints: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') {
-      complaints.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  return complaints;
-}
 
 async function signInToHome(phone: Phone) {
   await phone.open();
@@ -48,35 +35,11 @@ async function openChart(page: Page, card: number): Promise<Request> {
   return asked;
 }
 
-/** Serious and critical accessibility faults on the page as it stands. */
-async function seriousAxeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
-    return results.violations
-      .filter((violation: any) => ['serious', 'critical'].includes(violation.impact))
-      .map(
-        (violation: any) =>
-          `${violation.id}: ${violation.nodes.map((node: any) => node.target.join(' ')).join(', ')}`,
-      );
-  });
-}
-
-/** A road that also fails on any warning or error in the page's console. */
-function workoutRoad(name: string, walk: (phone: Phone) => Promise<void>) {
-  road(name, async (phone) => {
-    const complaints = consoleComplaints(phone.page);
-    await walk(phone);
-    assert.deepEqual(complaints, [], 'the page wrote warnings or errors to its console');
-  });
-}
-
 async function expanded(page: Page, name: string): Promise<string | null> {
   return button(page, name).getAttribute('aria-expanded');
 }
 
-workoutRoad(
+road(
   'the workout chart: turn the body, a day, an exercise and back with the section still open',
   async (phone) => {
     await signInToHome(phone);
@@ -96,7 +59,7 @@ workoutRoad(
     await page.getByRole('heading', { name: 'Workout Chart' }).waitFor();
     await button(page, 'DAY 7').waitFor();
     await page.getByLabel('Loading the workout chart').waitFor({ state: 'detached' });
-    assert.deepEqual(await seriousAxeViolations(page), []);
+    await phone.checks.checkAccessibility();
 
     await button(page, 'Show the back of the body').click();
     await button(page, 'Body, back view').waitFor();
@@ -110,13 +73,13 @@ workoutRoad(
     assert.equal(await expanded(page, 'Warm Up - Day 1'), 'true');
     assert.equal(await expanded(page, 'Main Workout - Day 1'), 'false');
     await button(page, 'Arm Circles 15, 15').waitFor();
-    assert.deepEqual(await seriousAxeViolations(page), []);
+    await phone.checks.checkAccessibility();
 
     await button(page, 'Jumping Jacks 30,30').click();
     await waitForText(page, 'Set 2: 30');
     await waitForText(page, /^Jumping Jacks: keep a steady pace/);
     assert.equal(await page.getByText('Notes:', { exact: false }).count(), 0);
-    assert.deepEqual(await seriousAxeViolations(page), []);
+    await phone.checks.checkAccessibility();
 
     await button(page, 'Back').click();
     await button(page, 'Jumping Jacks 30,30').waitFor();
@@ -125,7 +88,7 @@ workoutRoad(
   },
 );
 
-workoutRoad('a rest day says so, and "OK" returns to the chart', async (phone) => {
+road('a rest day says so, and "OK" returns to the chart', async (phone) => {
   await signInToHome(phone);
   const page = phone.page;
   await openChart(page, 0);
@@ -150,7 +113,7 @@ workoutRoad('a rest day says so, and "OK" returns to the chart', async (phone) =
   assert.equal(await page.getByText('Rest Day', { exact: true }).count(), 0);
 });
 
-workoutRoad('a membership without a chart says so, and "OK" goes back to Home', async (phone) => {
+road('a membership without a chart says so, and "OK" goes back to Home', async (phone) => {
   await signInToHome(phone);
   const page = phone.page;
   const request = await openChart(page, 1);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   FULL_SCREEN_QR_CODE_LABEL,
@@ -26,6 +26,9 @@ describe('QrCodeView', () => {
     const value = `1001_${'ab'.repeat(1500)}`;
     render(<QrCodeView value={value} />);
     expect(screen.queryByLabelText(QR_CODE_LABEL)).toBeNull();
+    // The number lies beside the button's name, not inside the button, which it would not match.
+    expect(within(screen.getByLabelText(NO_QR_CODE_LABEL)).queryByText(value)).toBeNull();
+    expect(screen.getByText(value)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(NO_QR_CODE_LABEL));
     expect(screen.getByText(NO_QR_CODE_TEXT)).toBeTruthy();

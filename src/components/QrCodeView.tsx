@@ -55,31 +55,48 @@ export function QrCodeView({ value }: QrCodeViewProps) {
     return keepScreenBrightAndAwake(`qr-code-${awakeTag}`);
   }, [open, awakeTag]);
 
+  const opener = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={fits ? QR_CODE_LABEL : NO_QR_CODE_LABEL}
+      accessibilityHint={fits ? 'Shows the code full screen' : 'Shows the number full screen'}
+      onPress={() => setOpen(true)}
+      style={fits ? styles.cardCode : StyleSheet.absoluteFill}
+    >
+      {fits ? (
+        <QRCode
+          value={value}
+          size={CARD_CODE_SIZE}
+          ecl={ERROR_CORRECTION}
+          backgroundColor={Palette.BackgroundGrey}
+        />
+      ) : null}
+    </Pressable>
+  );
+
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={fits ? QR_CODE_LABEL : NO_QR_CODE_LABEL}
-        accessibilityHint={fits ? 'Shows the code full screen' : 'Shows the number full screen'}
-        onPress={() => setOpen(true)}
-        style={styles.cardCode}
-      >
-        {fits ? (
-          <QRCode
-            value={value}
-            size={CARD_CODE_SIZE}
-            ecl={ERROR_CORRECTION}
-            backgroundColor={Palette.BackgroundGrey}
-          />
-        ) : (
+      {fits ? (
+        opener
+      ) : (
+        // The number lies under the button rather than in it: the button is named for what a
+        // tap does, and a name must hold the text its control shows.
+        <View style={styles.cardCode}>
           <View style={styles.cardPlaceholder} testID="qr-placeholder">
             <Text style={styles.cardPlaceholderText} numberOfLines={6} ellipsizeMode="middle">
               {value}
             </Text>
           </View>
-        )}
-      </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+          {opener}
+        </View>
+      )}
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        // A browser announces the full-screen view by this name.
+        accessibilityLabel="QR Code"
+      >
         <View style={[styles.screen, { paddingTop: topInset }]}>
           <View style={styles.bar}>
             <Pressable
@@ -118,7 +135,8 @@ export function QrCodeView({ value }: QrCodeViewProps) {
             </View>
           ) : (
             // Staff at the door can still read or type the number.
-            <ScrollView contentContainerStyle={styles.placeholderArea}>
+            // Focusable, so that a keyboard can scroll it too.
+            <ScrollView contentContainerStyle={styles.placeholderArea} focusable>
               <Text style={styles.placeholderNotice} accessibilityRole="header">
                 {NO_QR_CODE_TEXT}
               </Text>

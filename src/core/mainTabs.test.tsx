@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from './appStore';
-import { MainTabs, NON_SERIALIZABLE_PARAMS_WARNING } from './mainTabs';
+import { MainTabs } from './mainTabs';
+import { feedbackHeaderLeft } from './tabRootHeader';
 import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
 
 const METRICS = {
@@ -25,8 +26,11 @@ function PushedScreen({ navigation }: { navigation: { goBack(): void } }) {
 const newFeedback = jest.fn();
 
 /** The feedback list sets what its header's left button does. */
-function FeedbackBody({ navigation }: { navigation: { setParams(params: object): void } }) {
-  useEffect(() => navigation.setParams({ handleRefresh: newFeedback }), [navigation]);
+function FeedbackBody({ navigation }: { navigation: { setOptions(options: object): void } }) {
+  useEffect(
+    () => navigation.setOptions({ headerLeft: feedbackHeaderLeft(newFeedback) }),
+    [navigation],
+  );
   return <Text>Feedback body</Text>;
 }
 
@@ -73,17 +77,21 @@ async function press(name: string | RegExp) {
   await settle();
 }
 
-const warn = console.warn;
+let warnings: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
-  // The feedback list's action travels as a route parameter, which the kit warns about.
+  warnings = [];
+  const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).includes(NON_SERIALIZABLE_PARAMS_WARNING)) warn(message, ...rest);
+    warnings.push(String(message));
+    warn(message, ...rest);
   });
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // No function travels in the route parameters, where the navigation state could not keep it.
+  expect(warnings.filter((text) => text.includes('Non-serializable values'))).toEqual([]);
 });
 
 /** What the header's bell says: its badge text, or null without a badge. */

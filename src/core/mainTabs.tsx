@@ -9,8 +9,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { LogBox } from 'react-native';
-
 import { AppImage, type ImageName } from '../components/Images';
 import { useAppDispatch } from './appStore';
 import { Palette } from './palette';
@@ -28,12 +26,6 @@ import { TabRootScreen, tabRootHeaderOptions } from './tabRootHeader';
  * The signed-in app: four tabs, each holding its own stack whose first screen is the tab root.
  * A route exists in a stack only once its screen is registered.
  */
-
-// The feedback list hands its header button's action over as a route parameter. The navigation
-// state is never persisted, so the kit's warning about a function in the parameters is noise.
-export const NON_SERIALIZABLE_PARAMS_WARNING =
-  'Non-serializable values were found in the navigation state';
-LogBox.ignoreLogs([NON_SERIALIZABLE_PARAMS_WARNING]);
 
 export const TAB_ORDER: readonly TabName[] = ['Home', 'Feedback', 'Payments', 'More'];
 

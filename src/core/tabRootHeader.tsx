@@ -19,8 +19,6 @@ import type { StackRouteName, TabName } from './screenRegistry';
 export interface TabRootParams {
   /** The text of the header's unread badge. */
   NOTIFICATION_COUNT?: unknown;
-  /** What the Feedback header's left button does; the feedback list sets it. */
-  handleRefresh?: () => void;
   [param: string]: unknown;
 }
 
@@ -108,6 +106,22 @@ function HeaderButton({ image, label, onPress }: HeaderButtonProps) {
 }
 
 /**
+ * The Feedback header's left button, running `handleRefresh`: the action the feedback list hands
+ * over with `navigation.setOptions({ headerLeft: feedbackHeaderLeft(action) })`. The action is not
+ * a route parameter, as a function there would leave the navigation state unserialisable. Until
+ * the list hands its action over, the button stays in place and does nothing.
+ */
+export function feedbackHeaderLeft(
+  handleRefresh?: () => void,
+): NonNullable<NativeStackNavigationOptions['headerLeft']> {
+  return function FeedbackHeaderLeft() {
+    return (
+      <HeaderButton image="feedbackAdd" label="New feedback" onPress={() => handleRefresh?.()} />
+    );
+  };
+}
+
+/**
  * The header options of a tab's first screen. `hasRoute` says which routes exist: a button that
  * leads to a route without a screen yet stays in place and goes nowhere.
  */
@@ -142,13 +156,7 @@ export function tabRootHeaderOptions(
         />
       );
     } else if (tab === 'Feedback') {
-      options.headerLeft = () => (
-        <HeaderButton
-          image="feedbackAdd"
-          label="New feedback"
-          onPress={() => route.params?.handleRefresh?.()}
-        />
-      );
+      options.headerLeft = feedbackHeaderLeft();
     }
     return options;
   };

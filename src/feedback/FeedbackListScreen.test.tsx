@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showDialog } from '../components/Dialog';
 import { showToast } from '../components/Toast';
@@ -276,7 +276,10 @@ describe('focus and the header button', () => {
 
   it('the add button opens the form online and shows the no-connection alert offline', async () => {
     const { navigation } = await showScreen(FeedbackListScreen);
-    const [[{ handleRefresh }]] = navigation.setParams.mock.calls;
+    const [[{ headerLeft }]] = navigation.setOptions.mock.calls;
+    render(headerLeft());
+    const handleRefresh = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'New feedback' }));
 
     await act(async () => handleRefresh());
     expect(navigation.navigate).toHaveBeenCalledWith('PostFeedBackListScreen');

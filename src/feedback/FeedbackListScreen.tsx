@@ -10,6 +10,7 @@ import type { FeedbackRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, sessionGeneration } from '../core/requests';
+import { feedbackHeaderLeft } from '../core/tabRootHeader';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
@@ -146,7 +147,9 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
 
   // The add button in the header runs this screen's action.
   useEffect(() => {
-    navigation.setParams({ handleRefresh: () => void openNewFeedback(navigation) });
+    navigation.setOptions({
+      headerLeft: feedbackHeaderLeft(() => void openNewFeedback(navigation)),
+    });
   }, [navigation]);
 
   // The first load waits for the first connectivity answer.

@@ -6,6 +6,7 @@ export interface FeedbackNavigation extends NavigationHandle {
   navigate(route: string, params?: object): void;
   goBack(): void;
   setParams(params: object): void;
+  setOptions(options: object): void;
   addListener(event: 'focus', listener: () => void): () => void;
 }
 

@@ -13,6 +13,7 @@ export function feedbackNavigationSpy() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
+    setOptions: jest.fn(),
     dispatch: jest.fn(),
     getParent: () => undefined,
     addListener: jest.fn((_event: 'focus', listener: () => void) => {

@@ -78,14 +78,13 @@ afterEach(() => {
 async function showEdit(member: Record<string, unknown> = MEMBER) {
   const store: AppStore = createAppStore({ users: member as never });
   const navigation = { goBack: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
-  const refresh = jest.fn();
   render(
     <Provider store={store}>
-      <EditProfileScreen navigation={navigation} route={{ params: { refresh } }} />
+      <EditProfileScreen navigation={navigation} />
     </Provider>,
   );
   await act(async () => {});
-  return { store, navigation, refresh };
+  return { store, navigation };
 }
 
 /** Presses a button of the last dialog that has one of that name. */
@@ -267,7 +266,7 @@ it('writes a picked day as DD-MM-YYYY and offers no day after today', async () =
 describe('after a save', () => {
   it('keeps the answered member whole, and closes two seconds later', async () => {
     installFakeServer(() => saved);
-    const { store, navigation, refresh } = await showEdit();
+    const { store, navigation } = await showEdit();
     await save();
     expect(toast).toHaveBeenCalledWith('Your profile has been updated successfully!');
     expect(store.getState().users).toEqual(saved.json.user);
@@ -277,8 +276,6 @@ describe('after a save', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    screen.unmount();
-    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -300,13 +297,12 @@ describe('after a save', () => {
   });
 });
 
-it('has the opener reload when left before closing by itself, and then closes nothing', async () => {
+it('closes nothing when left before closing by itself', async () => {
   installFakeServer(() => saved);
-  const { navigation, refresh } = await showEdit();
+  const { navigation } = await showEdit();
   await save();
   // Back before the screen closes by itself: the timer must not pop the opener too.
   screen.unmount();
-  expect(refresh).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(2000));
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

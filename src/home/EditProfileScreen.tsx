@@ -39,8 +39,6 @@ export interface EditProfileNavigation extends NavigationHandle {
 
 interface EditProfileProps {
   navigation: EditProfileNavigation;
-  /** `refresh` lets the screen that opened this one show the new data. */
-  route: { params?: { refresh?: () => void } };
 }
 
 export const TAKE_PHOTO = 'Take Photo…';
@@ -58,7 +56,7 @@ function avatarUrlOf(member: Partial<MemberRecord>): string {
 }
 
 /** The member changes their picture, e-mail address, mobile number and dates. */
-export function EditProfileScreen({ navigation, route }: EditProfileProps) {
+export function EditProfileScreen({ navigation }: EditProfileProps) {
   const member = useAppSelector((state) => state.users) as Partial<MemberRecord>;
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState(() => displayText(member.email));
@@ -74,16 +72,11 @@ export function EditProfileScreen({ navigation, route }: EditProfileProps) {
   const mounted = useRef(true);
   const busy = useRef(false);
 
-  // However the screen is left, the opener shows what is stored now.
-  const refresh = useRef(route.params?.refresh);
-  useEffect(() => {
-    refresh.current = route.params?.refresh;
-  }, [route.params?.refresh]);
+  // However the screen is left, its opener shows what is stored then (see useOnReturn).
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      refresh.current?.();
     };
   }, []);
 

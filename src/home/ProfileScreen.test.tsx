@@ -167,19 +167,19 @@ it('opens the edit screen, the membership and the two lists', async () => {
   fireEvent.press(screen.getByLabelText('VIEW ALL TRIALS'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('MyTrials');
   fireEvent.press(screen.getByLabelText('Edit Profile'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('EditProfile', {
-    refresh: expect.any(Function),
-  });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('EditProfile');
 });
 
-it('shows what the store holds when the edit screen hands back, not before', async () => {
+it('shows what the store holds once the edit screen is left, and not on other returns', async () => {
   const { store, navigation } = await showProfile();
-  fireEvent.press(screen.getByLabelText('Edit Profile'));
-  const { refresh } = navigation.navigate.mock.calls[0][1];
-
   store.dispatch({ type: 'LOAD_USERS', data: { ...MEMBER, email: 'new@fitvora.app' } });
+  // Back from another screen it opened.
+  await act(async () => navigation.focus());
   expect(screen.getByText('demo@fitvora.app')).toBeTruthy();
-  await act(async () => refresh());
+
+  fireEvent.press(screen.getByLabelText('Edit Profile'));
+  expect(screen.getByText('demo@fitvora.app')).toBeTruthy();
+  await act(async () => navigation.focus());
   expect(screen.getByText('new@fitvora.app')).toBeTruthy();
 });
 

@@ -14,6 +14,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
+import { useOnReturn } from '../core/useOnReturn';
 import { fetchConnectivity } from '../platform/connectivity';
 import { AvatarCircle } from './AvatarCircle';
 import { GREETINGS, periodOfHour } from './greeting';
@@ -46,7 +47,7 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
-  /** The store's copies again, and what the device knows now. Handed to the edit screen. */
+  /** The store's copies again, and what the device knows now; also run when the editor is left. */
   const reload = useCallback(() => {
     if (!mounted.current) return;
     setCopies(profileCopiesOf(store.getState()));
@@ -61,6 +62,8 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
       if (mounted.current) setQrNumber(qrNumber);
     })().catch((error) => log.error('Could not read the stored profile details', error));
   }, [store]);
+
+  const onReturn = useOnReturn(navigation);
 
   useEffect(() => {
     mounted.current = true;
@@ -116,7 +119,10 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
             accessibilityRole="button"
             accessibilityLabel={MessageCatalogue.editProfile}
             hitSlop={8}
-            onPress={() => navigation.navigate('EditProfile', { refresh: reload })}
+            onPress={() => {
+              onReturn(reload);
+              navigation.navigate('EditProfile');
+            }}
             style={styles.edit}
           >
             <AppImage name="ic_edit" width={18} height={18} />

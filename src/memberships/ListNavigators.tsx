@@ -18,7 +18,7 @@ import { GymMembershipsScreen } from './GymMembershipsScreen';
 import { gymMembershipsScreenOptions } from './routes';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen, type ListNavigation } from './ListScreens';
-import { TopTabBar, type TopTabLook } from './TopTabBar';
+import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 
 /**
  * The trial lists and the membership lists, each a top tab bar over one tab per status. Every

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '../core/palette';
 import { AttendanceTab } from './AttendanceTab';
 import { ScheduleTab } from './ScheduleTab';
-import { TopTabBar, type TopTabLook } from './TopTabBar';
+import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 
 const Tabs = createMaterialTopTabNavigator();
 

@@ -27,7 +27,17 @@ const SIGNED_IN = {
 };
 
 function navigationSpy() {
-  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  const focusListeners = new Set<() => void>();
+  return {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getParent: () => undefined,
+    addListener: (_event: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    },
+    focus: () => focusListeners.forEach((listener) => listener()),
+  };
 }
 
 const rootSwitches = (navigation: ReturnType<typeof navigationSpy>) =>
@@ -345,7 +355,7 @@ it('the about text opens with "View more" and clamps again with "View less"', as
   expect(lines()).toBe(2);
 });
 
-it('the entries open their screens; the profile editor gets a refresh that only logs', async () => {
+it('the entries open their screens; a return from the profile editor only logs', async () => {
   const logged: unknown[][] = [];
   setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
   const { navigation } = await showMore(SIGNED_IN);
@@ -358,8 +368,9 @@ it('the entries open their screens; the profile editor gets a refresh that only 
     'PrivacyPolicy',
     'TermsOfServices',
   ]);
-  const { refresh } = navigation.navigate.mock.calls[0][1];
-  refresh();
+  act(() => navigation.focus());
   expect(logged).toEqual([['info', 'BACK EVENT from handler']]);
+  act(() => navigation.focus());
+  expect(logged).toHaveLength(1);
   setLogSinkForTesting();
 });

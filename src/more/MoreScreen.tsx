@@ -14,6 +14,7 @@ import { endSession, sessionGeneration } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useOnReturn } from '../core/useOnReturn';
 import {
   readMoreSettings,
   sendLogout,
@@ -26,6 +27,7 @@ import { MoreTexts } from './moreTexts';
 /** What the More screen uses of its stack's navigation object. */
 export interface MoreNavigation extends NavigationHandle {
   navigate(route: string, params?: object): void;
+  addListener(event: 'focus', listener: () => void): () => void;
 }
 
 const ICON_SIZE = 18;
@@ -86,6 +88,7 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
   const [loading, setLoading] = useState(false);
   // Before the connectivity service answers, the phone counts as offline.
   const status = useConnectivityStatus() === true;
+  const onReturn = useOnReturn(navigation);
 
   // The dialogs' buttons act on what holds when they are pressed, not when they opened.
   const current = useRef({ status, value, deviceToken });
@@ -193,9 +196,10 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
         <Entry
           icon="ic_edit_profile"
           text={MoreTexts.editProfile}
-          onPress={() =>
-            navigation.navigate('EditProfile', { refresh: () => log.info(MoreTexts.backEvent) })
-          }
+          onPress={() => {
+            onReturn(() => log.info(MoreTexts.backEvent));
+            navigation.navigate('EditProfile');
+          }}
         />
         <Entry
           icon="ic_change_password"

@@ -266,7 +266,7 @@ describe('offline', () => {
 it('opens a tapped row by its kind', async () => {
   pagedService(3);
   const { navigation } = await showList();
-  fireEvent.press(screen.getByRole('button', { name: /^Notice 2, / }));
+  fireEvent.press(screen.getByRole('button', { name: /^Notice 2\b/ }));
   await act(async () => {});
   expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetailScreen', {
     item: rows(3)[1],

@@ -6,7 +6,7 @@ import { AppImage } from '../components/Images';
 import { displayText } from '../components/displayText';
 import type { NotificationRecord } from '../core/contract';
 import { Palette } from '../core/palette';
-import { DateText, dateText } from './DateText';
+import { DateText } from './DateText';
 
 interface NotificationRowProps {
   item: NotificationRecord;
@@ -20,9 +20,9 @@ export const NotificationRow = memo(function NotificationRow({
 }: NotificationRowProps) {
   const title = displayText(item.title);
   return (
+    // Named by the title and the day it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${dateText(item.created_at)}`}
       onPress={() => onPress(item)}
       style={({ pressed }) => pressed && styles.pressed}
       testID="notification-row"

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 import { Palette } from '../core/palette';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { PaymentsListTab } from './PaymentsListTab';
@@ -7,18 +8,19 @@ import { PAYMENTS_TABS } from './payments';
 
 const TopTabs = createMaterialTopTabNavigator();
 
-const TOP_TAB_OPTIONS = {
-  tabBarStyle: { backgroundColor: Palette.BlueBackGround },
-  tabBarActiveTintColor: Palette.White,
-  tabBarInactiveTintColor: Palette.BackgroundGrey,
-  tabBarIndicatorStyle: { backgroundColor: Palette.Red, height: 3 },
-  tabBarLabelStyle: { fontWeight: 'bold' as const, textTransform: 'none' as const, fontSize: 15 },
+// The bar draws each label once, so a tab's name is exactly the text it shows.
+const PAYMENTS_TAB_LOOK: TopTabLook = {
+  background: Palette.BlueBackGround,
+  activeLabel: Palette.White,
+  inactiveLabel: Palette.BackgroundGrey,
+  underline: 3,
+  labelSize: 15,
 };
 
 /** The Payments tab's first screen: pending and completed invoices, one inner tab each. */
 export function PaymentsScreen({ navigation }: { navigation: NavigationHandle }) {
   return (
-    <TopTabs.Navigator screenOptions={TOP_TAB_OPTIONS}>
+    <TopTabs.Navigator tabBar={(props) => <TopTabBar {...props} look={PAYMENTS_TAB_LOOK} />}>
       <TopTabs.Screen name="Pending">
         {() => <PaymentsListTab config={PAYMENTS_TABS.Pending} navigation={navigation} />}
       </TopTabs.Screen>

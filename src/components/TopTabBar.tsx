@@ -8,6 +8,8 @@ export interface TopTabLook {
   activeLabel: string;
   inactiveLabel: string;
   underline: number;
+  /** The labels' size, 14 when not given. */
+  labelSize?: number;
 }
 
 /**
@@ -42,7 +44,11 @@ export function TopTabBar({
             style={styles.tab}
           >
             <Text
-              style={[styles.label, { color: focused ? look.activeLabel : look.inactiveLabel }]}
+              style={[
+                styles.label,
+                { color: focused ? look.activeLabel : look.inactiveLabel },
+                look.labelSize !== undefined && { fontSize: look.labelSize },
+              ]}
               numberOfLines={1}
             >
               {route.name}
