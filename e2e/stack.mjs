@@ -66,6 +66,10 @@ export async function buildWebApp({
     EXPO_PUBLIC_BASE_URL_SERVERLESS: `${serverUrl}/serverless`,
     EXPO_PUBLIC_API_KEY_FOR_SERVERLESS: serverlessKey,
   };
+  // A development export gives every part loaded on demand the same name and reloads the page
+  // once one arrives (its runtime expects a development server), so it is built in one piece.
+  // The production export keeps its parts; the bench and E2E_BUNDLE=production run over them.
+  if (dev) env.EXPO_NO_BUNDLE_SPLITTING = '1';
   const started = Date.now();
   const output = await new Promise((done, fail) => {
     const child = spawn(expo, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -1,5 +1,2 @@
-export { SignInScreen } from './SignInScreen';
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
-export { SetPasswordScreen } from './SetPasswordScreen';
-export { ChangePasswordScreen } from './ChangePasswordScreen';
+export * from './accountScreens';
 export { changePasswordRoute, changePasswordScreenOptions } from './routes';

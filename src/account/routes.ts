@@ -21,21 +21,21 @@ export const changePasswordScreenOptions: NativeStackNavigationOptions = {
 };
 
 export const signInScreen = lazyScreen(
-  () => import('.'),
+  () => import('./accountScreens'),
   (module) => module.SignInScreen,
 );
 export const forgotPasswordScreen = lazyScreen(
-  () => import('.'),
+  () => import('./accountScreens'),
   (module) => module.ForgotPasswordScreen,
 );
 export const setPasswordScreen = lazyScreen(
-  () => import('.'),
+  () => import('./accountScreens'),
   (module) => module.SetPasswordScreen,
 );
 
 export const changePasswordRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./accountScreens'),
     (module) => module.ChangePasswordScreen,
   ),
   options: changePasswordScreenOptions,

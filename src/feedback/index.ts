@@ -1,6 +1,4 @@
-export { FeedbackListScreen } from './FeedbackListScreen';
-export { FeedbackDetailsScreen } from './FeedbackDetailsScreen';
-export { PostFeedBackListScreen } from './PostFeedBackListScreen';
+export * from './feedbackScreens';
 export {
   feedbackDetailsRoute,
   feedbackDetailsScreenOptions,

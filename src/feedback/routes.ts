@@ -16,13 +16,13 @@ export const postFeedbackScreenOptions: NativeStackNavigationOptions = {
 };
 
 export const feedbackTabBody = lazyScreen(
-  () => import('.'),
+  () => import('./feedbackScreens'),
   (module) => module.FeedbackListScreen,
 );
 
 export const feedbackDetailsRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./feedbackScreens'),
     (module) => module.FeedbackDetailsScreen,
   ),
   options: feedbackDetailsScreenOptions,
@@ -30,7 +30,7 @@ export const feedbackDetailsRoute: StackScreenEntry = {
 
 export const postFeedbackRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./feedbackScreens'),
     (module) => module.PostFeedBackListScreen,
   ),
   options: postFeedbackScreenOptions,

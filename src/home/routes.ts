@@ -18,14 +18,14 @@ export const editProfileScreenOptions: NativeStackNavigationOptions = {
 
 export const profileRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./profileScreens'),
     (module) => module.ProfileScreen,
   ),
 };
 
 export const editProfileRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./profileScreens'),
     (module) => module.EditProfileScreen,
   ),
   options: editProfileScreenOptions,

@@ -1,5 +1,4 @@
-export { GymMembershipsScreen } from './GymMembershipsScreen';
-export { MyMemberships, MyTrials } from './ListNavigators';
+export * from './membershipScreens';
 export {
   gymMembershipsRoute,
   gymMembershipsScreenOptions,

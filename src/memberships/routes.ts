@@ -32,7 +32,7 @@ export const myMembershipsScreenOptions = { title: 'My Memberships' };
 
 export const gymMembershipsRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./membershipScreens'),
     (module) => module.GymMembershipsScreen,
   ),
   options: gymMembershipsScreenOptions,
@@ -40,7 +40,7 @@ export const gymMembershipsRoute: StackScreenEntry = {
 
 export const myTrialsRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./membershipScreens'),
     (module) => module.MyTrials,
   ),
   options: myTrialsScreenOptions,
@@ -48,7 +48,7 @@ export const myTrialsRoute: StackScreenEntry = {
 
 export const myMembershipsRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./membershipScreens'),
     (module) => module.MyMemberships,
   ),
   options: myMembershipsScreenOptions,

@@ -1,5 +1,4 @@
-export { MoreScreen } from './MoreScreen';
-export { PrivacyPolicyScreen, TermsOfServicesScreen } from './LegalPageScreen';
+export * from './moreScreens';
 export {
   LEGAL_PAGES,
   legalPageOptions,

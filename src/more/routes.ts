@@ -34,13 +34,13 @@ export function legalPageOptions(route: LegalPageRoute): NativeStackNavigationOp
 }
 
 export const moreTabBody = lazyScreen(
-  () => import('.'),
+  () => import('./moreScreens'),
   (module) => module.MoreScreen,
 );
 
 export const privacyPolicyRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./moreScreens'),
     (module) => module.PrivacyPolicyScreen,
   ),
   options: legalPageOptions('PrivacyPolicy'),
@@ -48,7 +48,7 @@ export const privacyPolicyRoute: StackScreenEntry = {
 
 export const termsOfServicesRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./moreScreens'),
     (module) => module.TermsOfServicesScreen,
   ),
   options: legalPageOptions('TermsOfServices'),

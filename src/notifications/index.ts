@@ -1,5 +1,4 @@
-export { NotificationListScreen } from './NotificationListScreen';
-export { NotificationDetailScreen } from './NotificationDetailScreen';
+export * from './notificationScreens';
 export {
   notificationDetailRoute,
   notificationDetailScreenOptions,

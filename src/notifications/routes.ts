@@ -16,7 +16,7 @@ export const notificationDetailScreenOptions: NativeStackNavigationOptions = {
 
 export const notificationListRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./notificationScreens'),
     (module) => module.NotificationListScreen,
   ),
   options: notificationListScreenOptions,
@@ -24,7 +24,7 @@ export const notificationListRoute: StackScreenEntry = {
 
 export const notificationDetailRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./notificationScreens'),
     (module) => module.NotificationDetailScreen,
   ),
   options: notificationDetailScreenOptions,

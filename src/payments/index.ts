@@ -1,1 +1,1 @@
-export { PaymentsScreen } from './PaymentsScreen';
+export * from './paymentScreens';

@@ -2,6 +2,6 @@ import { lazyScreen } from '../core/lazyScreen';
 
 /** The Payments tab's body; its code (the top tabs among it) loads when the tab first opens. */
 export const paymentsTabBody = lazyScreen(
-  () => import('.'),
+  () => import('./paymentScreens'),
   (module) => module.PaymentsScreen,
 );

@@ -1,6 +1,4 @@
-export { WorkoutCatDescriptionScreen } from './WorkoutCatDescriptionScreen';
-export { WorkoutChartScreen } from './WorkoutChartScreen';
-export { WorkoutDetailScreen } from './WorkoutDetailScreen';
+export * from './workoutScreens';
 export {
   WORKOUT_CHART_TITLE,
   workoutCatDescriptionRoute,

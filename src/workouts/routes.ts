@@ -26,7 +26,7 @@ export const workoutCatDescriptionScreenOptions: NativeStackNavigationOptions = 
 
 export const workoutChartRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./workoutScreens'),
     (module) => module.WorkoutChartScreen,
   ),
   options: workoutChartScreenOptions,
@@ -35,7 +35,7 @@ export const workoutChartRoute: StackScreenEntry = {
 
 export const workoutDetailRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./workoutScreens'),
     (module) => module.WorkoutDetailScreen,
   ),
   options: workoutDetailScreenOptions,
@@ -44,7 +44,7 @@ export const workoutDetailRoute: StackScreenEntry = {
 
 export const workoutCatDescriptionRoute: StackScreenEntry = {
   component: lazyScreen(
-    () => import('.'),
+    () => import('./workoutScreens'),
     (module) => module.WorkoutCatDescriptionScreen,
   ),
   options: workoutCatDescriptionScreenOptions,
