@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
@@ -13,53 +12,17 @@ import {
   waitForText,
   type Phone,
 } from './harness';
+import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
-const JSQR_PATH = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
 
 const CARD_CODE = 'QR code for the gym door';
-const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
 
 async function signInToHome(phone: Phone) {
   await phone.open();
   await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
   await signIn(phone.page, demo.email, demo.password);
   await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
-
-/**
- * Reads the full-screen code as a scanner would: the drawn code is rasterised on a white
- * ground with a quiet zone around it, and decoded from its pixels.
- */
-async function decodeFullScreenCode(page: Page): Promise<string | null> {
-  await page.addScriptTag({ path: JSQR_PATH });
-  return page.evaluate(async (label) => {
-    const svg = document.querySelector(`[aria-label="${label}"] svg`);
-    if (!svg) throw new Error('no drawn code on the full-screen view');
-    const copy = svg.cloneNode(true) as SVGSVGElement;
-    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-    const picture = new Image();
-    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-      new XMLSerializer().serializeToString(copy),
-    )}`;
-    await picture.decode();
-    const edge = svg.getBoundingClientRect().width;
-    const scale = 2;
-    const margin = 32;
-    const side = (edge + 2 * margin) * scale;
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, side, side);
-    context.drawImage(picture, margin * scale, margin * scale, edge * scale, edge * scale);
-    const pixels = context.getImageData(0, 0, side, side);
-    const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
-      .jsQR;
-    return decode(pixels.data, side, side)?.data ?? null;
-  }, FULL_SCREEN_CODE);
 }
 
 /** A finger put on the greeting card and drawn down, as a member pulls the page to refresh it. */

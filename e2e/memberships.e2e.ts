@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
@@ -14,13 +13,11 @@ import {
   waitForText,
   type Phone,
 } from './harness';
+import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
-const require = createRequire(import.meta.url);
-const JSQR_PATH = require.resolve('jsqr/dist/jsQR.js');
 
 const CARD_CODE = 'QR code for the gym door';
-const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
 
 async function signInToHome(phone: Phone) {
   await phone.open();
@@ -52,38 +49,6 @@ async function swipeLeft(page: Page) {
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
-}
-
-/** Reads the full-screen code from its pixels, as the door scanner would. */
-async function decodeFullScreenCode(page: Page): Promise<string | null> {
-  await page.addScriptTag({ path: JSQR_PATH });
-  return page.evaluate(async (label) => {
-    const svg = Array.from(document.querySelectorAll(`[aria-label="${label}"] svg`)).pop();
-    if (!svg) throw new Error('no drawn code on the full-screen view');
-    const copy = svg.cloneNode(true) as SVGSVGElement;
-    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-    const picture = new Image();
-    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-      new XMLSerializer().serializeToString(copy),
-    )}`;
-    await picture.decode();
-    const edge = svg.getBoundingClientRect().width;
-    const scale = 2;
-    const margin = 32;
-    const side = (edge + 2 * margin) * scale;
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, side, side);
-    context.drawImage(picture, margin * scale, margin * scale, edge * scale, edge * scale);
-    const pixels = context.getImageData(0, 0, side, side);
-    const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
-      .jsQR;
-    return decode(pixels.data, side, side)?.data ?? null;
-  }, FULL_SCREEN_CODE);
 }
 
 /** What the demo service answers for a membership now, asked with the member's token. */
