@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../components/Cards';
-import { AppImage } from '../components/Images';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { HomeMembershipCard, HomeTrialCard } from '../components/MembershipCards';
-import { displayText } from '../components/displayText';
+import { TransferredNotice } from '../components/TransferredNotice';
 import { useAppSelector } from '../core/appStore';
 import type { MembershipRecord } from '../core/contract';
 import { log } from '../core/log';
@@ -96,18 +94,11 @@ export function HomeMembershipSection({ navigation }: { navigation: HomeNavigati
             />
           ))
         : transferred && (
-            <Card>
-              <View style={styles.noticeHeading}>
-                <AppImage name="gym_icon" width={40} height={40} />
-                <View style={styles.noticeTexts}>
-                  <Text style={styles.noticeGym}>{displayText(transferred.gym_name)}</Text>
-                  <Text style={styles.noticePlan}>{displayText(section.membership_plan)}</Text>
-                </View>
-              </View>
-              <View style={styles.noticeBody}>
-                <Text style={styles.noticeText}>Your Membership has being transferred</Text>
-              </View>
-            </Card>
+            <TransferredNotice
+              gymName={transferred.gym_name}
+              planName={section.membership_plan}
+              message="Your Membership has being transferred"
+            />
           )}
       {section.my_trials.length > 0 ? (
         <>
@@ -134,22 +125,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginTop: 15,
     marginHorizontal: 10,
-  },
-  noticeHeading: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  noticeTexts: { flex: 1, marginLeft: 10 },
-  noticeGym: { color: Palette.Red, fontWeight: 'bold', fontSize: 16 },
-  noticePlan: { color: Palette.MediumGrey, fontSize: 13, marginTop: 2 },
-  noticeBody: {
-    height: 100,
-    backgroundColor: Palette.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  noticeText: {
-    color: Palette.BlueBackGround,
-    fontWeight: 'bold',
-    fontSize: 15,
-    textAlign: 'center',
   },
 });

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Card } from '../components/Cards';
 import { displayText } from '../components/displayText';
+import { TransferredNotice } from '../components/TransferredNotice';
 import { AppImage, type ImageName } from '../components/Images';
 import { MembershipCard, TrialCard } from '../components/MembershipCards';
 import { showToast } from '../components/Toast';
@@ -149,20 +150,11 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
           />
         </>
       ) : section.kind === 'transferred' ? (
-        <Card>
-          <View style={styles.noticeHeading}>
-            <AppImage name="gym_icon" width={40} height={40} />
-            <View style={styles.noticeTexts}>
-              <Text style={styles.noticeGym}>{displayText(section.membership.gym_name)}</Text>
-              <Text style={styles.noticePlan}>
-                {displayText(section.membership.membership_plan?.name)}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.noticeBody}>
-            <Text style={styles.noticeText}>{MessageCatalogue.card_transfer_message}</Text>
-          </View>
-        </Card>
+        <TransferredNotice
+          gymName={section.membership.gym_name}
+          planName={section.membership.membership_plan?.name}
+          message={MessageCatalogue.card_transfer_message}
+        />
       ) : (
         <>
           <Text style={styles.heading} accessibilityRole="header">
@@ -260,22 +252,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   listButtonText: { color: Palette.White, fontWeight: 'bold', fontSize: 15 },
-  noticeHeading: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  noticeTexts: { flex: 1, marginLeft: 10 },
-  noticeGym: { color: Palette.Red, fontWeight: 'bold', fontSize: 16 },
-  noticePlan: { color: Palette.MediumGrey, fontSize: 13, marginTop: 2 },
-  noticeBody: {
-    height: 100,
-    backgroundColor: Palette.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  noticeText: {
-    color: Palette.BlueBackGround,
-    fontWeight: 'bold',
-    fontSize: 15,
-    textAlign: 'center',
-  },
   emptyText: { color: Palette.DarkGrey, fontSize: 15, textAlign: 'center', padding: 20 },
 });
