@@ -36,7 +36,7 @@ try {
     );
     process.exitCode = 1;
   } else {
-    console.log('size budget: 1 passed, 0 failed');
+    console.log('size budget met: the app loads no more JavaScript at start than the bare app');
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
