@@ -2,15 +2,21 @@ import { decodeAnswer, DeviceRegistrationAnswerSchema } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { endSession, errorText, formEncode, sessionGeneration } from '../core/requests';
+import { endSession, errorText, formEncode, tieToSession, type SessionTie } from '../core/requests';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
 /**
  * Tells the gym service where to send this member's push messages. Sent with the phone's cookies
  * and without a time limit; a refused session signs the member out here, without navigating.
+ * Tied to the session of the work that asks (by default the current one): once that session has
+ * ended nothing is sent, and a late refusal ends nothing.
  */
-export async function registerDeviceToken(os: 'android' | 'ios', online: boolean): Promise<void> {
+export async function registerDeviceToken(
+  os: 'android' | 'ios',
+  online: boolean,
+  tie: SessionTie = tieToSession(),
+): Promise<void> {
   let token: string | null;
   let deviceToken: string | null;
   try {
@@ -20,9 +26,8 @@ export async function registerDeviceToken(os: 'android' | 'ios', online: boolean
     log.error('Could not read what the push registration needs', error);
     return;
   }
-  if (!deviceToken || !online) return;
+  if (!deviceToken || !online || !tie.live) return;
 
-  const session = sessionGeneration();
   try {
     const response = await fetch(`${Settings.CLIENT_API}${Settings.NOTIFICATION_API}`, {
       method: 'POST',
@@ -38,8 +43,8 @@ export async function registerDeviceToken(os: 'android' | 'ios', online: boolean
     const error = answer.error;
     if (!error) return;
     // A refusal of a session that has already ended says nothing about the current one.
-    if (error === MessageCatalogue.invalidToken && session === sessionGeneration()) {
-      endSession();
+    if (error === MessageCatalogue.invalidToken) {
+      endSession(undefined, tie);
       return;
     }
     log.warn('The push registration was refused', errorText(error));

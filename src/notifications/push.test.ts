@@ -1,3 +1,5 @@
+import { KeyValueStore } from '../core/keyValueStore';
+import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { setLogSinkForTesting } from '../core/log';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -9,6 +11,7 @@ import {
   handleBackgroundMessage,
   startPushServices,
 } from './backgroundPush';
+import { registerDeviceToken } from './deviceRegistration';
 import { startPushController } from './pushController';
 
 const DEVICE_TOKEN = 'fcm-device-token-0123456789';
@@ -107,6 +110,31 @@ describe('the push controller', () => {
     const { navigation } = await startController();
     expect(allStored()).toEqual({});
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('keeps and registers nothing when the device token comes after a sign-out', async () => {
+    const sent = registrationServer();
+    const stop = startPushController({ navigation: navigationSpy(), homeStatus: () => true });
+    // Signed out before the messaging service answers, while Home is still mounted.
+    endSession();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(registrations(sent)).toEqual([]);
+    expect(allStored()).toEqual({});
+    stop();
+  });
+
+  it("sends no registration of an ended session, and its refusal keeps the next one's token", async () => {
+    await seedStored({ authentication_token: 'tok-1', PushNotificationToken: DEVICE_TOKEN });
+    const sent = registrationServer({ error: 'Invalid authentication token.' });
+    const registering = registerDeviceToken('android', true);
+    // The stored tokens are being read when the member signs out and in again.
+    await KeyValueStore.read('authentication_token');
+    endSession();
+    void KeyValueStore.write('authentication_token', 'tok-2');
+    await registering;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(registrations(sent)).toEqual([]);
+    expect(allStored()).toEqual({ authentication_token: 'tok-2' });
   });
 
   it('only logs any other refusal, without the tokens', async () => {

@@ -1,6 +1,7 @@
 import { decodeAnswer, NotificationRecordSchema } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
+import { tieToSession } from '../core/requests';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import * as push from '../platform/push';
@@ -21,6 +22,9 @@ export interface PushControllerHost {
 
 export function startPushController(host: PushControllerHost): () => void {
   let active = true;
+  // The device token belongs to the session Home was shown in: one that comes after it ended
+  // (before Home has gone) is neither kept nor registered.
+  const tie = tieToSession();
   // Until the connectivity service answers, the phone counts as online here.
   let status = true;
   const stops: (() => void)[] = [];
@@ -38,15 +42,16 @@ export function startPushController(host: PushControllerHost): () => void {
   if (os === 'web') return stopAll;
 
   const onDeviceToken = async (deviceToken: string | null) => {
-    if (!active || !deviceToken) return;
+    if (!active || !deviceToken || !tie.live) return;
     try {
       await KeyValueStore.write(StoredKeys.PushNotificationToken, deviceToken);
+      if (!tie.live) return;
       await KeyValueStore.write(StoredKeys.PushNotificationFlag, 'true');
     } catch (error) {
       log.error('Could not keep the device token', error);
       return;
     }
-    await registerDeviceToken(os, status);
+    await registerDeviceToken(os, status, tie);
   };
   const noToken = (error: unknown) => log.warn('No device token for push messages', error);
 
