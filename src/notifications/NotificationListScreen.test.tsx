@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { showToast } from '../components/Toast';
 import { createAppStore } from '../core/appStore';
 import { setLogSinkForTesting } from '../core/log';
+import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import {
@@ -13,7 +14,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { NotificationListScreen } from './NotificationListScreen';
 
 jest.mock('../components/Toast', () => ({
@@ -154,6 +155,20 @@ describe('the first page', () => {
         payload: expect.objectContaining({ routes: [{ name: 'SignedOut' }] }),
       }),
     );
+  });
+
+  it('keeps no rows when the member signs out while they are being stored', async () => {
+    const { plain } = resetTestStores();
+    await seedStored({ authentication_token: 'tok-1' });
+    const removeItem = plain.removeItem;
+    plain.removeItem = async (key) => {
+      await removeItem(key);
+      if (key === 'NotificationInfo') endSession();
+    };
+    pagedService(3);
+    await showList();
+    await act(async () => {});
+    expect(allStored().NotificationInfo).toBeUndefined();
   });
 
   it('takes the overlay down and shows any other refusal', async () => {

@@ -46,10 +46,15 @@ const INITIAL: NotificationListState = {
   refreshing: false,
 };
 
+/**
+ * Both operations are issued at once, so a sign-out that comes while they run clears after them
+ * and the rows never outlive the session.
+ */
 async function storeRows(rows: NotificationRecord[] | undefined): Promise<void> {
   try {
-    await KeyValueStore.remove(StoredKeys.NotificationInfo);
-    if (rows) await KeyValueStore.writeJson(StoredKeys.NotificationInfo, rows);
+    const removed = KeyValueStore.remove(StoredKeys.NotificationInfo);
+    const written = rows ? KeyValueStore.writeJson(StoredKeys.NotificationInfo, rows) : undefined;
+    await Promise.all([removed, written]);
   } catch (error) {
     log.error('Could not keep the notifications', error);
   }
