@@ -9,7 +9,7 @@ import { Palette } from '../core/palette';
 import { endSession } from '../core/requests';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { feedbackRecord, reply, settle, showScreen } from './feedbackTestKit';
 import { FeedbackListScreen } from './FeedbackListScreen';
 
@@ -165,6 +165,20 @@ describe('the first load', () => {
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
+    await settle();
+    expect(store.getState().feedbacks).toEqual([]);
+    expect(allStored().FeedbackInfo).toBeUndefined();
+  });
+
+  it('a sign-out while the list is being stored keeps nothing of it in the app store', async () => {
+    const { plain } = resetTestStores();
+    await seedStored({ authentication_token: 'tok-1' });
+    const setItem = plain.setItem;
+    plain.setItem = async (key, value) => {
+      await setItem(key, value);
+      if (key === 'FeedbackInfo') endSession();
+    };
+    const { store } = await showScreen(FeedbackListScreen);
     await settle();
     expect(store.getState().feedbacks).toEqual([]);
     expect(allStored().FeedbackInfo).toBeUndefined();

@@ -82,20 +82,23 @@ export async function loadFeedbackList(
   const feedbacks = readFeedbackList(result.item);
   if (feedbacks === null) return { kind: 'failed', error: NO_LIST_ERROR };
   if (feedbacks.length === 0) return { kind: 'empty' };
-  await keepFeedbackList(feedbacks, dispatch);
+  await keepFeedbackList(feedbacks, dispatch, generation);
+  // A sign-out may have come while the list was being stored.
+  if (generation !== sessionGeneration()) return { kind: 'stale' };
   return { kind: 'list', feedbacks };
 }
 
 async function keepFeedbackList(
   feedbacks: FeedbackRecord[],
   dispatch: (action: StoreAction) => void,
+  generation: number,
 ): Promise<void> {
   try {
     await KeyValueStore.writeJson(StoredKeys.FeedbackInfo, feedbacks);
   } catch (error) {
     log.error('Could not store the feedback list', error);
   }
-  dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
+  if (generation === sessionGeneration()) dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
 }
 
 /** The list kept from the last load, or null when nothing (or nothing readable) is kept. */
