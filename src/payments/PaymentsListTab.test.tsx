@@ -7,7 +7,7 @@ import { Settings } from '../core/settings';
 import { logoShift } from '../core/tabRootHeader';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
 import { PaymentsListTab } from './PaymentsListTab';
 import { PAYMENTS_TABS, type PaymentsTabName } from './payments';
@@ -204,6 +204,20 @@ describe('a payments tab', () => {
     await act(async () => {});
     expect(allStored().pendingList).toBeUndefined();
     expect(allStored().completedList).toBeUndefined();
+  });
+
+  it('keeps no list when the session ends while the first one is being stored', async () => {
+    const { plain } = resetTestStores();
+    await seedStored({ authentication_token: 'tok-1' });
+    const setItem = plain.setItem;
+    plain.setItem = async (key, value) => {
+      await setItem(key, value);
+      if (key === 'pendingList') endSession();
+    };
+    installFakeServer(() => answering([invoice({})], [invoice({ invoice_no: 43 })]));
+    await showTab('Pending');
+    await act(async () => {});
+    expect(allStored()).toEqual({});
   });
 });
 

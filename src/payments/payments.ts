@@ -68,6 +68,7 @@ export async function loadPayments(
   if (!lists) return { kind: 'failed', error: MessageCatalogue.errorMessage };
   try {
     await KeyValueStore.writeJson(StoredKeys.pendingList, lists.pending);
+    if (sessionGeneration() !== session) return { kind: 'ended' };
     await KeyValueStore.writeJson(StoredKeys.completedList, lists.completed);
   } catch (error) {
     log.error('Could not store the payments', error);
