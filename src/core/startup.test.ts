@@ -2,7 +2,10 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
 import type { StoreAction } from './appStore';
-import { refreshProfileAtStart } from './startup';
+import { KeyValueStore } from './keyValueStore';
+import { endSession } from './requests';
+import { refreshProfileAtStart, refreshUnreadCountAtStart } from './startup';
+import { StoredKeys } from './storedKeys';
 
 const MEMBERSHIPS = [{ id: 10, gym_name: 'North', status: 'active' }];
 const TRIALS = [{ id: 20, trial_status: 'Upcoming' }];
@@ -58,5 +61,25 @@ describe('the profile at start', () => {
     const offline = recorder();
     await refreshProfileAtStart('tok-1', offline.dispatch);
     expect(offline.actions).toContainEqual({ type: 'LOAD_MEMBERSHIP', data: [{ id: 10 }] });
+  });
+});
+
+describe('a sign-out while the start-up refreshes ask whether the phone is online', () => {
+  it.each([
+    ['the profile', refreshProfileAtStart],
+    ['the unread count', refreshUnreadCountAtStart],
+  ])('sends nothing for %s with the token of the session that ended', async (_, refresh) => {
+    await seedStored({ authentication_token: 'tok-2', loggedIn: 'true' });
+    const sent = installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    const { actions, dispatch } = recorder();
+    const refreshing = refresh('tok-1', dispatch);
+    endSession();
+    // The next member signs in before the connectivity answer comes.
+    void KeyValueStore.write(StoredKeys.authentication_token, 'tok-2');
+    expect(await refreshing).toBe('done');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([]);
+    expect(actions).toEqual([]);
+    expect(allStored().authentication_token).toBe('tok-2');
   });
 });

@@ -86,11 +86,15 @@ export async function refreshProfileAtStart(
   token: string,
   dispatch: Dispatch,
 ): Promise<RefreshOutcome> {
-  if (!(await fetchConnectivity())) {
+  // Taken before the connectivity question: a sign-out while it is asked ends this work, and the
+  // token of the ended session is never sent, whose refusal would end the next one.
+  const tie = tieToSession();
+  const online = await fetchConnectivity();
+  if (!tie.live) return 'done';
+  if (!online) {
     await restoreOffline(dispatch);
     return 'done';
   }
-  const tie = tieToSession();
   // The root component has no navigation handle: the sign-in screen comes by its own state.
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
@@ -152,8 +156,8 @@ export async function refreshUnreadCountAtStart(
   token: string,
   dispatch: Dispatch,
 ): Promise<RefreshOutcome> {
-  if (!(await fetchConnectivity())) return 'done';
   const tie = tieToSession();
+  if (!(await fetchConnectivity()) || !tie.live) return 'done';
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,
   );
