@@ -153,6 +153,16 @@ describe('pulling a list down', () => {
     expect(JSON.parse(stored.userTable)).toMatchObject({ id: 77, name: 'Dana' });
   });
 
+  it('keeps the stored copy of a list that the answer lacks', async () => {
+    await seedStored({ TrailData: JSON.stringify(TRIALS) });
+    installFakeServer(() => ({ json: { user: { id: 77, my_memberships: [] } } }));
+    await showTab(TRIAL_TABS.Past);
+    await pull(TRIAL_TABS.Past);
+    await act(async () => {});
+    expect(JSON.parse(allStored().TrailData)).toEqual(TRIALS);
+    expect(codesShown(screen.getAllByTestId)).toEqual(['1001_21', '1001_24']);
+  });
+
   it('asks nothing when the tab was made offline, even once the phone is online', async () => {
     fakeConnectivity.setConnected(false);
     const sent = installFakeServer(() => ({ json: profile([]) }));

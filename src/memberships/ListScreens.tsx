@@ -114,8 +114,15 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
         } else {
           const logFailure = (error: unknown) => log.error('Could not store the profile', error);
           KeyValueStore.writeJson(StoredKeys.userTable, user).catch(logFailure);
-          KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials).catch(logFailure);
-          KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships).catch(logFailure);
+          // A list the answer lacks is unknown, not empty: its stored copy stays.
+          if (user.my_trials) {
+            KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials).catch(logFailure);
+          }
+          if (user.my_memberships) {
+            KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships).catch(
+              logFailure,
+            );
+          }
           showListed(await readListed(tab));
         }
       }
