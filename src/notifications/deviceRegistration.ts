@@ -11,16 +11,16 @@ import { StoredKeys } from '../core/storedKeys';
  * and without a time limit; a refused session signs the member out here, without navigating.
  */
 export async function registerDeviceToken(os: 'android' | 'ios', online: boolean): Promise<void> {
-  let token: string | null;
-  let deviceToken: string | null;
+  let auth_token: string | null;
+  let device_token: string | null;
   try {
-    token = await KeyValueStore.read(StoredKeys.authentication_token);
-    deviceToken = await KeyValueStore.read(StoredKeys.PushNotificationToken);
+    auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
+    device_token = await KeyValueStore.read(StoredKeys.PushNotificationToken);
   } catch (error) {
     log.error('Could not read what the push registration needs', error);
     return;
   }
-  if (!deviceToken || !online) return;
+  if (!device_token || !online) return;
 
   const session = sessionGeneration();
   try {
@@ -30,8 +30,8 @@ export async function registerDeviceToken(os: 'android' | 'ios', online: boolean
       credentials: 'include',
       body: formEncode([
         ['notification[os]', os],
-        ['notification[reg_id]', deviceToken],
-        ['auth_token', token],
+        ['notification[reg_id]', device_token],
+        ['auth_token', auth_token],
       ]),
     });
     const answer = decodeAnswer(DeviceRegistrationAnswerSchema, JSON.parse(await response.text()));
