@@ -5,7 +5,8 @@ import { AppImage } from '../components/Images';
 import { displayText } from '../components/displayText';
 import type { FeedbackRecord, FeedbackReply } from '../core/contract';
 import { Palette } from '../core/palette';
-import { dateText, reviewerPicture } from './feedbackTexts';
+import { DateText } from '../notifications/DateText';
+import { reviewerPicture } from './feedbackTexts';
 
 /**
  * One feedback and the gym's reply, as the list rows and the detail draw them. The list cuts
@@ -40,7 +41,7 @@ function NameAndDate({ name, time }: { name: string; time: unknown }) {
   return (
     <View style={styles.nameLine}>
       <Text style={styles.gymName}>{name}</Text>
-      <Text style={styles.date}>{dateText(time)}</Text>
+      <DateText time={time} format="date" style={styles.date} />
     </View>
   );
 }
@@ -83,7 +84,7 @@ export function FeedbackReplySection({ reply, gymName, lines, highlighted }: Rep
               {/* The gym's name and "replied" run together, as the service words it. */}
               <Text style={styles.replied}>{`${displayText(gymName)}replied`}</Text>
             </View>
-            <Text style={styles.date}>{dateText(reply.created_at)}</Text>
+            <DateText time={reply.created_at} format="date" style={styles.date} />
           </View>
           <Text
             style={styles.comment}

@@ -35,9 +35,9 @@ export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProp
     const replyId = reply?.id;
     if (!status || replyId === undefined) return;
     void (async () => {
-      const token = await storedToken();
+      const auth_token = await storedToken();
       const generation = sessionGeneration();
-      const result = await markReplyViewed(token, replyId, navigation);
+      const result = await markReplyViewed(auth_token, replyId, navigation);
       if (!result.success && generation === sessionGeneration()) {
         showToast(errorText(result.error));
       }

@@ -199,6 +199,21 @@ describe('the rows', () => {
     expect(screen.getByText('Iron Peak Fitnessreplied')).toBeTruthy();
   });
 
+  it('highlight a reply without a viewed flag, whose tap only opens the detail', async () => {
+    const { viewed: _dropped, ...noFlag } = reply({ id: 303, comment: 'We are on it.' });
+    const unflagged = feedbackRecord({ title: 'Showers', feedback_comment: noFlag });
+    serverList = [unflagged];
+    const { navigation } = await showScreen(FeedbackListScreen);
+    expect(screen.getByTestId('feedback-reply')).toHaveStyle({
+      backgroundColor: Palette.LightYellow,
+    });
+
+    fireEvent.press(rowTitled('Showers'));
+    await settle();
+    expect(requested()).toEqual([LIST_URL]);
+    expect(navigation.navigate).toHaveBeenCalledWith('FeedbackDetails', { name: unflagged });
+  });
+
   it('cut each text to two lines and show server values only as text', async () => {
     serverList = [
       feedbackRecord({

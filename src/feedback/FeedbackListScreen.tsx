@@ -23,7 +23,7 @@ import {
   storedToken,
 } from './feedbackRequests';
 import { FeedbackScroll } from './FeedbackScroll';
-import { isUnseen, replyOf } from './feedbackTexts';
+import { isHighlighted, isUnseen, replyOf } from './feedbackTexts';
 
 const ROW_TEXT_LINES = 2;
 
@@ -47,16 +47,16 @@ interface RowProps {
 // Rows are drawn again only when their record changes, so scrolling a long list stays smooth.
 const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
   const reply = replyOf(record);
-  const unseen = isUnseen(reply);
+  const highlighted = isHighlighted(reply);
   return (
     // Named by the texts it shows; the highlight is colour only, so a screen reader hears it.
     <Pressable
       accessibilityRole="button"
       accessibilityHint={
-        unseen ? 'New reply. Opens the feedback in full' : 'Opens the feedback in full'
+        highlighted ? 'New reply. Opens the feedback in full' : 'Opens the feedback in full'
       }
       onPress={() => onPress(record)}
-      testID={unseen ? 'feedback-row-unseen' : 'feedback-row'}
+      testID={highlighted ? 'feedback-row-unseen' : 'feedback-row'}
     >
       <Card>
         <FeedbackSummary record={record} lines={ROW_TEXT_LINES} />
@@ -65,7 +65,7 @@ const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
             reply={reply}
             gymName={record.reviewable_name}
             lines={ROW_TEXT_LINES}
-            highlighted={unseen}
+            highlighted={highlighted}
           />
         ) : null}
       </Card>
@@ -94,7 +94,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
   const [fetching_Status, setFetchingStatus] = useState(true);
   const [noRecordFound, setNoRecordFound] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const authToken = useRef<string | null>(null);
+  const auth_token = useRef<string | null>(null);
   // The focus listener reads the latest answer, not the one of its first render.
   const statusNow = useRef(status);
   useEffect(() => {
@@ -124,7 +124,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
     }
     forgetStoredFeedbackList();
     if (mounted.current) setFetchingStatus(true);
-    const outcome = await loadFeedbackList(authToken.current, navigation, dispatch);
+    const outcome = await loadFeedbackList(auth_token.current, navigation, dispatch);
     if (outcome.kind === 'stale') return;
     endLoading();
     if (outcome.kind === 'list') {
@@ -158,7 +158,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
     started.current = true;
     const online = status;
     void (async () => {
-      authToken.current = await storedToken();
+      auth_token.current = await storedToken();
       if (online) {
         await loadList();
         return;
@@ -190,7 +190,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
             return;
           }
           const generation = sessionGeneration();
-          const result = await markReplyViewed(authToken.current, replyId, navigation);
+          const result = await markReplyViewed(auth_token.current, replyId, navigation);
           // A failed mark stays quiet: the reply stays highlighted until a later load.
           if (result.success && generation === sessionGeneration()) await loadList();
         })();

@@ -1,26 +1,21 @@
-import { CommonHelpers } from '../core/commonHelpers';
 import type { FeedbackRecord, FeedbackReply } from '../core/contract';
-
-/**
- * The date of a server time as the member reads it, in the phone's time zone: "5 Mar 2026".
- * A time that cannot be read shows as nothing.
- */
-export function dateText(time: unknown): string {
-  if (typeof time !== 'string' || time.trim() === '') return '';
-  const date = new Date(time);
-  if (Number.isNaN(date.getTime())) return '';
-  const month = CommonHelpers.getCurrentMonth(date.getMonth()).slice(0, 3);
-  return `${date.getDate()} ${month} ${date.getFullYear()}`;
-}
 
 /** The gym's reply, when the record holds one. */
 export function replyOf(record: FeedbackRecord | null | undefined): FeedbackReply | null {
   return record?.feedback_comment ?? null;
 }
 
-/** A reply the member has not yet seen. */
+/** A reply the server says the member has not yet seen: tapping its row marks it viewed. */
 export function isUnseen(reply: FeedbackReply | null): boolean {
   return reply !== null && reply.viewed === false;
+}
+
+/**
+ * A reply drawn as new: every reply but one the server says was seen, so a reply whose `viewed`
+ * is missing still catches the eye (its detail marks it viewed).
+ */
+export function isHighlighted(reply: FeedbackReply | null): boolean {
+  return reply !== null && reply.viewed !== true;
 }
 
 /** The member's picture, when the record names one. */

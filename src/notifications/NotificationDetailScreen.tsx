@@ -44,17 +44,21 @@ function GreetingView({ description, picture }: { description: string; picture: 
 }
 
 type DetailContent =
-  | { kind: 'TrialNotification'; trial: TrialRecord | undefined }
-  | { kind: string | undefined; description: string; date: unknown };
+  | { notificationType: 'TrialNotification'; my_trials: TrialRecord | undefined }
+  | { notificationType: string | undefined; title: string; date: unknown; description: string };
 
 /** What the screen shows, taken from its parameters once, as it opens. */
 function contentOf(params: NotificationDetailParams = {}): DetailContent {
-  const kind = params.notificationType;
-  if (kind === 'TrialNotification') return { kind, trial: params.my_trials };
+  const notificationType = params.notificationType;
+  if (notificationType === 'TrialNotification') {
+    return { notificationType, my_trials: params.my_trials };
+  }
+  // The title is kept but not shown: the list row shows it.
   return {
-    kind,
-    description: displayText(params.item?.description),
+    notificationType,
+    title: displayText(params.item?.title),
     date: params.item?.created_at,
+    description: displayText(params.item?.description),
   };
 }
 
@@ -65,7 +69,7 @@ export function NotificationDetailScreen({
   route: { params?: NotificationDetailParams };
 }) {
   const [content] = useState(() => contentOf(route.params));
-  const [qrCode, setQrCode] = useState<string | null>(null);
+  const [qr_code, setQrCode] = useState<string | null>(null);
 
   useEffect(() => {
     let open = true;
@@ -79,14 +83,16 @@ export function NotificationDetailScreen({
     };
   }, []);
 
-  if ('trial' in content) {
+  if ('my_trials' in content) {
     return (
       <ScrollView style={styles.screen}>
-        {content.trial ? <TrialCard item={content.trial} qr_code={qrCode} /> : null}
+        {content.my_trials ? <TrialCard item={content.my_trials} qr_code={qr_code} /> : null}
       </ScrollView>
     );
   }
-  const picture = content.kind ? GREETING_PICTURES[content.kind] : undefined;
+  const picture = content.notificationType
+    ? GREETING_PICTURES[content.notificationType]
+    : undefined;
   if (picture) return <GreetingView description={content.description} picture={picture} />;
   return (
     <ScrollView style={styles.screen}>

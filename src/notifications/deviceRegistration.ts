@@ -17,16 +17,16 @@ export async function registerDeviceToken(
   online: boolean,
   tie: SessionTie = tieToSession(),
 ): Promise<void> {
-  let token: string | null;
-  let deviceToken: string | null;
+  let auth_token: string | null;
+  let device_token: string | null;
   try {
-    token = await KeyValueStore.read(StoredKeys.authentication_token);
-    deviceToken = await KeyValueStore.read(StoredKeys.PushNotificationToken);
+    auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
+    device_token = await KeyValueStore.read(StoredKeys.PushNotificationToken);
   } catch (error) {
     log.error('Could not read what the push registration needs', error);
     return;
   }
-  if (!deviceToken || !online || !tie.live) return;
+  if (!device_token || !online || !tie.live) return;
 
   try {
     const response = await fetch(`${Settings.CLIENT_API}${Settings.NOTIFICATION_API}`, {
@@ -35,8 +35,8 @@ export async function registerDeviceToken(
       credentials: 'include',
       body: formEncode([
         ['notification[os]', os],
-        ['notification[reg_id]', deviceToken],
-        ['auth_token', token],
+        ['notification[reg_id]', device_token],
+        ['auth_token', auth_token],
       ]),
     });
     const answer = decodeAnswer(DeviceRegistrationAnswerSchema, JSON.parse(await response.text()));

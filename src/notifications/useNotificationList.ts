@@ -68,7 +68,7 @@ export function useNotificationList(navigation: NavigationHandle) {
     setState((previous) => ({ ...previous, ...fields }));
 
   const mounted = useRef(true);
-  const token = useRef('');
+  const auth_token = useRef('');
   const page = useRef(0);
   const totalRow = useRef(0);
   /** This visit's rows; stored rows shown offline are not among them. */
@@ -114,7 +114,7 @@ export function useNotificationList(navigation: NavigationHandle) {
   const requestFirstPage = async () => {
     page.current += 1;
     const session = sessionGeneration();
-    const outcome = await fetchNotificationPage(token.current, page.current);
+    const outcome = await fetchNotificationPage(auth_token.current, page.current);
     if (!stillWanted(session)) return;
     try {
       if (!outcome.ok) throw outcome.error;
@@ -130,7 +130,7 @@ export function useNotificationList(navigation: NavigationHandle) {
 
   const markViewed = async () => {
     const session = sessionGeneration();
-    const result = await markAllViewed(token.current, navigation);
+    const result = await markAllViewed(auth_token.current, navigation);
     if (session !== sessionGeneration()) return;
     if (result.success) {
       dispatch({ type: 'NOTIFICATION_COUNT', data: 0 });
@@ -168,7 +168,7 @@ export function useNotificationList(navigation: NavigationHandle) {
     started.current = true;
     (async () => {
       try {
-        token.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
+        auth_token.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
       } catch (error) {
         log.error('Could not read the session token', error);
       }
@@ -207,7 +207,7 @@ export function useNotificationList(navigation: NavigationHandle) {
     update({ isLoadingMore: true });
     page.current += 1;
     const session = sessionGeneration();
-    const outcome = await fetchNotificationPage(token.current, page.current);
+    const outcome = await fetchNotificationPage(auth_token.current, page.current);
     loadingMore.current = false;
     if (!stillWanted(session)) return;
     try {
@@ -233,7 +233,7 @@ export function useNotificationList(navigation: NavigationHandle) {
   };
 
   /** The session token read at the first load. */
-  const sessionToken = useCallback(() => token.current, []);
+  const sessionToken = useCallback(() => auth_token.current, []);
 
   return { state, status, loadMore, refresh, sessionToken };
 }
