@@ -153,6 +153,18 @@ describe('pulling a list down', () => {
     expect(JSON.parse(stored.userTable)).toMatchObject({ id: 77, name: 'Dana' });
   });
 
+  it('keeps the stored list that an answer leaves out', async () => {
+    const before = JSON.stringify(MEMBERSHIPS);
+    await seedStored({ MembershipData: before, TrailData: JSON.stringify([]) });
+    installFakeServer(() => ({ json: { user: { id: 77, my_trials: TRIALS } } }));
+    await showTab(MEMBERSHIP_TABS.Active);
+    await pull(MEMBERSHIP_TABS.Active);
+    await act(async () => {});
+    expect(allStored().MembershipData).toBe(before);
+    expect(JSON.parse(allStored().TrailData)).toEqual(TRIALS);
+    expect(codesShown(screen.getAllByTestId)).toEqual(['1001_11', '1001_16']);
+  });
+
   it('asks nothing when the tab was made offline, even once the phone is online', async () => {
     fakeConnectivity.setConnected(false);
     const sent = installFakeServer(() => ({ json: profile([]) }));
