@@ -193,3 +193,17 @@ road('removing the avatar asks first and shows the stand-in picture', async (pho
   const avatarNow = (await currentProfile(page)).avatar as { medium: unknown };
   assert.equal(avatarNow.medium, null);
 });
+
+road(
+  'the first membership on Profile opens by its card, which a screen reader reaches',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Open the membership at Iron Peak Fitness', exact: true })
+      .click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Attendance', exact: true }).waitFor({ timeout: 15_000 });
+    await waitForText(page, /^Today's Date: \d{2}-\d{2}-\d{4}$/, 15_000);
+  },
+);

@@ -157,7 +157,7 @@ it('opens the edit screen, the membership and the two lists', async () => {
     memberships: [membership({ id: 57, gym_name: 'Iron Peak Fitness' })],
     trials: [trial({})],
   });
-  fireEvent.press(screen.getByTestId('profile-membership-card'));
+  fireEvent.press(screen.getByLabelText('Open the membership at Iron Peak Fitness'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('GymMembershipsScreen', {
     id: 57,
     name: 'Iron Peak Fitness',

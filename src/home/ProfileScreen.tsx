@@ -136,14 +136,12 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
           <Text style={styles.heading} accessibilityRole="header">
             {section.heading}
           </Text>
-          {/* The card's own code is a button: the card is tapped around it, not as a button. */}
-          <Pressable
-            accessible={false}
-            onPress={() => openMembership(navigation, section.first)}
-            testID="profile-membership-card"
-          >
-            <MembershipCard item={section.first} qr_code={User_QR_Number} />
-          </Pressable>
+          {/* The card's own open control, which a screen reader reaches as a button too. */}
+          <MembershipCard
+            item={section.first}
+            qr_code={User_QR_Number}
+            onOpen={() => openMembership(navigation, section.first)}
+          />
           <ListButton
             label={MessageCatalogue.view_membership}
             onPress={() => navigation.navigate('MyMemberships')}

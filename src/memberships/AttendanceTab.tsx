@@ -41,7 +41,7 @@ interface StoredAttendanceInputs {
 }
 
 /** The open membership, the token and the membership's range from its stored schedule. */
-async function loadInitialState(now: Date): Promise<StoredAttendanceInputs> {
+async function _loadInitialState(now: Date): Promise<StoredAttendanceInputs> {
   const gymNumberId = await KeyValueStore.read(StoredKeys.GymId);
   const auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
   let range: AttendanceRange | null = null;
@@ -167,14 +167,20 @@ export function AttendanceTab() {
   const today = isoDayOf(shownAt);
   const [inputs, setInputs] = useState<StoredAttendanceInputs | null>(null);
   const [attendedDates, setAttendedDates] = useState<IsoDay[]>([]);
-  const [legend, setLegend] = useState<Partial<LegendCounts>>({});
+  // The legend's numbers for the month on display; empty until counted, shown as 0.
+  const [attendCount, setAttendCount] = useState<number | undefined>(undefined);
+  const [missedCount, setMissedCount] = useState<number | undefined>(undefined);
+  const showCounts = useCallback((counts: LegendCounts) => {
+    setMissedCount(counts.missed);
+    setAttendCount(counts.attended);
+  }, []);
   const shownMonth = useRef({ month: shownAt.getMonth() + 1, year: shownAt.getFullYear() });
   const decided = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    loadInitialState(shownAt).then(
+    _loadInitialState(shownAt).then(
       (values) => mounted.current && setInputs(values),
       (error) => {
         log.error('Could not read the open membership', error);
@@ -190,30 +196,33 @@ export function AttendanceTab() {
     if (decided.current || inputs === null || status === null) return;
     decided.current = true;
     if (!status || !inputs.range || inputs.gymNumberId === null) return;
-    const range = inputs.range;
-    const generation = sessionGeneration();
-    getFunction(attendanceUrl(inputs.gymNumberId, inputs.auth_token)).then((result) => {
-      if (!result.success) {
-        showToast(errorText(result.error));
-        return;
-      }
-      if (!mounted.current || generation !== sessionGeneration()) return;
-      const dates = readAttendanceAnswer(result.item);
-      // Without the list nothing is marked and the legend stays at 0.
-      if (!dates) return;
-      setAttendedDates(dates);
-      // The month on display: the current one unless the member has moved meanwhile.
-      const { month, year } = shownMonth.current;
-      setLegend(monthLegend(month, year, range, dates, Clock.now()));
-    });
-  }, [inputs, status]);
+    const { range, gymNumberId, auth_token } = inputs;
+    const fetchAttendance = () => {
+      const generation = sessionGeneration();
+      getFunction(attendanceUrl(gymNumberId, auth_token)).then((result) => {
+        if (!result.success) {
+          showToast(errorText(result.error));
+          return;
+        }
+        if (!mounted.current || generation !== sessionGeneration()) return;
+        const dates = readAttendanceAnswer(result.item);
+        // Without the list nothing is marked and the legend stays at 0.
+        if (!dates) return;
+        setAttendedDates(dates);
+        // The month on display: the current one unless the member has moved meanwhile.
+        const { month, year } = shownMonth.current;
+        showCounts(monthLegend(month, year, range, dates, Clock.now()));
+      });
+    };
+    fetchAttendance();
+  }, [inputs, status, showCounts]);
 
   const onMonthChange = useCallback(
     ({ month, year }: DateData) => {
       shownMonth.current = { month, year };
-      setLegend(monthLegend(month, year, inputs?.range ?? null, attendedDates, Clock.now()));
+      showCounts(monthLegend(month, year, inputs?.range ?? null, attendedDates, Clock.now()));
     },
-    [inputs, attendedDates],
+    [inputs, attendedDates, showCounts],
   );
 
   const marked = useMemo(() => {
@@ -244,8 +253,8 @@ export function AttendanceTab() {
           />
         </DayLookContext.Provider>
         <View style={styles.legend}>
-          <LegendEntry colour={Palette.Red} text={`Missed ${legendNumber(legend.missed)}`} />
-          <LegendEntry colour={Palette.Green} text={`Attended ${legendNumber(legend.attended)}`} />
+          <LegendEntry colour={Palette.Red} text={`Missed ${legendNumber(missedCount)}`} />
+          <LegendEntry colour={Palette.Green} text={`Attended ${legendNumber(attendCount)}`} />
           <LegendEntry colour={Palette.MediumGrey} text="No Session " />
         </View>
       </Card>

@@ -163,6 +163,18 @@ describe('pulling a list down', () => {
     expect(codesShown(screen.getAllByTestId)).toEqual(['1001_21', '1001_24']);
   });
 
+  it('keeps the stored list that an answer leaves out', async () => {
+    const before = JSON.stringify(MEMBERSHIPS);
+    await seedStored({ MembershipData: before, TrailData: JSON.stringify([]) });
+    installFakeServer(() => ({ json: { user: { id: 77, my_trials: TRIALS } } }));
+    await showTab(MEMBERSHIP_TABS.Active);
+    await pull(MEMBERSHIP_TABS.Active);
+    await act(async () => {});
+    expect(allStored().MembershipData).toBe(before);
+    expect(JSON.parse(allStored().TrailData)).toEqual(TRIALS);
+    expect(codesShown(screen.getAllByTestId)).toEqual(['1001_11', '1001_16']);
+  });
+
   it('asks nothing when the tab was made offline, even once the phone is online', async () => {
     fakeConnectivity.setConnected(false);
     const sent = installFakeServer(() => ({ json: profile([]) }));

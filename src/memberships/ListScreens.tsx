@@ -58,7 +58,8 @@ async function readStoredText(
 /** One tab of the lists: one stored list filtered by one status, refreshed by pulling it down. */
 function useListTab(tab: ListTab, navigation: NavigationHandle) {
   const [isLoading, setIsLoading] = useState(true);
-  const [list, setList] = useState<ListRecord[]>([]);
+  /** The filtered list: `data` of the membership tabs, `dataSource` of the trial tabs. */
+  const [data, setData] = useState<ListRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [User_QR_Number, setQrNumber] = useState<string | null>(null);
   const isOnline = useRef<boolean | null>(null);
@@ -69,11 +70,11 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
     (listed: ListRecord[] | null) => {
       if (!mounted.current) return;
       if (listed) {
-        setList(listed);
+        setData(listed);
         setIsLoading(false);
       } else if (tab.loadingView === 'overlay') {
         // The overlay would block the whole screen and the back button for good.
-        setList([]);
+        setData([]);
         setIsLoading(false);
       }
     },
@@ -82,20 +83,20 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
 
   useEffect(() => {
     mounted.current = true;
-    const loadInitialState = async () => {
+    const _loadInitialState = async () => {
       isOnline.current = await fetchConnectivity();
       const qr = await readStoredText(StoredKeys.User_QR_Number);
       auth_token.current = await readStoredText(StoredKeys.authentication_token);
       if (mounted.current) setQrNumber(qr);
     };
-    loadInitialState();
+    _loadInitialState();
     readListed(tab).then(showListed);
     return () => {
       mounted.current = false;
     };
   }, [tab, showListed]);
 
-  const onRefresh = () => {
+  const _onRefresh = () => {
     // The answer of when the tab was made: before it, and offline, nothing is asked.
     if (isOnline.current !== true) {
       setRefreshing(false);
@@ -130,11 +131,11 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
     });
   };
 
-  return { isLoading, list, refreshing, User_QR_Number, onRefresh };
+  return { isLoading, data, refreshing, User_QR_Number, _onRefresh };
 }
 
 function ListScreen({ tab, navigation }: ListScreenProps) {
-  const { isLoading, list, refreshing, User_QR_Number, onRefresh } = useListTab(tab, navigation);
+  const { isLoading, data, refreshing, User_QR_Number, _onRefresh } = useListTab(tab, navigation);
 
   if (isLoading) {
     return tab.loadingView === 'overlay' ? <LoadingOverlay /> : <View style={styles.blank} />;
@@ -145,15 +146,15 @@ function ListScreen({ tab, navigation }: ListScreenProps) {
   return (
     <PullToRefreshScroll
       refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={_onRefresh}
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID={`${tab.family}-list-${tab.status}`}
     >
-      {list.length === 0 ? (
+      {data.length === 0 ? (
         <Text style={styles.empty}>{`${tab.emptyText} `}</Text>
       ) : (
-        list.map((record, index) =>
+        data.map((record, index) =>
           tab.family === 'trial' ? (
             <TrialCard
               key={`${String(record.id ?? 'trial')}-${index}`}
