@@ -2,21 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, DemoCredentials, road, signIn, stack, waitForText, type Phone } from './harness';
+import { control, road, stack, waitForText, signInToHome } from './harness';
 
 /** Roads where the server or the device holds what it should not, and Home stays readable. */
 
-const { demo } = DemoCredentials;
 const LONG_NUMBER = '9'.repeat(1000) + 'x'.repeat(2000);
 const NO_CODE = 'No QR code: this number is too long for a code';
 const MADE_BY_A_PROGRAM = ['[object Object]', 'undefined', 'NaN'];
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
 
 async function expectReadableHome(page: Page) {
   const text = await page.locator('body').innerText();

@@ -20,7 +20,9 @@ import type { OverrideControl, RecordedRequest } from '../demo-server/testContro
 import { watchPage, type PageChecks } from './pageChecks';
 import { ARTIFACTS, buildFileFor, launchChromium, startStack } from './stack.mjs';
 
-export { DemoCredentials } from '../demo-server/credentials';
+import { DemoCredentials } from '../demo-server/credentials';
+
+export { DemoCredentials };
 
 export interface Stack {
   /** Where the web build is served. */
@@ -224,6 +226,14 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 1
       timeout,
     });
   await pageChecks.get(page)?.checkAccessibility();
+}
+
+/** Opens the app, signs the demo member in from the sign-in screen and waits for Home's cards. */
+export async function signInToHome(phone: Phone): Promise<void> {
+  await phone.open();
+  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await signIn(phone.page, DemoCredentials.demo.email, DemoCredentials.demo.password);
+  await waitForText(phone.page, 'Active Membership (2)', 20_000);
 }
 
 const APP_KEYS = new Set<string>(Object.values(StoredKeys));

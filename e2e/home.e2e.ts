@@ -6,24 +6,16 @@ import {
   control,
   DemoCredentials,
   road,
-  signIn,
   stack,
   storedAppValues,
   waitForText,
-  type Phone,
+  signInToHome,
 } from './harness';
 import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
 
 const CARD_CODE = 'QR code for the gym door';
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
 
 /** A finger put on the greeting card and drawn down, as a member pulls the page to refresh it. */
 async function pullDown(page: Page) {

@@ -3,28 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { monthLegend, attendanceRange } from '../src/memberships/attendanceMonth';
-import {
-  control,
-  DemoCredentials,
-  road,
-  signIn,
-  stack,
-  storedAppValues,
-  waitForText,
-  type Phone,
-} from './harness';
+import { control, DemoCredentials, road, stack, storedAppValues, signInToHome } from './harness';
 import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
 
 const CARD_CODE = 'QR code for the gym door';
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
 
 /** Opens a full list from Home as a member does: the profile button, then the list's button. */
 async function openFromProfile(page: Page, listButton: string) {

@@ -2,21 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, DemoCredentials, road, signIn, waitForText, type Phone } from './harness';
-
-const { demo } = DemoCredentials;
+import { control, road, waitForText, signInToHome } from './harness';
 
 const FIRST_TITLE = 'Your Gold Annual membership at Iron Peak Fitness has 112 sessions left.';
 const FEEDBACK_TITLE = 'Iron Peak Fitness replied to your feedback "Locker room cleanliness".';
 const LAST_TITLE = 'You missed your Pilates Trial at Iron Peak Fitness.';
 const TOTAL = 27;
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
 

@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 import {
   DemoCredentials,
   road,
-  signIn,
   stack,
   storedAppValues,
   waitForText,
-  type Phone,
+  signInToHome,
 } from './harness';
 
 const { demo } = DemoCredentials;
@@ -19,13 +18,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
 
 function tabButton(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });

@@ -11,6 +11,7 @@ import {
   storedAppValues,
   waitForText,
   type Phone,
+  signInToHome,
 } from './harness';
 
 const { demo } = DemoCredentials;
@@ -18,12 +19,6 @@ const { demo } = DemoCredentials;
 async function openSignIn(phone: Phone) {
   await phone.open();
   await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-}
-
-async function signInToHome(phone: Phone) {
-  await openSignIn(phone);
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
 }
 
 /** Signs the page's token out on the server itself, as a sign-out on another phone would. */

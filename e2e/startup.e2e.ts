@@ -9,6 +9,7 @@ import {
   storedAppValues,
   waitForText,
   type Phone,
+  signInToHome,
 } from './harness';
 
 const { demo, newbie } = DemoCredentials;
@@ -16,13 +17,6 @@ const { demo, newbie } = DemoCredentials;
 async function waitForSignInScreen(phone: Phone) {
   await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
   await phone.page.getByLabel('Email or Mobile', { exact: true }).waitFor();
-}
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await waitForSignInScreen(phone);
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
 }
 
 road('the web build loads and draws the app', async (phone) => {

@@ -2,26 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import {
-  DemoCredentials,
-  road,
-  signIn,
-  stack,
-  storedAppValues,
-  waitForText,
-  type Phone,
-} from './harness';
-
-const { demo } = DemoCredentials;
+import { road, stack, storedAppValues, waitForText, signInToHome } from './harness';
 
 const NO_CHART = 'No workout chart assigned for this membership';
-
-async function signInToHome(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, demo.email, demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
