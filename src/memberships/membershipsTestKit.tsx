@@ -1,5 +1,3 @@
-import type { MembershipRecord, TrialRecord } from '../core/contract';
-
 /** Test doubles shared by the membership and trial tests. */
 
 /** A navigation object that records where the screen went. */
@@ -10,37 +8,6 @@ export function navigationSpy() {
     goBack: jest.fn(),
     canGoBack: () => true,
     getParent: () => undefined,
-  };
-}
-
-export function membership(fields: Partial<MembershipRecord>): MembershipRecord {
-  return {
-    id: 1,
-    gym_id: 10,
-    gym_name: 'Northside Gym',
-    number: 55,
-    membership_plan: { name: 'Gold Plan' },
-    starts_at: '01-01-2026',
-    ends_at: '31-12-2026',
-    sessions: 12,
-    remaining_session: 5,
-    membership_timings: [{ time: '06:00 - 07:00' }],
-    status: 'active',
-    ...fields,
-  };
-}
-
-export function trial(fields: Partial<TrialRecord>): TrialRecord {
-  return {
-    id: 1,
-    gym_name: 'Riverside',
-    trial_name: 'Yoga',
-    number: 7,
-    trial_date: '05-03-2026',
-    trial_time: '10:00 AM',
-    attendance_status: 1,
-    trial_status: 'Upcoming',
-    ...fields,
   };
 }
 
@@ -77,3 +44,5 @@ export function codesShown(getAllByTestId: (id: string) => { props: { children?:
     return [];
   }
 }
+
+export { membership, trial } from '../testing/cardRecords';
