@@ -26,10 +26,13 @@ export async function handleBackgroundMessage(message: push.PushMessage): Promis
     log.error('Could not note the background notification', error);
   }
   try {
+    const title = textOrUndefined(data.title);
     // The message's own id: if the platform already shows it, the same notification is replaced.
+    // A message without a title shows its text instead.
     await push.presentLocalNotification({
       id: textOrUndefined(message.messageId),
-      title: textOrUndefined(data.title),
+      title,
+      body: title ? undefined : textOrUndefined(data.description),
       channelId: NOTIFICATION_CHANNEL,
       data,
     });

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
@@ -20,11 +20,15 @@ export interface PushMessage {
 export interface LocalNotification {
   id: string | undefined;
   title: string | undefined;
+  body?: string;
   channelId: string;
   data: Record<string, unknown>;
 }
 
 export const pushOS: PushOS = Platform.OS === 'ios' ? 'ios' : 'android';
+
+/** What a notification without a text of its own shows. */
+const APP_NAME = 'FitVora';
 
 /** Android's notification permission is asked for from Android 13 (API level 33) on. */
 const ASKS_FOR_NOTIFICATION_PERMISSION = 33;
@@ -61,12 +65,18 @@ export async function createNotificationChannel(id: string, name: string): Promi
   });
 }
 
-/** Runs `handler` for every message that arrives while the app is in the background or closed. */
+/**
+ * Runs `handler` for every message that arrives while the app is in the background or closed.
+ * The task gets the message as the messaging service delivered it, `messageId` and `data` among
+ * its fields.
+ */
 export function defineBackgroundMessageTask(
   taskName: string,
   handler: (message: PushMessage) => Promise<void>,
 ): Promise<unknown> {
   TaskManager.defineTask<Notifications.NotificationTaskPayload>(taskName, async ({ data }) => {
+    // The task runs for every data message, also while the app is open: then it is left alone.
+    if (AppState.currentState === 'active') return;
     // A tap on a notification's action button comes this way too; only messages are handled.
     if (!data || 'actionIdentifier' in data) return;
     await handler(data as unknown as PushMessage);
@@ -74,11 +84,17 @@ export function defineBackgroundMessageTask(
   return Notifications.registerTaskAsync(taskName);
 }
 
+/**
+ * Shows the notification at once. Away from the foreground the platform drops one that has neither
+ * a title nor a body without a word, so such a notification bears the app's name.
+ */
 export async function presentLocalNotification(notification: LocalNotification): Promise<void> {
+  const { title, body } = notification;
   await Notifications.scheduleNotificationAsync({
     identifier: notification.id,
     content: {
-      title: notification.title,
+      title: title || body ? title : APP_NAME,
+      body,
       sound: 'default',
       priority: Notifications.AndroidNotificationPriority.HIGH,
       data: notification.data,
@@ -100,17 +116,32 @@ export async function removeDeliveredNotification(notificationId: string): Promi
 }
 
 /**
+ * The data a push message carries. On iOS the content's data holds only a `body` object of the
+ * payload; the whole payload stands in the trigger, beside `aps` or in a `data` object of its own.
+ */
+function pushDataOf(notification: Notifications.Notification): Record<string, unknown> {
+  const { content, trigger } = notification.request;
+  if (content.data && Object.keys(content.data).length > 0) return content.data;
+  if (trigger && 'type' in trigger && trigger.type === 'push' && trigger.payload) {
+    const { aps: _aps, ...payload } = trigger.payload;
+    const nested = payload.data;
+    return typeof nested === 'object' && nested !== null && !Array.isArray(nested)
+      ? (nested as Record<string, unknown>)
+      : payload;
+  }
+  return {};
+}
+
+/**
  * Each push message the service hands to the app, received in the foreground or opened from the
  * tray alike: its data.
  */
 export function onPushMessage(listener: (data: Record<string, unknown>) => void): () => void {
-  const dataOf = (notification: Notifications.Notification) =>
-    notification.request.content.data ?? {};
   const received = Notifications.addNotificationReceivedListener((notification) =>
-    listener(dataOf(notification)),
+    listener(pushDataOf(notification)),
   );
   const opened = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener(dataOf(response.notification)),
+    listener(pushDataOf(response.notification)),
   );
   return () => {
     received.remove();
