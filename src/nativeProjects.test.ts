@@ -2,33 +2,59 @@ import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /**
  * The Android and iOS projects that a store build starts from are generated from app.json by its
  * plugins. Generating them here, in a copy and offline, shows that what push messages and the
- * profile picture picker need is in them.
+ * profile picture picker need is in them. The build is given a messaging settings file from
+ * outside the project, as a gym's store build is.
  */
 
 const ROOT = join(__dirname, '..');
 let project: string;
 
+/** A gym's messaging settings, cut down to what names the app. */
+const MESSAGING_SETTINGS = JSON.stringify({
+  project_info: { project_number: '804213655770', project_id: 'iron-peak-fitness' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:804213655770:android:5c2e9f1a7b3d4e6f',
+        android_client_info: { package_name: 'com.fitvora.member' },
+      },
+    },
+  ],
+  configuration_version: '1',
+});
+
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'fitvora-native-'));
-  for (const entry of ['app.json', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets']) {
     cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const settingsFile = join(project, 'gym-settings', 'google-services.json');
+  mkdirSync(dirname(settingsFile));
+  writeFileSync(settingsFile, MESSAGING_SETTINGS);
   execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
     cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      GOOGLE_SERVICES_FILE: settingsFile,
+    },
     stdio: 'pipe',
     timeout: 120_000,
   });
@@ -67,6 +93,15 @@ describe('the generated Android project', () => {
     ).toBe(true);
     expect(read(androidMain('res', 'values', 'colors.xml'))).toContain(
       '<color name="notification_icon_color">#043754</color>',
+    );
+  });
+
+  it('carries the messaging settings file it was given, and builds with it', () => {
+    expect(JSON.parse(read('android', 'app', 'google-services.json'))).toEqual(
+      JSON.parse(MESSAGING_SETTINGS),
+    );
+    expect(read('android', 'app', 'build.gradle')).toMatch(
+      /apply plugin: 'com\.google\.gms\.google-services'/,
     );
   });
 
