@@ -67,8 +67,8 @@ export async function createNotificationChannel(id: string, name: string): Promi
 
 /**
  * Runs `handler` for every message that arrives while the app is in the background or closed.
- * The task gets the message as the messaging service delivered it, `messageId` and `data` among
- * its fields.
+ * The task gets the whole remote message: `messageId` and `data` (its values all texts) beside
+ * the service's other fields, and a `notification` of null for a data message.
  */
 export function defineBackgroundMessageTask(
   taskName: string,
