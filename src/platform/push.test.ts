@@ -37,25 +37,22 @@ const library = jest.mocked(Notifications);
 function setAppState(state: string) {
   (AppState as { currentState: string }).currentState = state;
 }
-type Listener = (event: unknown) => void;
-let received: Set<Listener>;
-let responded: Set<Listener>;
 
-function listenersIn(set: () => Set<Listener>) {
-  return (listener: Listener) => {
-    set().add(listener);
-    return { remove: () => set().delete(listener) };
-  };
-}
+/** The listeners the app gave the library, for messages received and for tap responses. */
+type Listener = (event: unknown) => void;
+const received = new Set<Listener>();
+const responded = new Set<Listener>();
+const keepIn = (listeners: Set<Listener>) => (listener: Listener) => {
+  listeners.add(listener);
+  return { remove: () => listeners.delete(listener) };
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  received = new Set();
-  responded = new Set();
-  library.addNotificationReceivedListener.mockImplementation(listenersIn(() => received) as never);
-  library.addNotificationResponseReceivedListener.mockImplementation(
-    listenersIn(() => responded) as never,
-  );
+  received.clear();
+  responded.clear();
+  library.addNotificationReceivedListener.mockImplementation(keepIn(received) as never);
+  library.addNotificationResponseReceivedListener.mockImplementation(keepIn(responded) as never);
   library.scheduleNotificationAsync.mockResolvedValue('scheduled');
   library.registerTaskAsync.mockResolvedValue(null);
   library.setNotificationChannelAsync.mockResolvedValue(null);
@@ -160,17 +157,20 @@ describe('on Android, the background task', () => {
 
 describe('a tap on a shown notification', () => {
   it('on Android hands over the id it was shown with, which then leaves the tray', async () => {
+    await runBackgroundTask(androidTaskPayload({ title: 'Your trial is booked' }));
+    const [shown] = scheduled();
     const opened = jest.fn();
     const stop = push.onNotificationOpened(opened);
+    // The response as the library describes a tap on the notification it presented.
     responded.forEach((listener) =>
       listener({
         actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
         notification: {
           date: 1_700_000_000_000,
           request: {
-            identifier: MESSAGE_ID,
-            trigger: { channelId: 'default-channel' },
-            content: { title: 'Your trial is booked', body: null, data: { type: 'Trial' } },
+            identifier: shown.identifier,
+            trigger: shown.trigger,
+            content: { ...shown.content, subtitle: null, body: null, badge: null, sticky: false },
           },
         },
       }),
