@@ -5,6 +5,8 @@ import {
   MembershipListSchema,
   NotificationListResponseSchema,
   ProfileResponseSchema,
+  StoredMemberSchema,
+  toMemberRecord,
   WorkoutChartResponseSchema,
   WorkoutExerciseSchema,
 } from './contract';
@@ -36,6 +38,18 @@ describe('decodeAnswer', () => {
       extra: { kept: true },
     });
     expect('gym_name' in membership).toBe(false);
+  });
+
+  it.each([
+    ['a number', 9876543210, 101],
+    ['a text', '9876543210', '101'],
+    ['null', null, 101],
+  ])('keeps a mobile number and an id sent as %s as they came', (_, mobile_number, id) => {
+    const sent = { id, mobile_number, name: 'Asha' };
+    const user = decodeAnswer(ProfileResponseSchema, { user: sent }).user!;
+    expect(toMemberRecord(user)).toMatchObject({ id, mobile_number });
+    // The stored copy reads back the same way.
+    expect(decodeStored(StoredMemberSchema, JSON.stringify(toMemberRecord(user)))).toEqual(sent);
   });
 
   it('keeps an absent list apart from an empty one', () => {

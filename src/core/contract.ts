@@ -109,6 +109,7 @@ const text = string();
 const finiteNumber = pipe(number(), finite());
 const textOrNumber = union([text, finiteNumber]);
 const nullableText = nullable(text);
+const nullableTextOrNumber = nullable(textOrNumber);
 const flag = boolean();
 const anything = unknown();
 
@@ -185,7 +186,8 @@ export type Avatar = InferOutput<typeof AvatarSchema>;
 /** The member as the profile answer holds them; other fields may come along. */
 export const ProfileUserSchema = record({
   id: optional(IdSchema),
-  mobile_number: optional(nullableText),
+  /** Some servers send the digits as a JSON number: kept as it came, like the id. */
+  mobile_number: optional(nullableTextOrNumber),
   email: optional(nullableText),
   verified: optional(anything),
   name: optional(text),

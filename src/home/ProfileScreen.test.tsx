@@ -209,6 +209,17 @@ describe('pulling the profile', () => {
     expect(store.getState().memberships).toEqual(user.my_memberships);
   });
 
+  it('shows and stores a mobile number sent as a JSON number as it came', async () => {
+    const user = { ...MEMBER, mobile_number: 9876543211, my_memberships: [], my_trials: [] };
+    installFakeServer(() => ({ json: { user } }));
+    const { store } = await showProfile();
+    await pull();
+
+    expect(screen.getByText('9876543211')).toBeTruthy();
+    expect(JSON.parse(allStored().userTable).mobile_number).toBe(9876543211);
+    expect(store.getState().users).toMatchObject({ mobile_number: 9876543211 });
+  });
+
   it('keeps the lists an answer lacks, shown and stored, and shows no object as text', async () => {
     const memberships = [membership({ number: 70 })];
     const trials = [trial({ number: 80 })];
