@@ -17,7 +17,7 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
   const [secureTextEntry1, setSecureTextEntry1] = useState(true);
   const [secureTextEntry2, setSecureTextEntry2] = useState(true);
   const [loading, setLoading] = useState(true);
-  const authToken = useStoredAuthToken(setLoading);
+  const auth_token = useStoredAuthToken(setLoading);
   // A second tap while the connectivity answer is awaited must not send twice.
   const saving = useRef(false);
 
@@ -36,7 +36,12 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
         return;
       }
       setLoading(true);
-      const result = await sendChangedPassword(authToken, currentPassword, newPassword, navigation);
+      const result = await sendChangedPassword(
+        auth_token,
+        currentPassword,
+        newPassword,
+        navigation,
+      );
       if (!result.success) {
         setLoading(false);
         showToast(errorText(result.error));

@@ -92,12 +92,20 @@ it('sends the new password twice in order, then enters the app for good', async 
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
-it('shows a refusal and keeps the fields for another try', async () => {
-  fakeFetch(() => ({ error: 'Current password is invalid' }));
+it.each([
+  ['an error', { error: 'Current password is invalid' }, 'Current password is invalid'],
+  [
+    'success false with a message',
+    { success: false, info: { message: 'Current password is wrong' } },
+    'Current password is wrong',
+  ],
+  ['success false alone', { success: false }, 'Something went wrong!'],
+])('shows a refusal by %s and keeps the fields for another try', async (_, answer, shown) => {
+  fakeFetch(() => answer);
   const navigation = await showSetPassword();
   fillIn('Wrong1234', 'Mine1234', 'Mine1234');
   await save();
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Current password is invalid'));
+  await waitFor(() => expect(toast.mock.calls).toEqual([[shown]]));
   expect(values()).toEqual(['Wrong1234', 'Mine1234', 'Mine1234']);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(rootSwitches(navigation)).toEqual([]);

@@ -10,7 +10,7 @@ import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 import type { AccountNavigation } from './accountNavigation';
 import { PasswordForm } from './PasswordForm';
-import { sendOwnPassword, setPasswordCheck } from './passwords';
+import { refusalText, sendOwnPassword, setPasswordCheck } from './passwords';
 import { useStoredAuthToken } from './useStoredAuthToken';
 
 /** A member who was given a password chooses their own before entering the app. */
@@ -22,7 +22,7 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
   const [secureTextEntry2, setSecureTextEntry2] = useState(true);
   const [secureTextEntry3, setSecureTextEntry3] = useState(true);
   const [loading, setLoading] = useState(true);
-  const authToken = useStoredAuthToken(setLoading);
+  const auth_token = useStoredAuthToken(setLoading);
   // A second tap while the connectivity answer is awaited must not send twice.
   const saving = useRef(false);
 
@@ -40,10 +40,16 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
         return;
       }
       setLoading(true);
-      const result = await sendOwnPassword(authToken, currentPassword, newPassword, navigation);
+      const result = await sendOwnPassword(auth_token, currentPassword, newPassword, navigation);
       if (!result.success) {
         setLoading(false);
         showToast(errorText(result.error));
+        return;
+      }
+      // The same endpoint as the password change refuses with `success: false`.
+      if (result.item.success === false) {
+        setLoading(false);
+        showToast(refusalText(result.item));
         return;
       }
       showToast(MessageCatalogue.passwordChanged);
