@@ -31,6 +31,10 @@ export const fakeConnectivity = {
     holdAnswers = false;
     pending.splice(0).forEach((resolve) => resolve(connected));
   },
+  /** How many subscriptions to changes are open now. */
+  subscriberCount() {
+    return listeners.size;
+  },
   reset() {
     connected = true;
     holdAnswers = false;

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { DialogHost } from '../components/Dialog';
 import { NO_WORKOUT_MESSAGE } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
 import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -60,6 +61,32 @@ describe('the chart request', () => {
     });
     expect(JSON.stringify(request)).not.toContain(TOKEN);
     expect(request.url).not.toContain('auth_token');
+  });
+
+  it('follows connectivity while shown and is sent once the session token is read', async () => {
+    let tokenRead = () => {};
+    const read = KeyValueStore.read.bind(KeyValueStore);
+    const reading = jest
+      .spyOn(KeyValueStore, 'read')
+      .mockImplementation((key) =>
+        key === 'authentication_token'
+          ? new Promise((resolve) => (tokenRead = () => resolve(TOKEN)))
+          : read(key),
+      );
+    const { sent, unmount } = await showChart({ json: { day: THREE_DAYS } });
+    expect(reading).toHaveBeenCalledWith('authentication_token');
+    expect(sent).toHaveLength(0);
+    await act(async () => tokenRead());
+    expect(sent).toHaveLength(1);
+    reading.mockRestore();
+
+    expect(fakeConnectivity.subscriberCount()).toBe(1);
+    act(() => fakeConnectivity.setConnected(false));
+    // A change is noted, never a reason to ask again or to alert.
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByText('No internet connection!')).toBeNull();
+    unmount();
+    expect(fakeConnectivity.subscriberCount()).toBe(0);
   });
 
   it('is still sent when the phone is offline, after the no-connection alert', async () => {

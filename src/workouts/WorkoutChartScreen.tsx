@@ -13,10 +13,13 @@ import {
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
 import type { Id, WorkoutDayPlan } from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { sessionGeneration, TIMEOUT } from '../core/requests';
-import { fetchConnectivity } from '../platform/connectivity';
+import { StoredKeys } from '../core/storedKeys';
+import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { DAY_COUNT, requestAssignedChart, workoutDayParams } from './workoutChart';
 import { navigateToWorkoutDetailScreen, type WorkoutNavigation } from './workoutNavigation';
 
@@ -36,8 +39,19 @@ export interface WorkoutChartRoute {
   params?: { gymId?: Id; memberId?: Id };
 }
 
+/** The stored session token, or the empty text when it cannot be read. */
+async function readStoredToken(): Promise<string> {
+  try {
+    return (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
+  } catch (error) {
+    log.error('Could not read the stored session token', error);
+    return '';
+  }
+}
+
 /**
- * The chart a gym assigned for one membership. Asks the connectivity service once, then asks for
+ * The chart a gym assigned for one membership. Follows connectivity while shown; once the first
+ * answer is in it reads the session token (the chart request itself carries none) and asks for
  * the chart whatever the answer; the day buttons work before and without it, on days without a
  * plan. An answer that arrives after the screen is left, or after the session ended, is dropped.
  */
@@ -51,15 +65,24 @@ function useAssignedChart(
   const [answer, setAnswer] = useState<{ asked: string; days: readonly WorkoutDayPlan[] } | null>(
     null,
   );
+  const [status, setStatus] = useState<boolean | null>(null);
+  const [auth_token, setAuthToken] = useState('');
 
   useEffect(() => {
     let shown = true;
     const generation = sessionGeneration();
     const stillHere = () => shown && generation === sessionGeneration();
+    const unsubscribe = subscribeConnectivity((connected) => {
+      if (shown) setStatus(connected);
+    });
 
     fetchConnectivity().then(async (connected) => {
       if (!stillHere()) return;
+      setStatus(connected);
       if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+      const token = await readStoredToken();
+      if (!stillHere()) return;
+      setAuthToken(token);
       const result = await requestAssignedChart(gymId, memberId, navigation);
       if (!stillHere()) return;
       setAnswer({ asked, days: (result.success && result.item.days) || [] });
@@ -76,11 +99,12 @@ function useAssignedChart(
 
     return () => {
       shown = false;
+      unsubscribe();
     };
   }, [asked, gymId, memberId, navigation]);
 
   const answered = answer?.asked === asked;
-  return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered };
+  return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered, status, auth_token };
 }
 
 export function WorkoutChartScreen({
