@@ -45,7 +45,7 @@ export const ALLOWED_AXE_FINDINGS: readonly { rule: string; attributes: RegExp; 
     },
   ];
 
-/** Contrast comes from the app's specified palette: reported, not failed. */
+/** Contrast comes from the app's own palette: reported, not failed. */
 const REPORTED_ONLY_RULES = new Set(['color-contrast']);
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
