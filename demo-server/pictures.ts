@@ -81,6 +81,26 @@ export function pictureTypeOf(bytes: Buffer): string | null {
   return null;
 }
 
+/** Width and height in pixels of a PNG or JPEG picture, read from its header; null for others. */
+export function pictureSizeOf(bytes: Buffer): { width: number; height: number } | null {
+  const type = pictureTypeOf(bytes);
+  if (type === 'image/png' && bytes.length >= 24) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (type !== 'image/jpeg') return null;
+  // Walk the segments to the first start-of-frame; its header holds the size.
+  let offset = 2;
+  while (offset + 9 <= bytes.length && bytes[offset] === 0xff) {
+    const marker = bytes[offset + 1];
+    const frame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (frame) {
+      return { width: bytes.readUInt16BE(offset + 7), height: bytes.readUInt16BE(offset + 5) };
+    }
+    offset += 2 + bytes.readUInt16BE(offset + 2);
+  }
+  return null;
+}
+
 const EXERCISE_COLOURS = ['#F6518E', '#FA742B', '#5F9DEA', '#2BAE66', '#7A5CFA', '#E0B000'];
 
 function escapeXml(text: string): string {

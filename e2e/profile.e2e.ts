@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { drawPng, pictureSizeOf, pictureTypeOf } from '../demo-server/pictures';
 import {
   DemoCredentials,
   road,
@@ -13,11 +14,9 @@ import {
 
 const { demo } = DemoCredentials;
 
-// A 2 by 2 PNG: what a member's camera or photo library hands over, only smaller.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+// What a member's camera or photo library hands over: a PNG of 800 by 600, larger than the
+// upload takes.
+const PICTURE = drawPng(800, 600, (x, y) => [x % 256, y % 256, 128]);
 
 function tabButton(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
@@ -159,8 +158,11 @@ road('a picture chosen from the files becomes the avatar', async (phone) => {
   const saved = await currentProfile(page);
   const url = String((saved.avatar as { medium: string }).medium);
   assert.match(url, /\/2$/);
+  // The service received the picture fitted into 500 by 500, proportions kept, as a JPEG.
   const served = Buffer.from(await (await fetch(url)).arrayBuffer());
-  assert.deepEqual(served, PICTURE);
+  assert.deepEqual(pictureSizeOf(PICTURE), { width: 800, height: 600 });
+  assert.equal(pictureTypeOf(served), 'image/jpeg');
+  assert.deepEqual(pictureSizeOf(served), { width: 500, height: 375 });
   // Back on Profile, the avatar is the service's copy of the new picture.
   await page.waitForFunction(
     (wanted) =>

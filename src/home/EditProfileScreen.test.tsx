@@ -35,6 +35,35 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
+/**
+ * The picture editor, as a model of sizes: a file holds the size `mockPictureSizes` gives it, a
+ * resize takes the size asked for, and a save writes a file of that size under a new address.
+ */
+type MockSize = { width: number; height: number };
+const mockPictureSizes = new Map<string, MockSize>();
+const mockSavedPictures: { uri: string; width: number; height: number; options: unknown }[] = [];
+jest.mock('expo-image-manipulator', () => {
+  const pictureOf = (size: MockSize) => ({
+    ...size,
+    release: jest.fn(),
+    saveAsync: async (options: unknown) => {
+      const file = { uri: `file:///cache/edited-${mockSavedPictures.length}.jpg`, ...size };
+      mockSavedPictures.push({ ...file, options });
+      return file;
+    },
+  });
+  const contextOf = (size: MockSize) => ({
+    resize: (next: MockSize) => contextOf(next),
+    renderAsync: async () => pictureOf(size),
+  });
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: {
+      manipulate: (source: string | MockSize) =>
+        contextOf(typeof source === 'string' ? mockPictureSizes.get(source)! : source),
+    },
+  };
+});
 const toast = showToast as jest.Mock;
 const dialog = showDialog as jest.Mock;
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
@@ -159,21 +188,34 @@ describe('the multipart form', () => {
     expect(partsOf(sent[0])).toMatchObject([avatarPart(AVATAR_URL), ...fieldsAfterAvatar]);
   });
 
-  it('sends a picked picture in place of the current one', async () => {
+  it.each([
+    ['a wide picture', { width: 800, height: 600 }, { width: 500, height: 375 }],
+    ['a tall picture', { width: 1200, height: 4000 }, { width: 150, height: 500 }],
+    ['a small picture', { width: 320, height: 240 }, { width: 320, height: 240 }],
+  ])('sends %s in place of the current one, fitted to 500 by 500', async (_, taken, sentSize) => {
+    mockPictureSizes.set('file:///cache/picked.png', taken);
+    mockSavedPictures.length = 0;
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/picked.jpg' }],
+      assets: [{ uri: 'file:///cache/picked.png', ...taken }],
     } as never);
     const sent = installFakeServer(() => saved);
     await showEdit();
     fireEvent.press(screen.getByLabelText('Change Photo'));
     await pressInDialog('Choose from Library…');
+    expect(mockSavedPictures).toEqual([
+      {
+        uri: 'file:///cache/edited-0.jpg',
+        ...sentSize,
+        options: { compress: 0.6, format: 'jpeg' },
+      },
+    ]);
     expect(screen.getByTestId('avatar-picture').props.source).toEqual({
-      uri: 'file:///cache/picked.jpg',
+      uri: 'file:///cache/edited-0.jpg',
     });
     await save();
-    expect(partsOf(sent[0])[0]).toMatchObject(avatarPart('file:///cache/picked.jpg'));
+    expect(partsOf(sent[0])[0]).toMatchObject(avatarPart('file:///cache/edited-0.jpg'));
   });
 
   it.each([

@@ -1,4 +1,7 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+
+import { UPLOAD_PICTURE_QUALITY, uploadPictureSize } from './uploadPictureSize';
 
 /** Taking or choosing a picture, and turning a picture's address into a part of a multipart form. */
 
@@ -11,11 +14,12 @@ export type PickedPicture =
   | { kind: 'denied' }
   | { kind: 'failed'; error: unknown };
 
-// Photos only, compressed, as a file address (no encoded copy), and not cropped.
+// Photos only, as a file address (no encoded copy), and not cropped. Taken at full quality:
+// the one lossy encoding is the resize for the upload.
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
-  quality: 0.6,
+  quality: 1,
   base64: false,
   exif: false,
 };
@@ -32,9 +36,31 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture>
         ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
         : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
     const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-    return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
+    return uri ? { kind: 'picked', uri: await resizedForUpload(uri) } : { kind: 'cancelled' };
   } catch (error) {
     return { kind: 'failed', error };
+  }
+}
+
+/**
+ * A copy of the picture as the upload sends it, in the app's cache (kept out of backups). The size
+ * is measured on the decoded picture itself, the one that is then resized, so that its
+ * proportions hold whatever the file's own header says.
+ */
+async function resizedForUpload(uri: string): Promise<string> {
+  const picture = await ImageManipulator.manipulate(uri).renderAsync();
+  let fitted = picture;
+  try {
+    const size = uploadPictureSize(picture.width, picture.height);
+    if (size) fitted = await ImageManipulator.manipulate(picture).resize(size).renderAsync();
+    const saved = await fitted.saveAsync({
+      compress: UPLOAD_PICTURE_QUALITY,
+      format: SaveFormat.JPEG,
+    });
+    return saved.uri;
+  } finally {
+    picture.release();
+    if (fitted !== picture) fitted.release();
   }
 }
 
