@@ -81,6 +81,18 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
     [tab],
   );
 
+  /**
+   * The filter operation, named `setTrailData` in the trial family and `setMembershipData` in the
+   * membership family: reads the tab's stored list, keeps the records of its status, shows them.
+   */
+  const setTabData = useCallback(async () => showListed(await readListed(tab)), [tab, showListed]);
+  const setTrailData = setTabData;
+  const setMembershipData = setTabData;
+  const filterOperation = tab.family === 'trial' ? setTrailData : setMembershipData;
+
+  /** The profile request. */
+  const handleRequest = () => getFunction(profileUrl(auth_token.current), navigation);
+
   useEffect(() => {
     mounted.current = true;
     const _loadInitialState = async () => {
@@ -90,11 +102,11 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
       if (mounted.current) setQrNumber(qr);
     };
     _loadInitialState();
-    readListed(tab).then(showListed);
+    filterOperation();
     return () => {
       mounted.current = false;
     };
-  }, [tab, showListed]);
+  }, [filterOperation]);
 
   const _onRefresh = () => {
     // The answer of when the tab was made: before it, and offline, nothing is asked.
@@ -104,7 +116,7 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
     }
     setRefreshing(true);
     const generation = sessionGeneration();
-    getFunction(profileUrl(auth_token.current), navigation).then(async (result) => {
+    handleRequest().then(async (result) => {
       if (!result.success) {
         showToast(errorText(result.error));
       } else if (generation === sessionGeneration()) {
@@ -124,7 +136,7 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
               logFailure,
             );
           }
-          showListed(await readListed(tab));
+          await filterOperation();
         }
       }
       if (mounted.current) setRefreshing(false);

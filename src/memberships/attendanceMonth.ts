@@ -84,12 +84,25 @@ function startAndEndDateInCurrentMonth(startDate: IsoDay, attended: number, now:
   return attended === 0 ? days - 1 : days - attended;
 }
 
+const NO_COUNTS: LegendCounts = { missed: 0, attended: 0 };
+
+/** A month before the range's first month counts nothing. */
+export function startDateGreaterThanMonth(): LegendCounts {
+  return { ...NO_COUNTS };
+}
+
+/** A month after the range's last month counts nothing. */
+export function endDateGreaterThanMonth(): LegendCounts {
+  return { ...NO_COUNTS };
+}
+
 /**
- * The legend of month `month` (1 to 12) of `year`. Without a range every day of the month counts
- * as missed. Attended days are the month's days found in `attendedDates`, each once, inside the
- * range or not. The missed number counts the range's days in the month that were not attended.
+ * The legend of month `month` (1 to 12) of `year`, a month that the range reaches (or any month,
+ * without a range, when every day of it counts as missed). Attended days are the month's days
+ * found in `attendedDates`, each once, inside the range or not. The missed number counts the
+ * range's days in the month that were not attended.
  */
-export function monthLegend(
+export function getDaysInMonth(
   month: number,
   year: number,
   range: AttendanceRange | null,
@@ -97,9 +110,6 @@ export function monthLegend(
   now: Date,
 ): LegendCounts {
   const shown = monthIndex(year, month);
-  if (range && monthIndexOf(range.startDate) > shown) return { missed: 0, attended: 0 };
-  if (range && monthIndexOf(range.endDate) < shown) return { missed: 0, attended: 0 };
-
   const length = daysInMonth(month, year);
   const listed = new Set(attendedDates);
   let attended = 0;
@@ -123,6 +133,20 @@ export function monthLegend(
     missed = startAndEndDateInCurrentMonth(range.startDate, attended, now);
   }
   return { missed, attended };
+}
+
+/** The legend of the month on display: nothing outside the range's months. */
+export function monthLegend(
+  month: number,
+  year: number,
+  range: AttendanceRange | null,
+  attendedDates: readonly IsoDay[],
+  now: Date,
+): LegendCounts {
+  const shown = monthIndex(year, month);
+  if (range && monthIndexOf(range.startDate) > shown) return startDateGreaterThanMonth();
+  if (range && monthIndexOf(range.endDate) < shown) return endDateGreaterThanMonth();
+  return getDaysInMonth(month, year, range, attendedDates, now);
 }
 
 /** What the legend shows for a number: 0 unless it is above 0. */
