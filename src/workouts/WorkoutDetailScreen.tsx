@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../components/Dialog';
@@ -60,6 +60,8 @@ const SECTIONS: readonly WorkoutSection[] = [
     rowLine: '#5F9DEA',
   },
 ];
+
+type RowOperation = (exercise: WorkoutExercise, index: number, n: number) => ReactElement;
 
 const ALL_CLOSED: Record<OpenFlag, boolean> = {
   isWarmUpListCollapsed: false,
@@ -141,6 +143,33 @@ export function WorkoutDetailScreen({
 
   const toggle = (flag: OpenFlag) => setOpen((current) => ({ ...current, [flag]: !current[flag] }));
 
+  // The three row operations, alike but for the line under the row.
+  const renderRow = (
+    section: WorkoutSection,
+    exercise: WorkoutExercise,
+    index: number,
+    n: number,
+  ) => (
+    <ExerciseRow
+      key={`${section.key}-${index}`}
+      exercise={exercise}
+      lineColour={section.rowLine}
+      onPress={() => navigateToWorkoutCatDescScreen(navigation, exercise, n)}
+    />
+  );
+  const [warmUp, mainWorkout, coolDown] = SECTIONS;
+  const renderWarmUpListItem: RowOperation = (exercise, index, n) =>
+    renderRow(warmUp, exercise, index, n);
+  const renderMainWorkoutListItem: RowOperation = (exercise, index, n) =>
+    renderRow(mainWorkout, exercise, index, n);
+  const renderCoolDownListItem: RowOperation = (exercise, index, n) =>
+    renderRow(coolDown, exercise, index, n);
+  const renderListItem: Record<WorkoutSectionKey, RowOperation> = {
+    warm_up: renderWarmUpListItem,
+    main_workout: renderMainWorkoutListItem,
+    cool_down: renderCoolDownListItem,
+  };
+
   return (
     <View style={styles.screen}>
       <WorkoutBar title={`Day ${dayNumber} `} onBack={() => navigation.goBack()} />
@@ -172,16 +201,9 @@ export function WorkoutDetailScreen({
                 </LinearGradient>
               </Pressable>
               {isOpen
-                ? exercisesOf(dayItem, section.key).map((exercise, index) => (
-                    <ExerciseRow
-                      key={`${section.key}-${index}`}
-                      exercise={exercise}
-                      lineColour={section.rowLine}
-                      onPress={() =>
-                        navigateToWorkoutCatDescScreen(navigation, exercise, dayNumber)
-                      }
-                    />
-                  ))
+                ? exercisesOf(dayItem, section.key).map((exercise, index) =>
+                    renderListItem[section.key](exercise, index, dayNumber),
+                  )
                 : null}
             </View>
           );
