@@ -172,8 +172,8 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
     const current = field(request.body, 'user', 'current_password');
     const password = field(request.body, 'user', 'password');
     const confirmation = field(request.body, 'user', 'password_confirmation');
-    // The first-password form knows a refusal only by `error`; the change form reads
-    // `success` and `info.message`. Both get the same explanation.
+    // A refusal says `success: false` with `info.message`; to the first-password form the same
+    // explanation comes as `error` too.
     const refusal = (message: string): PasswordAnswer => {
       reply.code(422);
       const answer: PasswordAnswer & Partial<ErrorAnswer> = { success: false, info: { message } };

@@ -188,6 +188,16 @@ describe('the multipart form', () => {
     expect(partsOf(sent[0])).toMatchObject([avatarPart(AVATAR_URL), ...fieldsAfterAvatar]);
   });
 
+  it('holds a mobile number that came as a JSON number, and sends its digits', async () => {
+    const sent = installFakeServer(() => saved);
+    await showEdit({ ...MEMBER, mobile_number: 9876543211 });
+    expect(screen.getByLabelText('Mobile').props.value).toBe('9876543211');
+    await save();
+    expect(partsOf(sent[0])).toContainEqual(
+      expect.objectContaining({ fieldName: 'user[mobile_number]', string: '9876543211' }),
+    );
+  });
+
   it.each([
     ['a wide picture', { width: 800, height: 600 }, { width: 500, height: 375 }],
     ['a tall picture', { width: 1200, height: 4000 }, { width: 150, height: 500 }],

@@ -84,6 +84,15 @@ function startAndEndDateInCurrentMonth(startDate: IsoDay, attended: number, now:
   return attended === 0 ? days - 1 : days - attended;
 }
 
+/** The legend numbers of month `month` (1 to 12) of `year`. */
+type MonthCount = (
+  month: number,
+  year: number,
+  range: AttendanceRange | null,
+  attendedDates: readonly IsoDay[],
+  now: Date,
+) => LegendCounts;
+
 const NO_COUNTS: LegendCounts = { missed: 0, attended: 0 };
 
 /** A month before the range's first month counts nothing. */
@@ -102,13 +111,7 @@ export function endDateGreaterThanMonth(): LegendCounts {
  * found in `attendedDates`, each once, inside the range or not. The missed number counts the
  * range's days in the month that were not attended.
  */
-export function getDaysInMonth(
-  month: number,
-  year: number,
-  range: AttendanceRange | null,
-  attendedDates: readonly IsoDay[],
-  now: Date,
-): LegendCounts {
+export const getDaysInMonth: MonthCount = (month, year, range, attendedDates, now) => {
   const shown = monthIndex(year, month);
   const length = daysInMonth(month, year);
   const listed = new Set(attendedDates);
@@ -133,21 +136,15 @@ export function getDaysInMonth(
     missed = startAndEndDateInCurrentMonth(range.startDate, attended, now);
   }
   return { missed, attended };
-}
+};
 
 /** The legend of the month on display: nothing outside the range's months. */
-export function monthLegend(
-  month: number,
-  year: number,
-  range: AttendanceRange | null,
-  attendedDates: readonly IsoDay[],
-  now: Date,
-): LegendCounts {
+export const monthLegend: MonthCount = (month, year, range, attendedDates, now) => {
   const shown = monthIndex(year, month);
   if (range && monthIndexOf(range.startDate) > shown) return startDateGreaterThanMonth();
   if (range && monthIndexOf(range.endDate) < shown) return endDateGreaterThanMonth();
   return getDaysInMonth(month, year, range, attendedDates, now);
-}
+};
 
 /** What the legend shows for a number: 0 unless it is above 0. */
 export function legendNumber(value: number | null | undefined): number {
