@@ -14,6 +14,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../testing/fakeServer';
+import * as imagePicker from '../platform/imagePicker';
 import { allStored, seedStored } from '../testing/testStores';
 import { EditProfileScreen } from './EditProfileScreen';
 
@@ -237,6 +238,26 @@ describe('the multipart form', () => {
     await save();
     expect(partsOf(sent[0])).toMatchObject(fieldsAfterAvatar);
     expect(partsOf(sent[0])).toHaveLength(5);
+  });
+
+  it('leaves out a picture that is not read within the time limit, and saves the rest', async () => {
+    // The picture's host never answers.
+    const read = jest
+      .spyOn(imagePicker, 'pictureFilePart')
+      .mockReturnValue(new Promise<imagePicker.FilePart>(() => {}));
+    const sent = installFakeServer(() => saved);
+    await showEdit();
+    await save();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(9_999));
+    expect(sent).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(sent).toHaveLength(1);
+    expect(partsOf(sent[0])).toMatchObject(fieldsAfterAvatar);
+    expect(partsOf(sent[0])).toHaveLength(5);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Your profile has been updated successfully!');
+    read.mockRestore();
   });
 
   it('sends no avatar part after the picture was removed in the same visit', async () => {

@@ -11,7 +11,13 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { getFunction, updateProfile, type RequestResult } from '../core/requests';
+import {
+  getFunction,
+  raceWithTimeLimit,
+  REQUEST_TIME_LIMIT_MS,
+  updateProfile,
+  type RequestResult,
+} from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
@@ -45,7 +51,8 @@ const AVATAR_PART_TYPE = 'multipart/form-data';
 /**
  * The save's multipart form, parts in the order the service reads them. Every field goes on
  * every save, an empty one as the empty text. The picture is sent again when none was picked;
- * one that cannot be read is left out, so the service keeps the picture it has.
+ * one that cannot be read, or not within the time limit of an exchange (its host may never
+ * answer), is left out, so the service keeps the picture it has.
  */
 export async function profileFormData(
   form: ProfileForm,
@@ -65,13 +72,26 @@ export async function profileFormData(
   return body;
 }
 
-async function readAvatarPart(uri: string, name: string): Promise<FilePart | null> {
-  try {
-    return await pictureFilePart(uri, name, AVATAR_PART_TYPE);
-  } catch (error) {
-    log.error('Could not read the avatar to send it again', error);
-    return null;
-  }
+function readAvatarPart(uri: string, name: string): Promise<FilePart | null> {
+  return raceWithTimeLimit<FilePart | null>(
+    async () => {
+      try {
+        return { ok: true, body: await pictureFilePart(uri, name, AVATAR_PART_TYPE) };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    },
+    REQUEST_TIME_LIMIT_MS,
+    (outcome) => {
+      if (outcome.ok) return outcome.body as FilePart;
+      log.error('Could not read the avatar to send it again', outcome.error);
+      return null;
+    },
+    () => {
+      log.error('The avatar could not be read in time to send it again');
+      return null;
+    },
+  );
 }
 
 export async function sendProfile(
