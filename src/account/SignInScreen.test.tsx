@@ -261,7 +261,7 @@ describe('when the sign-in does not go through', () => {
     },
   );
 
-  it.each(['userTable', 'isPasswordReset'])(
+  it.each(['loggedIn', 'isPasswordReset'])(
     'removes everything it stored when writing %s fails',
     async (failingKey) => {
       server();
@@ -295,6 +295,52 @@ describe('when the sign-in does not go through', () => {
       expect(store.getState()).toEqual(initialStoreState);
       expect(rootSwitches(navigation)).toEqual([]);
       expect(overlay()).toBeNull();
+    },
+  );
+
+  it.each<[string, (key: string, value: string) => boolean]>([
+    ['every value over 2 KB', (_key, value) => value.length > 2048],
+    // The member and the trials are written before the memberships fail.
+    ['the list of memberships', (key) => key === 'MembershipData'],
+  ])(
+    'enters the app online when a full store refuses %s, and keeps no copy',
+    async (_case, refuses) => {
+      const memberships = Array.from({ length: 80 }, (_, index) => ({
+        id: index + 1,
+        gym_name: `Gym number ${index + 1}`,
+      }));
+      server({ profile: { user: { ...PROFILE_USER, my_memberships: memberships } } });
+      const { plain, secret } = createMemoryDeviceStores();
+      setDeviceStoresForTesting({
+        plain: {
+          ...plain,
+          setItem: (key, value) =>
+            refuses(key, value)
+              ? Promise.reject(new Error('quota exceeded'))
+              : plain.setItem(key, value),
+        },
+        secret,
+      });
+      setLogSinkForTesting(() => {});
+      const store = createSessionAppStore();
+      const navigation = navigationSpy();
+      renderWithStore(<SignInScreen navigation={navigation} />, store);
+      await act(async () => {});
+      fillIn('demo@fitvora.app', 'Demo@1234');
+      pressLogin();
+      await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+      setLogSinkForTesting();
+
+      expect(toast).not.toHaveBeenCalled();
+      expect({ ...plain.dump(), ...secret.dump() }).toEqual({
+        loggedIn: 'true',
+        authentication_token: 'tok-123',
+        name: 'Dana Demo',
+        User_QR_Number: '4711',
+        isPasswordReset: 'true',
+        Unread_Count: '3',
+      });
+      expect(store.getState()).toMatchObject({ memberships, trials: PROFILE_USER.my_trials });
     },
   );
 

@@ -102,12 +102,28 @@ function startAttempt(effects: SignInScreenEffects) {
       written.add(key);
       await KeyValueStore.write(key, value);
     },
-    /** A value with no JSON form is stored as nothing, as `KeyValueStore.writeJson` does. */
-    async writeJson(key: StoredKey, value: unknown): Promise<void> {
-      const text = JSON.stringify(value) as string | undefined;
-      if (text !== undefined) return this.write(key, text);
-      if (!tie.live) throw new SignInEnded();
-      await KeyValueStore.remove(key);
+    /**
+     * The offline copies. The app works online without them, so when they do not fit (the
+     * storage is full) the sign-in goes on, and none of them stays: an offline start wants all
+     * of them or none. A list with no JSON form (one the answer lacks) is not written.
+     */
+    async writeCopies(entries: readonly (readonly [StoredKey, unknown])[]): Promise<void> {
+      try {
+        for (const [key, value] of entries) {
+          const text = JSON.stringify(value) as string | undefined;
+          if (text !== undefined) await this.write(key, text);
+        }
+      } catch (error) {
+        if (error instanceof SignInEnded) throw error;
+        log.error('Could not store the offline copies of the member', error);
+        await Promise.all(
+          entries.map(([key]) =>
+            KeyValueStore.remove(key).catch((failure) =>
+              log.error('Could not remove an offline copy', failure),
+            ),
+          ),
+        );
+      }
     },
     dispatch(action: StoreAction): void {
       if (tie.live) effects.dispatch(action);
@@ -216,12 +232,12 @@ async function fetchProfileAndEnter(
 
   try {
     await attempt.write(StoredKeys.loggedIn, 'true');
-    await attempt.writeJson(StoredKeys.userTable, user);
     // A list the answer lacks is unknown, not empty: nothing is stored or shown for it.
-    if (user.my_trials) await attempt.writeJson(StoredKeys.TrailData, user.my_trials);
-    if (user.my_memberships) {
-      await attempt.writeJson(StoredKeys.MembershipData, user.my_memberships);
-    }
+    await attempt.writeCopies([
+      [StoredKeys.userTable, user],
+      [StoredKeys.TrailData, user.my_trials],
+      [StoredKeys.MembershipData, user.my_memberships],
+    ]);
     const stored = storeLoginData(login, attempt, effects);
     attempt.dispatch({ type: 'LOAD_USERS', data: toMemberRecord(user) });
     if (user.my_memberships) {
