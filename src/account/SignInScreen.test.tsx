@@ -345,40 +345,75 @@ describe('when the sign-in does not go through', () => {
   );
 
   it.each([
-    ['before the profile answers', { refusalMs: 0, profileMs: 1_000 }],
-    ['while the member is being stored', { refusalMs: 150, profileMs: 0 }],
-  ])('ends when the server refuses the new token %s', async (_when, { refusalMs, profileMs }) => {
-    const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    fakeFetch(async (request) => {
+    [
+      'the unread count, before the profile answers',
+      { refused: 'count', refusalMs: 0, profileMs: 1_000 },
+    ],
+    [
+      'the unread count, while the member is being stored',
+      { refused: 'count', refusalMs: 150, profileMs: 0 },
+    ],
+    ['the profile', { refused: 'profile', refusalMs: 0, profileMs: 0 }],
+  ])(
+    'says so and stays, fields kept, when the server refuses the new token for %s',
+    async (_when, { refused, refusalMs, profileMs }) => {
+      const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const refusal = { error: 'Invalid authentication token.' };
+      fakeFetch(async (request) => {
+        if (request.url.includes(Settings.LOGIN_API)) return LOGIN_ANSWER;
+        if (request.url.includes(Settings.NOTIFICATION_API)) {
+          await later(refusalMs);
+          return refused === 'count' ? refusal : { meta: { unread_count: 3 } };
+        }
+        await later(profileMs);
+        return refused === 'profile' ? refusal : { user: PROFILE_USER };
+      });
+      // Each write takes 100 ms, so a refusal can land between two of them.
+      const { plain, secret } = createMemoryDeviceStores();
+      const slowly =
+        <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+        (...args: A) =>
+          later(100).then(() => write(...args));
+      setDeviceStoresForTesting({
+        plain: { ...plain, setItem: slowly(plain.setItem) },
+        secret: { ...secret, setItem: slowly(secret.setItem) },
+      });
+      const store = createSessionAppStore();
+      const navigation = navigationSpy();
+      renderWithStore(<SignInScreen navigation={navigation} />, store);
+      await act(async () => {});
+      fillIn('demo@fitvora.app', 'Demo@1234');
+      pressLogin();
+      await act(() => jest.advanceTimersByTimeAsync(3_000));
+
+      // Already on the sign-in screen: it is not shown afresh, and it says why.
+      expect(rootSwitches(navigation)).toEqual([]);
+      expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
+      expect(overlay()).toBeNull();
+      expect(screen.getByLabelText('Email or Mobile').props.value).toBe('demo@fitvora.app');
+      expect({ ...plain.dump(), ...secret.dump() }).toEqual({});
+      expect(store.getState()).toEqual(initialStoreState);
+    },
+  );
+
+  it('leaves the app when the new token is refused after the member entered it', async () => {
+    let refuseCount: () => void = () => {};
+    fakeFetch((request) => {
       if (request.url.includes(Settings.LOGIN_API)) return LOGIN_ANSWER;
       if (request.url.includes(Settings.NOTIFICATION_API)) {
-        await later(refusalMs);
-        return { error: 'Invalid authentication token.' };
+        return new Promise((resolve) => {
+          refuseCount = () => resolve({ error: 'Invalid authentication token.' });
+        });
       }
-      await later(profileMs);
       return { user: PROFILE_USER };
     });
-    // Each write takes 100 ms, so a refusal can land between two of them.
-    const { plain, secret } = createMemoryDeviceStores();
-    const slowly =
-      <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
-      (...args: A) =>
-        later(100).then(() => write(...args));
-    setDeviceStoresForTesting({
-      plain: { ...plain, setItem: slowly(plain.setItem) },
-      secret: { ...secret, setItem: slowly(secret.setItem) },
-    });
-    const store = createSessionAppStore();
-    const navigation = navigationSpy();
-    renderWithStore(<SignInScreen navigation={navigation} />, store);
-    await act(async () => {});
+    const { navigation } = await showSignIn();
     fillIn('demo@fitvora.app', 'Demo@1234');
     pressLogin();
-    await act(() => jest.advanceTimersByTimeAsync(3_000));
-
-    expect(rootSwitches(navigation)).toEqual(['SignedOut']);
-    expect({ ...plain.dump(), ...secret.dump() }).toEqual({});
-    expect(store.getState()).toEqual(initialStoreState);
+    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await act(async () => refuseCount());
+    expect(rootSwitches(navigation)).toEqual(['SignedIn', 'SignedOut']);
+    expect(allStored()).toEqual({});
   });
 
   it('sends one sign-in for quick repeated presses of LOGIN', async () => {

@@ -79,7 +79,7 @@ function readLoginAnswer(item: unknown): LoginData | null {
 
 function giveUp(effects: SignInScreenEffects, message: string): void {
   effects.setAnimating(false);
-  showToast(message);
+  if (message) showToast(message);
 }
 
 /** Thrown by a write of a sign-in that has already ended: nothing more of it may happen. */
@@ -93,9 +93,28 @@ class SignInEnded extends Error {}
 function startAttempt(effects: SignInScreenEffects) {
   const tie = tieToSession();
   const written = new Set<StoredKey>();
+  let entered = false;
+  const { navigation } = effects;
   return {
     get live() {
       return tie.live;
+    },
+    /**
+     * The handle the sign-in's own requests carry. Until the member is in the app, a refused
+     * token has nowhere to send them: they are on the sign-in screen, and showing it afresh
+     * would only empty what they typed; the screen says why instead. Once in, a late refusal
+     * leaves the app as it does anywhere.
+     */
+    handle: {
+      dispatch: (action) => {
+        if (entered) navigation.dispatch(action);
+      },
+      getParent: (id) => (entered ? navigation.getParent(id) : undefined),
+    } satisfies NavigationHandle,
+    enter(route: 'SignedIn' | 'SetPassword'): void {
+      if (!tie.live) throw new SignInEnded();
+      entered = true;
+      switchRoot(navigation, route);
     },
     async write(key: StoredKey, value: string): Promise<void> {
       if (!tie.live) throw new SignInEnded();
@@ -128,10 +147,13 @@ function startAttempt(effects: SignInScreenEffects) {
     dispatch(action: StoreAction): void {
       if (tie.live) effects.dispatch(action);
     },
-    /** Gives up with a message, unless the sign-in has already ended. */
+    /**
+     * Gives up with a message ('' for none). A sign-in that has already ended (the server
+     * refused the new token) has nothing left to undo, but the member still learns why.
+     */
     giveUp(message: string): void {
       if (!tie.live) {
-        effects.setAnimating(false);
+        giveUp(effects, message);
         return;
       }
       markSessionEnded();
@@ -189,7 +211,7 @@ async function refreshUnreadCount(
   if (!(await fetchConnectivity())) return;
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${login.token}`,
-    effects.navigation,
+    attempt.handle,
   );
   if (!result.success) {
     showToast(errorText(result.error));
@@ -218,7 +240,7 @@ async function fetchProfileAndEnter(
   }
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${login.token}`,
-    effects.navigation,
+    attempt.handle,
   );
   if (!result.success) {
     attempt.giveUp(errorText(result.error));
@@ -246,7 +268,12 @@ async function fetchProfileAndEnter(
     if (user.my_trials) attempt.dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
     await stored;
   } catch (error) {
-    if (!(error instanceof SignInEnded)) log.error('Could not store the signed-in member', error);
+    // A sign-in that was ended meanwhile has already said why.
+    if (error instanceof SignInEnded || !attempt.live) {
+      attempt.giveUp('');
+      return;
+    }
+    log.error('Could not store the signed-in member', error);
     attempt.giveUp(MessageCatalogue.errorMessage);
   }
 }
@@ -261,7 +288,6 @@ async function storeLoginData(
   await attempt.write(StoredKeys.User_QR_Number, storedText(login.number));
   effects.emptyFields();
   await attempt.write(StoredKeys.isPasswordReset, login.hasOwnPassword ? 'true' : 'false');
-  if (!attempt.live) throw new SignInEnded();
   // The overlay stays: the screen is left while it is shown.
-  switchRoot(effects.navigation, login.hasOwnPassword ? 'SignedIn' : 'SetPassword');
+  attempt.enter(login.hasOwnPassword ? 'SignedIn' : 'SetPassword');
 }
