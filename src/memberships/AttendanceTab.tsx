@@ -20,7 +20,7 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
 import { errorText, getFunction, sessionGeneration } from '../core/requests';
-import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
+import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import {
   attendanceRange,
@@ -32,7 +32,13 @@ import {
   type IsoDay,
   type LegendCounts,
 } from './attendanceMonth';
-import { attendanceUrl, readAttendanceAnswer, readScheduleAnswer } from './membershipRequests';
+import { attendanceUrl, readAttendanceAnswer } from './membershipRequests';
+import {
+  openMembershipId,
+  openMembershipSchedule,
+  useOpenMembership,
+  type OpenMembership,
+} from './openMembership';
 
 interface StoredAttendanceInputs {
   gymNumberId: string | null;
@@ -40,15 +46,17 @@ interface StoredAttendanceInputs {
   range: AttendanceRange | null;
 }
 
-/** The open membership, the token and the membership's range from its stored schedule. */
-async function _loadInitialState(now: Date): Promise<StoredAttendanceInputs> {
-  const gymNumberId = await KeyValueStore.read(StoredKeys.GymId);
+/** The open membership, the token and the membership's range from its schedule. */
+async function _loadInitialState(
+  now: Date,
+  open: OpenMembership | null,
+): Promise<StoredAttendanceInputs> {
+  const gymNumberId = await openMembershipId(open);
   const auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
   let range: AttendanceRange | null = null;
   try {
-    const membership = readScheduleAnswer(
-      gymNumberId === null ? null : await KeyValueStore.readJson(gymScheduleKey(gymNumberId)),
-    );
+    const membership =
+      gymNumberId === null ? null : await openMembershipSchedule(open, gymNumberId);
     range = membership ? attendanceRange(membership.starts_at, membership.ends_at, now) : null;
     if (!range) log.error('The stored schedule holds no readable dates');
   } catch (error) {
@@ -177,10 +185,11 @@ export function AttendanceTab() {
   const shownMonth = useRef({ month: shownAt.getMonth() + 1, year: shownAt.getFullYear() });
   const decided = useRef(false);
   const mounted = useRef(true);
+  const open = useOpenMembership();
 
   useEffect(() => {
     mounted.current = true;
-    _loadInitialState(shownAt).then(
+    _loadInitialState(shownAt, open).then(
       (values) => mounted.current && setInputs(values),
       (error) => {
         log.error('Could not read the open membership', error);
@@ -190,7 +199,7 @@ export function AttendanceTab() {
     return () => {
       mounted.current = false;
     };
-  }, [shownAt]);
+  }, [shownAt, open]);
 
   useEffect(() => {
     if (decided.current || inputs === null || status === null) return;

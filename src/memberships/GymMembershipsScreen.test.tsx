@@ -159,6 +159,46 @@ it('keeps the schedule of every membership opened, and the last one as the open 
   expect(stored.GymId).toBe('58');
 });
 
+it("shows the open membership's attendance and timetable when the store takes no writes", async () => {
+  const sent = installFakeServer((request) => {
+    const harbour = request.url.includes('58');
+    if (request.url.includes('/attendances.json')) {
+      return { json: { attendances: [{ date: harbour ? '2019-04-08' : '2019-04-01' }] } };
+    }
+    return {
+      json: harbour
+        ? scheduleAnswer({
+            gym_name: 'Harbour Gym',
+            number: 58,
+            starts_at: '05-04-2019',
+            gym_schedule: { week_days: { Mon: [{ activity_name: 'Harbour Swim', time: '7' }] } },
+          })
+        : scheduleAnswer(),
+    };
+  });
+  const first = await open(57);
+  first.unmount();
+  const before = sent.length;
+  // A full store: every write from now on fails.
+  const write = jest.spyOn(KeyValueStore, 'write').mockRejectedValue(new Error('quota exceeded'));
+  await open(58, 'Harbour Gym');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(allStored().GymId).toBe('57');
+  // From the 5th, Harbour's first day, to today the 15th: one visit, ten days missed.
+  expect(screen.getByText('Missed 10')).toBeTruthy();
+  expect(screen.getByText('Attended 1')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Schedule' })));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('Harbour Swim')).toBeTruthy();
+  expect(sent.slice(before).map((request) => request.url.replace(/\?.*/, ''))).toEqual([
+    `${Settings.CLIENT_API}/memberships/58/schedule.json`,
+    `${Settings.CLIENT_API}/attendances.json`,
+    `${Settings.CLIENT_API}/memberships/58/schedule.json`,
+  ]);
+  expect(sent[before + 1].url).toContain('membership_id=58&');
+  write.mockRestore();
+});
+
 it('puts an id into the path as one segment', async () => {
   const sent = serve(() => ({ json: scheduleAnswer() }));
   await open('5/../../users');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ButtonRed } from '../components/Cards';
@@ -62,6 +62,8 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
   const [animating, setAnimating] = useState(true);
   const [timeout, setTimedOut] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The tabs learn the membership from here, not from the stored id a full store may not take.
+  const open = useMemo(() => ({ id: String(id), membership: gymName }), [id, gymName]);
 
   // Which membership is open is known before anything shows, online or not.
   useLayoutEffect(() => {
@@ -171,7 +173,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
             qr_code={User_QR_Number}
             schedule={currentDay}
           />
-          <MemberTabs />
+          <MemberTabs open={open} />
         </View>
       </ScrollView>
     );

@@ -11,6 +11,7 @@ import { Palette } from '../core/palette';
 import { errorText, getFunction, sessionGeneration } from '../core/requests';
 import { StoredKeys } from '../core/storedKeys';
 import { readScheduleAnswer, readWeekDays, scheduleUrl } from './membershipRequests';
+import { openMembershipId, useOpenMembership } from './openMembership';
 import { displayText } from '../components/displayText';
 import {
   WEEK_BUTTONS,
@@ -53,11 +54,12 @@ export function ScheduleTab() {
   const [GymScheduleData, setGymScheduleData] = useState<unknown>(undefined);
   const [dataSource, setDataSource] = useState<ScheduleActivity[]>([]);
   const mounted = useRef(true);
+  const open = useOpenMembership();
 
   useEffect(() => {
     mounted.current = true;
     const fetchSchedule = async () => {
-      const gymId = await KeyValueStore.read(StoredKeys.GymId);
+      const gymId = await openMembershipId(open);
       const token = await KeyValueStore.read(StoredKeys.authentication_token);
       const generation = sessionGeneration();
       const result = await getFunction(scheduleUrl(gymId ?? '', token));
@@ -75,7 +77,7 @@ export function ScheduleTab() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [open]);
 
   const selectionOnPress = (name: string) => {
     setSelectedButton(name);
