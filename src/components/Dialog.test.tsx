@@ -84,6 +84,55 @@ describe('showDialog', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it('answers once to presses that come before it is gone, and closes no other dialog', () => {
+    const logout = jest.fn();
+    const cancel = jest.fn();
+    render(<DialogHost />);
+    show({
+      title: 'Logout',
+      cancelable: true,
+      buttons: [
+        { text: 'Cancel', onPress: cancel },
+        { text: 'OK', onPress: logout },
+      ],
+    });
+    show({ title: 'Next question' });
+    const ok = screen.getByRole('button', { name: 'OK' });
+    const cancelButton = screen.getByRole('button', { name: 'Cancel' });
+    // A fast triple tap, and a tap on the other button, all before the dialog is redrawn.
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+      fireEvent.press(cancelButton);
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.getByText('Next question')).toBeTruthy();
+  });
+
+  it('asks a question once while it is open, however often it is asked', () => {
+    const remove = jest.fn();
+    render(<DialogHost />);
+    const question = () => ({
+      title: 'Remove Avatar',
+      message: 'Are you sure want to remove Avatar?',
+      buttons: [{ text: 'Cancel' }, { text: 'Remove', onPress: remove }],
+    });
+    act(() => {
+      showDialog(question());
+      showDialog(question());
+      showDialog(question());
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Remove Avatar')).toBeNull();
+    // Once answered, it may be asked again.
+    show(question());
+    expect(screen.getByText('Remove Avatar')).toBeTruthy();
+  });
+
   it('keeps a dialog asked for before the host is drawn and shows it once it is', () => {
     showDialog({ title: 'Early' });
     render(<DialogHost />);

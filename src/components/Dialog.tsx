@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../core/palette';
@@ -30,23 +30,54 @@ export function showDialog(request: DialogRequest): void {
   else waiting.push(request);
 }
 
+/** One showing of a dialog; it is answered once, by the first press that reaches it. */
+interface Shown {
+  request: DialogRequest;
+}
+
+const buttonTexts = (request: DialogRequest) => (request.buttons ?? []).map((b) => b.text);
+
+/** The same question asked again while it is still open (a control pressed twice) is one. */
+function sameQuestion(a: DialogRequest, b: DialogRequest): boolean {
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    buttonTexts(a).join('\n') === buttonTexts(b).join('\n')
+  );
+}
+
 export function DialogHost() {
-  const [queue, setQueue] = useState<DialogRequest[]>([]);
+  const [queue, setQueue] = useState<Shown[]>([]);
+  const answered = useRef(new WeakSet<Shown>());
 
   useEffect(() => {
-    listener = (request) => setQueue((current) => [...current, request]);
+    listener = (request) =>
+      setQueue((current) =>
+        current.some(
+          (shown) => !answered.current.has(shown) && sameQuestion(shown.request, request),
+        )
+          ? current
+          : [...current, { request }],
+      );
     waiting.splice(0).forEach((request) => listener?.(request));
     return () => {
       listener = null;
     };
   }, []);
 
-  const current = queue[0];
-  if (!current) return null;
+  const shown = queue[0];
+  if (!shown) return null;
+  const current = shown.request;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
-  const close = () => setQueue((rest) => rest.slice(1));
+  // Presses that come before the dialog is gone (a fast double tap) find it answered.
+  const answer = (action?: () => void) => {
+    if (answered.current.has(shown)) return;
+    answered.current.add(shown);
+    setQueue((rest) => rest.filter((other) => other !== shown));
+    action?.();
+  };
   const dismissIfAllowed = () => {
-    if (current.cancelable !== false) close();
+    if (current.cancelable !== false) answer();
   };
 
   return (
@@ -75,10 +106,7 @@ export function DialogHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 style={styles.button}
-                onPress={() => {
-                  close();
-                  button.onPress?.();
-                }}
+                onPress={() => answer(button.onPress)}
               >
                 <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
                   {button.text}
