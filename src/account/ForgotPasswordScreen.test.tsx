@@ -108,6 +108,24 @@ it.each([
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
+it('sends one request for presses that come before the overlay is drawn', async () => {
+  const sent = fakeFetch(() => ({ success: true }));
+  await showForgotPassword();
+  fireEvent.changeText(screen.getByLabelText('Email or Mobile'), 'demo@fitvora.app');
+  const button = screen.getByRole('button', { name: 'SEND RESET LINK' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(SENT));
+  expect(sent).toHaveLength(1);
+  // Once answered, the form sends again.
+  requestLinkFor('demo@fitvora.app');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(sent).toHaveLength(2);
+});
+
 it('CANCEL goes back at once', async () => {
   const { navigation } = await showForgotPassword();
   fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));

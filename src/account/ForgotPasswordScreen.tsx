@@ -13,6 +13,7 @@ import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useOneAtATime } from '../core/useOneAtATime';
 
 export function ForgotPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
   const status = useConnectivityStatus();
@@ -20,6 +21,8 @@ export function ForgotPasswordScreen({ navigation }: { navigation: AccountNaviga
   const [animating, setAnimating] = useState(false);
   const mounted = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One link per press: presses before the overlay is drawn send nothing more.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     mounted.current = true;
@@ -39,21 +42,21 @@ export function ForgotPasswordScreen({ navigation }: { navigation: AccountNaviga
     }, RETURN_AFTER_LINK_SENT_MS);
   };
 
-  const onSend = () => {
-    hideKeyboard();
-    const problem = resetLinkCheck(email, status);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    setAnimating(true);
-    void requestResetLink(email, navigation).then(({ sent, message }) => {
+  const onSend = () =>
+    void oneAtATime(async () => {
+      hideKeyboard();
+      const problem = resetLinkCheck(email, status);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      setAnimating(true);
+      const { sent, message } = await requestResetLink(email, navigation);
       if (!mounted.current) return;
       setAnimating(false);
       showToast(message);
       if (sent) returnToSignInLater();
     });
-  };
 
   if (animating) {
     return (
