@@ -345,6 +345,36 @@ describe('logout', () => {
   });
 });
 
+describe('fast repeated presses send one request', () => {
+  const thrice = (press: () => void) =>
+    act(() => {
+      press();
+      press();
+      press();
+    });
+
+  it.each<[string, () => void, string]>([
+    [
+      'logout',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })),
+      `DELETE ${Settings.CLIENT_API}/users/sign_out.json`,
+    ],
+    [
+      'switching push off',
+      () => fireEvent(pushSwitch(), 'valueChange', false),
+      `DELETE ${Settings.CLIENT_API}/notifications.json?auth_token=tok-7`,
+    ],
+  ])('%s: the control and the dialog’s OK, each pressed three times', async (_name, open, sent) => {
+    const { sent: requests } = await showMore(SIGNED_IN, { json: { success: true }, delayMs: 50 });
+    await thrice(open);
+    const ok = screen.getByRole('button', { name: 'OK' });
+    await thrice(() => fireEvent.press(ok));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(requests.map(({ method, url }) => `${method} ${url}`)).toEqual([sent]);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+});
+
 it('the about text opens with "View more" and clamps again with "View less"', async () => {
   await showMore(SIGNED_IN);
   const lines = () => screen.getByTestId('about-text').props.numberOfLines;

@@ -14,6 +14,7 @@ import { endSession, sessionGeneration } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useOneAtATime } from '../core/useOneAtATime';
 import { useOnReturn } from '../core/useOnReturn';
 import {
   readMoreSettings,
@@ -109,6 +110,9 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
     };
   }, []);
 
+  // The push change and the logout each send a request: one at a time, once per press.
+  const oneAtATime = useOneAtATime();
+
   const sendPushChange = async (on: boolean) => {
     const { value: token, deviceToken: device } = current.current;
     setLoading(true);
@@ -150,7 +154,7 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
               setIsSwitchOn(!on);
               return;
             }
-            void sendPushChange(on);
+            void oneAtATime(() => sendPushChange(on));
           },
         },
       ],
@@ -183,7 +187,7 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
       cancelable: false,
       buttons: [
         { text: MessageCatalogue.cancel, style: 'cancel' },
-        { text: MessageCatalogue.ok, onPress: () => void logout() },
+        { text: MessageCatalogue.ok, onPress: () => void oneAtATime(logout) },
       ],
     });
   };
