@@ -287,6 +287,25 @@ describe('the multipart form', () => {
   });
 });
 
+it('sends one removal for a Remove pressed three times', async () => {
+  const removed = { ...MEMBER, avatar: { medium: null } };
+  const sent = installFakeServer(() => ({ json: { success: true, user: removed }, delayMs: 50 }));
+  await showEdit();
+  fireEvent.press(screen.getByLabelText('Change Photo'));
+  await pressInDialog('Remove Image');
+  const remove = (dialog.mock.calls.at(-1)?.[0] as DialogRequest).buttons?.find(
+    (button) => button.text === 'Remove',
+  );
+  await act(async () => {
+    remove?.onPress?.();
+    remove?.onPress?.();
+    remove?.onPress?.();
+  });
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(sent).toHaveLength(1);
+  expect(toast.mock.calls).toEqual([['Image removed successfully!']]);
+});
+
 it('asks for no removal while offline', async () => {
   fakeConnectivity.setConnected(false);
   const sent = installFakeServer(() => saved);

@@ -17,6 +17,7 @@ import { Palette } from '../core/palette';
 import { errorText, sessionGeneration } from '../core/requests';
 import type { NavigationHandle } from '../core/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
+import { useOneAtATime } from '../core/useOneAtATime';
 import { fetchConnectivity } from '../platform/connectivity';
 import { DateField } from '../platform/dateField';
 import { pickPicture, type PictureSource } from '../platform/imagePicker';
@@ -71,6 +72,8 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   const [pickerField, setPickerField] = useState<DateFieldName>('dob');
   const mounted = useRef(true);
   const busy = useRef(false);
+  // The removal sends a request: once per press, however fast the presses come.
+  const oneAtATime = useOneAtATime();
 
   // However the screen is left, its opener shows what is stored then (see useOnReturn).
   useEffect(() => {
@@ -143,7 +146,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
       cancelable: false,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => void runRemoval() },
+        { text: 'Remove', style: 'destructive', onPress: () => void oneAtATime(runRemoval) },
       ],
     });
   };
