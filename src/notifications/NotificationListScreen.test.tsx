@@ -288,3 +288,26 @@ it('opens a tapped row by its kind', async () => {
     notificationType: 'BulkNotification',
   });
 });
+
+it('asks once for what a row is about when it is tapped three times quickly', async () => {
+  const membershipRow = { ...rows(1)[0], type: 'MembershipNotification', resource: 57 };
+  const sent = installFakeServer((request) => {
+    if (request.url.includes('/memberships/57.json')) {
+      return { json: { membership: { id: 57, gym_name: 'Iron Peak' } }, delayMs: 50 };
+    }
+    if (request.url.includes('/notifications/viewed_all.json')) return { json: { success: true } };
+    return { json: { notifications: [membershipRow], meta: { total: 1, unread_count: 0 } } };
+  });
+  const { navigation } = await showList();
+  const row = screen.getByRole('button', { name: /^Notice 1\b/ });
+  act(() => {
+    fireEvent.press(row);
+    fireEvent.press(row);
+    fireEvent.press(row);
+  });
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(sent.filter((request) => request.url.includes('/memberships/57.json'))).toHaveLength(1);
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['GymMembershipsScreen', { id: 57, name: 'Iron Peak' }],
+  ]);
+});

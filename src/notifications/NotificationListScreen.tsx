@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NotificationRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { useOneAtATime } from '../core/useOneAtATime';
 import { NotificationRow } from './NotificationRow';
 import { renderCardAction, routingFetches, type RoutingNavigation } from './renderCardAction';
 import { useNotificationList } from './useNotificationList';
@@ -33,17 +34,20 @@ export function NotificationListScreen({ navigation }: { navigation: RoutingNavi
   const { state, status, loadMore, refresh, sessionToken } = useNotificationList(navigation);
   const [routing, setRouting] = useState(false);
 
+  // A row opens one thing at a time: taps before the overlay is drawn ask nothing more.
+  const oneAtATime = useOneAtATime();
   const onPress = useCallback(
-    async (item: NotificationRecord) => {
-      const online = status === true;
-      if (routingFetches(item, online)) setRouting(true);
-      try {
-        await renderCardAction(item, { navigation, online, token: sessionToken() });
-      } finally {
-        setRouting(false);
-      }
-    },
-    [navigation, status, sessionToken],
+    (item: NotificationRecord) =>
+      oneAtATime(async () => {
+        const online = status === true;
+        if (routingFetches(item, online)) setRouting(true);
+        try {
+          await renderCardAction(item, { navigation, online, token: sessionToken() });
+        } finally {
+          setRouting(false);
+        }
+      }),
+    [navigation, status, sessionToken, oneAtATime],
   );
 
   if (state.timeout) return <CentredText text={MessageCatalogue.TIMEOUT_MESSAGE} />;
