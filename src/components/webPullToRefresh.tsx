@@ -84,7 +84,8 @@ export function useWebPullToRefresh(
         const enough = startY.current !== null && pulled.current >= PULL_DISTANCE;
         startY.current = null;
         follow(0);
-        if (enough) onRefresh();
+        // A pull while the last one still runs asks nothing more.
+        if (enough && !refreshing) onRefresh();
       },
     },
   };
