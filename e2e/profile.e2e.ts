@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { drawPng, pictureSizeOf, pictureTypeOf } from '../demo-server/pictures';
 import {
+  control,
   DemoCredentials,
   road,
   stack,
@@ -173,6 +174,42 @@ road('a picture chosen from the files becomes the avatar', async (phone) => {
     { timeout: 10_000 },
   );
 });
+
+/** Where the service serves the demo member's picture, asked with a session of its own. */
+async function demoAvatarPath(): Promise<string> {
+  const { serverUrl } = await stack();
+  const login = await fetch(`${serverUrl}/users/sign_in.json`, {
+    method: 'POST',
+    body: new URLSearchParams({ 'user[login]': demo.email, 'user[password]': demo.password }),
+  });
+  const token = ((await login.json()) as { info: { authentication_token: string } }).info
+    .authentication_token;
+  const answer = await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`);
+  const { user } = (await answer.json()) as { user: { avatar: { medium: string } } };
+  return new URL(user.avatar.medium).pathname;
+}
+
+road(
+  'a save whose picture never comes saves the rest without it, within the time limit',
+  async (phone) => {
+    // The picture's host holds every request for it longer than any road.
+    const avatarPath = await demoAvatarPath();
+    await control.delay('GET', avatarPath, 300_000);
+    await signInToHome(phone);
+    const page = phone.page;
+    await openEditProfile(page);
+    await page.getByLabel('Email', { exact: true }).fill('dana.patient@fitvora.app');
+
+    phone.checks.expectConsoleMessage(/^The avatar could not be read in time to send it again/);
+    await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
+    // Ten seconds for the picture, then the save itself.
+    await waitForText(page, 'Your profile has been updated successfully!', 60_000);
+    const saved = await currentProfile(page);
+    assert.equal(saved.email, 'dana.patient@fitvora.app');
+    // No picture was sent: the service keeps the one it had.
+    assert.equal(new URL((saved.avatar as { medium: string }).medium).pathname, avatarPath);
+  },
+);
 
 road('removing the avatar asks first and shows the stand-in picture', async (phone) => {
   await signInToHome(phone);

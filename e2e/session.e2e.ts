@@ -60,38 +60,50 @@ road(
   },
 );
 
-road('a sign-in whose profile cannot be stored leaves nothing of it behind', async (phone) => {
-  const page = phone.page;
-  await openSignIn(phone);
-  // The browser's storage is all but full: the signed-in flag fits, the member does not.
-  await page.evaluate(() => {
-    let index = 0;
-    for (const size of [1_000_000, 100_000, 10_000, 1_000, 100]) {
-      try {
-        for (;;) localStorage.setItem(`filler-${index++}`, 'x'.repeat(size));
-      } catch {
-        // Full at this size; go on with smaller pieces.
+road(
+  'a full storage: no room for the session stores nothing; room for it but not the copies lets the member in online',
+  async (phone) => {
+    const page = phone.page;
+    await openSignIn(phone);
+    // The browser's storage is filled to the last character.
+    await page.evaluate(() => {
+      let index = 0;
+      for (const size of [1_000_000, 100_000, 10_000, 1_000, 100, 10, 1]) {
+        try {
+          for (;;) localStorage.setItem(`filler-${index++}`, 'x'.repeat(size));
+        } catch {
+          // Full at this size; go on with smaller pieces.
+        }
       }
-    }
-    localStorage.removeItem(`filler-${index - 2}`);
-  });
+    });
 
-  phone.checks.expectConsoleMessage(/^Could not store the signed-in member QuotaExceededError/);
-  await signIn(page, demo.email, demo.password);
-  await waitForText(page, 'Something went wrong!', 20_000);
-  await page.waitForTimeout(500);
-  assert.deepEqual(await storedAppValues(page), {});
+    // The storage is full on purpose: every write the app tries may be refused and logged.
+    phone.checks.expectConsoleMessage(/^Could not (store|remove) /);
+    await signIn(page, demo.email, demo.password);
+    await waitForText(page, 'Something went wrong!', 20_000);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await storedAppValues(page), {});
 
-  // With room again, the member tries once more and gets in.
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('filler-')) localStorage.removeItem(key);
+    // Room for the session's few short values, not for the member's copies of several KB.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('filler-') && localStorage.getItem(key)?.length === 1_000) {
+          localStorage.removeItem(key);
+          return;
+        }
+      }
+    });
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await waitForText(page, 'Active Membership (2)', 20_000);
+    const stored = await storedAppValues(page);
+    assert.equal(stored.loggedIn, 'true');
+    assert.ok(stored.authentication_token);
+    assert.equal(stored.isPasswordReset, 'true');
+    for (const copy of ['userTable', 'TrailData', 'MembershipData']) {
+      assert.equal(stored[copy], undefined, copy);
     }
-  });
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await waitForText(page, 'Active Membership (2)', 20_000);
-  assert.equal((await storedAppValues(page)).loggedIn, 'true');
-});
+  },
+);
 
 road('quick presses of LOGIN send one sign-in', async (phone) => {
   const page = phone.page;
