@@ -125,3 +125,38 @@ road(
     );
   },
 );
+
+road('three quick presses of SEND RESET LINK send one reset link', async (phone) => {
+  const { page } = phone;
+  await openSignIn(phone);
+  await button(page, 'Forgot Password?').click();
+  await field(page, 'Email or Mobile').fill(demo.email);
+  await control.delay('POST', '/users/reset.json', 500, 1);
+  // Three presses in one go, before the overlay can replace the form.
+  await button(page, 'SEND RESET LINK').evaluate((send) => {
+    for (let press = 0; press < 3; press++) (send as HTMLElement).click();
+  });
+  await waitForText(page, 'Link sent successfully to Email or Mobile Number');
+  const resets = (await control.requests()).filter((r) => r.path === '/users/reset.json');
+  assert.equal(resets.length, 1);
+});
+
+road(
+  'a refusal of the new token during sign-in is said, and the sign-in screen keeps the entry',
+  async (phone) => {
+    const { page } = phone;
+    await openSignIn(phone);
+    await control.override('GET', '/users/profile.json', {
+      status: 401,
+      json: { error: 'Invalid authentication token.' },
+      times: 1,
+    });
+    await signIn(page, demo.email, demo.password);
+    await waitForText(page, 'Invalid authentication token.');
+    assert.equal(await field(page, 'Email or Mobile').inputValue(), demo.email);
+    assert.deepEqual(await storedAppValues(page), {});
+    // The member presses LOGIN again and gets in.
+    await button(page, 'LOGIN').click();
+    await waitForText(page, 'Active Membership (2)', 20_000);
+  },
+);

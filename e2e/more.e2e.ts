@@ -257,3 +257,23 @@ road(
     assert.equal(stored.name, empty.name);
   },
 );
+
+road('quick presses of Logout and of its OK send one sign-out', async (phone) => {
+  const { page } = phone;
+  await phone.open();
+  await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+  await openMore(page);
+  await control.delay('DELETE', '/users/sign_out.json', 500, 1);
+  // Three presses in one go each, before the dialog or the overlay can cover the control.
+  const pressThrice = (name: string) =>
+    button(page, name).evaluate((control) => {
+      for (let press = 0; press < 3; press++) (control as HTMLElement).click();
+    });
+  await pressThrice('Logout');
+  await waitForText(page, 'Are you sure you want to logout?');
+  await pressThrice('OK');
+  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+  const signOuts = (await control.requests()).filter((r) => r.path === '/users/sign_out.json');
+  assert.equal(signOuts.length, 1);
+  assert.equal(await page.getByText('Are you sure you want to logout?').count(), 0);
+});
