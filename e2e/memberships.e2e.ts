@@ -208,3 +208,50 @@ road(
     assert.ok(overflow <= 320, `the page is ${overflow} points wide on a 320-point phone`);
   },
 );
+
+road(
+  'with the storage refusing writes, the next membership shows its own attendance and timetable',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    await page.getByRole('button', { name: 'Open the membership at Iron Peak Fitness' }).click();
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    await seen(page, 'Yoga Flow');
+    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+    await seen(page, 'Active Membership (2)');
+
+    // The storage is full from now on: every write is refused.
+    phone.checks.expectConsoleMessage(/^Could not store /);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const asked = (await control.requests()).length;
+    await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).click();
+    await seen(page, 'Monthly Flex');
+    await seen(page, 'No Session ');
+    await page.getByRole('tab', { name: 'Schedule' }).click();
+    // Harbour's timetable, on the day its server names.
+    await seen(page, 'Core Conditioning');
+    assert.equal(await visible(page, 'Yoga Flow').count(), 0);
+    const since = (await control.requests()).slice(asked);
+    const attendance = since.filter((request) => request.path === '/attendances.json');
+    assert.deepEqual(
+      attendance.map((request) => request.query.membership_id),
+      ['58'],
+    );
+    const schedules = since.filter((request) => request.path.endsWith('/schedule.json'));
+    assert.deepEqual(
+      schedules.map((request) => request.path),
+      ['/memberships/58/schedule.json', '/memberships/58/schedule.json'],
+    );
+    assert.equal((await storedAppValues(page)).GymId, '57');
+
+    // Harbour's own legend for this month.
+    const legend = legendOf(new Date(), await membershipAnswers(page, 58));
+    await page.getByRole('tab', { name: 'Attendance' }).click();
+    await visible(page, legend.missed).waitFor();
+    await visible(page, legend.attended).waitFor();
+  },
+);
