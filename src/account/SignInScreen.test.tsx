@@ -73,6 +73,33 @@ function pressLogin() {
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 
+/** Device stores whose ordinary store refuses the writes `refuses` picks, as a full one does. */
+function storesRefusing(refuses: (key: string, value: string) => boolean) {
+  const { plain, secret } = createMemoryDeviceStores();
+  setDeviceStoresForTesting({
+    plain: {
+      ...plain,
+      setItem: (key, value) =>
+        refuses(key, value)
+          ? Promise.reject(new Error('quota exceeded'))
+          : plain.setItem(key, value),
+    },
+    secret,
+  });
+  return { plain, secret };
+}
+
+/** A sign-in screen bound to a session's app store, and LOGIN pressed with good credentials. */
+async function signInOnFreshScreen() {
+  const store = createSessionAppStore();
+  const navigation = navigationSpy();
+  renderWithStore(<SignInScreen navigation={navigation} />, store);
+  await act(async () => {});
+  fillIn('demo@fitvora.app', 'Demo@1234');
+  pressLogin();
+  return { store, navigation };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   toast.mockClear();
@@ -265,25 +292,10 @@ describe('when the sign-in does not go through', () => {
     'removes everything it stored when writing %s fails',
     async (failingKey) => {
       server();
-      const { stores, plain, secret } = createMemoryDeviceStores();
-      setDeviceStoresForTesting({
-        ...stores,
-        plain: {
-          ...plain,
-          setItem: (key, value) =>
-            key === failingKey
-              ? Promise.reject(new Error('quota exceeded'))
-              : plain.setItem(key, value),
-        },
-      });
+      const { plain, secret } = storesRefusing((key) => key === failingKey);
       const logged: unknown[][] = [];
       setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
-      const store = createSessionAppStore();
-      const navigation = navigationSpy();
-      renderWithStore(<SignInScreen navigation={navigation} />, store);
-      await act(async () => {});
-      fillIn('demo@fitvora.app', 'Demo@1234');
-      pressLogin();
+      const { store, navigation } = await signInOnFreshScreen();
       await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
       setLogSinkForTesting();
       expect(logged).toEqual([
@@ -310,24 +322,9 @@ describe('when the sign-in does not go through', () => {
         gym_name: `Gym number ${index + 1}`,
       }));
       server({ profile: { user: { ...PROFILE_USER, my_memberships: memberships } } });
-      const { plain, secret } = createMemoryDeviceStores();
-      setDeviceStoresForTesting({
-        plain: {
-          ...plain,
-          setItem: (key, value) =>
-            refuses(key, value)
-              ? Promise.reject(new Error('quota exceeded'))
-              : plain.setItem(key, value),
-        },
-        secret,
-      });
+      const { plain, secret } = storesRefusing(refuses);
       setLogSinkForTesting(() => {});
-      const store = createSessionAppStore();
-      const navigation = navigationSpy();
-      renderWithStore(<SignInScreen navigation={navigation} />, store);
-      await act(async () => {});
-      fillIn('demo@fitvora.app', 'Demo@1234');
-      pressLogin();
+      const { store, navigation } = await signInOnFreshScreen();
       await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
       setLogSinkForTesting();
 
@@ -378,12 +375,7 @@ describe('when the sign-in does not go through', () => {
         plain: { ...plain, setItem: slowly(plain.setItem) },
         secret: { ...secret, setItem: slowly(secret.setItem) },
       });
-      const store = createSessionAppStore();
-      const navigation = navigationSpy();
-      renderWithStore(<SignInScreen navigation={navigation} />, store);
-      await act(async () => {});
-      fillIn('demo@fitvora.app', 'Demo@1234');
-      pressLogin();
+      const { store, navigation } = await signInOnFreshScreen();
       await act(() => jest.advanceTimersByTimeAsync(3_000));
 
       // Already on the sign-in screen: it is not shown afresh, and it says why.
