@@ -55,6 +55,7 @@ function useMembershipSection(): SectionState {
 }
 
 function useMemberId(): MembershipRecord['id'] | undefined {
+  const loaded = useAppSelector((state) => state.users.id);
   const [memberID, setMemberID] = useState<MembershipRecord['id'] | undefined>(undefined);
   useEffect(() => {
     let mounted = true;
@@ -68,7 +69,8 @@ function useMemberId(): MembershipRecord['id'] | undefined {
       mounted = false;
     };
   }, []);
-  return memberID;
+  // No stored copy when the storage was full at sign-in: the member loaded online stands in.
+  return memberID ?? loaded;
 }
 
 /** Home's active memberships, a transferred-membership notice, and the upcoming trials. */

@@ -216,6 +216,19 @@ describe('the membership section', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('opens the workout chart for the member loaded online when no copy could be stored', async () => {
+    await seedStored({ userTable: '' });
+    const item = membership({ id: 31, gym_id: 4, gym_name: 'Northside Gym' });
+    const { navigation } = await showHome(
+      createAppStore({ memberships: [item], users: MEMBER as never }),
+    );
+    fireEvent.press(screen.getByLabelText('Workout Chart'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('WorkoutChartScreen', {
+      gymId: 4,
+      memberId: 77,
+    });
+  });
+
   it('opens the membership and its workout chart', async () => {
     const item = membership({ id: 31, gym_id: 4, gym_name: 'Northside Gym' });
     const { navigation } = await showHome(createAppStore({ memberships: [item] }));
