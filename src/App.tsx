@@ -7,7 +7,7 @@ import { AppRoot } from './core/AppRoot';
 import { createSessionAppStore, useAppDispatch } from './core/appStore';
 import { RenderErrorBoundary } from './core/RenderErrorBoundary';
 import { forgetStoredCopies, signOutAfterRenderError } from './core/renderRecovery';
-import { ScreenRegistryContext } from './core/screenRegistry';
+import { ScreenRegistryContext } from './core/navigation/screenRegistry';
 import { DialogHost } from './components/Dialog';
 import { ToastHost } from './components/Toast';
 

@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from './core/screenRegistry';
+import type { ScreenRegistry } from './core/navigation/screenRegistry';
 import {
   changePasswordRoute,
   forgotPasswordScreen,

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
-import { switchRoot } from '../core/rootNavigation';
+import { switchRoot } from '../core/navigation/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 import type { AccountNavigation } from './accountNavigation';

@@ -1,4 +1,4 @@
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 
 /** What the account screens use of the navigation object their navigator gives them. */
 export interface AccountNavigation extends NavigationHandle {

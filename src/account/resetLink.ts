@@ -2,7 +2,7 @@ import { CommonHelpers } from '../core/commonHelpers';
 import { decodeAnswer, ResetLinkAnswerSchema } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { errorText, formEncode, postFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 
 /** How long the confirmation stays on screen before the forgot-password screen returns. */

@@ -13,7 +13,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText, formEncode, getFunction, postFunction, tieToSession } from '../core/requests';
 import { markSessionEnded } from '../core/session';
-import { switchRoot, type NavigationHandle } from '../core/rootNavigation';
+import { switchRoot, type NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys, type StoredKey } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';

@@ -10,12 +10,12 @@ import { createSessionAppStore, initialStoreState } from './appStore';
 import { setDeviceStoresForTesting } from './keyValueStore';
 import { setLogSinkForTesting } from './log';
 import { Palette } from './palette';
-import { switchRoot, type NavigationHandle, type RootRoute } from './rootNavigation';
-import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
+import { switchRoot, type NavigationHandle, type RootRoute } from './navigation/rootNavigation';
+import { ScreenRegistryContext, type ScreenRegistry } from './navigation/screenRegistry';
 import { Settings } from './settings';
 import { createMemoryDeviceStores } from '../testing/memoryStores';
 
-jest.mock('./mainTabs', () => {
+jest.mock('./navigation/mainTabs', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { MainTabs: () => <MockText>main tabs</MockText> };
 });

@@ -5,7 +5,7 @@ import { AppImage } from '../components/Images';
 import { useAppDispatch } from './appStore';
 import { log } from './log';
 import { Palette } from './palette';
-import { createRootNavigator } from './rootNavigator';
+import { createRootNavigator } from './navigation/rootNavigator';
 import {
   authFailedState,
   initialStartupState,

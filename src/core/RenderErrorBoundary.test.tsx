@@ -8,10 +8,10 @@ import { allStored, seedStored } from '../testing/testStores';
 import { createAppStore, useAppSelector } from './appStore';
 import { KeyValueStore } from './keyValueStore';
 import { setLogSinkForTesting } from './log';
-import { MainTabs } from './mainTabs';
+import { MainTabs } from './navigation/mainTabs';
 import { RenderErrorBoundary, SIGN_OUT, TRY_AGAIN } from './RenderErrorBoundary';
 import { signOutAfterRenderError } from './renderRecovery';
-import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
+import { ScreenRegistryContext, type ScreenRegistry } from './navigation/screenRegistry';
 import { StoredKeys } from './storedKeys';
 
 const METRICS = {

@@ -1,7 +1,7 @@
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
 import { MessageCatalogue } from './messages';
-import { switchRoot, type NavigationHandle } from './rootNavigation';
+import { switchRoot, type NavigationHandle } from './navigation/rootNavigation';
 import { markSessionEnded, tieToSession, type SessionTie } from './session';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';

@@ -5,7 +5,7 @@ import { AppImage } from '../components/Images';
 import { displayText } from '../components/displayText';
 import type { FeedbackRecord, FeedbackReply } from '../core/contract';
 import { Palette } from '../core/palette';
-import { DateText } from '../notifications/DateText';
+import { DateText } from '../components/DateText';
 import { reviewerPicture } from './feedbackTexts';
 
 /**

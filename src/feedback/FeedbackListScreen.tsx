@@ -10,7 +10,7 @@ import type { FeedbackRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, sessionGeneration } from '../core/requests';
-import { feedbackHeaderLeft } from '../core/tabRootHeader';
+import { feedbackHeaderLeft } from '../core/navigation/tabRootHeader';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
@@ -22,7 +22,7 @@ import {
   storedFeedbackList,
   storedToken,
 } from './feedbackRequests';
-import { FeedbackScroll } from './FeedbackScroll';
+import { FeedbackScroll } from '../components/PullToRefreshList';
 import { isHighlighted, isUnseen, replyOf } from './feedbackTexts';
 
 const ROW_TEXT_LINES = 2;

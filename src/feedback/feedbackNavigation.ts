@@ -1,5 +1,5 @@
 import type { FeedbackRecord } from '../core/contract';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 
 /** What the feedback screens use of the navigation object their stack gives them. */
 export interface FeedbackNavigation extends NavigationHandle {

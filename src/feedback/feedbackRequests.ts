@@ -20,7 +20,7 @@ import {
   sessionGeneration,
   type RequestResult,
 } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { pathSegment, Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../core/lazyScreen';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
-import type { StackScreenEntry } from '../core/screenRegistry';
+import type { StackScreenEntry } from '../core/navigation/screenRegistry';
 
 /** The Feedback tab's body and routes; each screen's code loads when it first opens. */
 

@@ -15,7 +15,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, sessionGeneration } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { useOneAtATime } from '../core/useOneAtATime';
 import { fetchConnectivity } from '../platform/connectivity';

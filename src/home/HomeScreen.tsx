@@ -5,12 +5,12 @@ import { useAppDispatch } from '../core/appStore';
 import { MessageCatalogue } from '../core/messages';
 import { GreetingCard } from './GreetingCard';
 import { HomeMembershipSection } from './HomeMembershipSection';
-import { HomeScroll } from './HomeScroll';
+import { HomeScroll } from '../components/PageScroll';
 import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { usePushController } from '../notifications/usePushController';
+import { usePushController } from '../core/push/usePushController';
 
 /** The first screen of the Home tab: the greeting and the member's cards. */
 export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {

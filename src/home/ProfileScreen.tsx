@@ -15,11 +15,11 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
-import { useOnReturn } from '../core/useOnReturn';
+import { useOnReturn } from '../core/navigation/useOnReturn';
 import { fetchConnectivity } from '../platform/connectivity';
 import { AvatarCircle } from './AvatarCircle';
 import { GREETINGS, periodOfHour } from './greeting';
-import { HomeScroll } from './HomeScroll';
+import { HomeScroll } from '../components/PageScroll';
 import { openMembership, type HomeNavigation } from './homeNavigation';
 import {
   membershipSectionOf,

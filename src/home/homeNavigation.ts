@@ -1,5 +1,5 @@
 import type { MembershipRecord } from '../core/contract';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 
 /** What Home uses of the navigation object its stack gives it. */
 export interface HomeNavigation extends NavigationHandle {

@@ -18,7 +18,7 @@ import {
   updateProfile,
   type RequestResult,
 } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 import { pictureFilePart, type FilePart } from '../platform/imagePicker';

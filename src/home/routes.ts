@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../core/lazyScreen';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import type { StackScreenEntry } from '../core/screenRegistry';
+import type { StackScreenEntry } from '../core/navigation/screenRegistry';
 
 /** The profile routes; their code loads when they first open, apart from Home's. */
 

@@ -11,7 +11,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { TIMEOUT, errorText, getFunction, sessionGeneration } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { MemberTabs } from './MemberTabs';

@@ -16,7 +16,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, getFunction, sessionGeneration } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 import { listedRecords, type ListRecord, type ListTab } from './listTabs';

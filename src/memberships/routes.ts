@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { displayText } from '../components/displayText';
-import { lazyScreen } from '../core/lazyScreen';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { Palette } from '../core/palette';
-import type { StackScreenEntry } from '../core/screenRegistry';
+import type { StackScreenEntry } from '../core/navigation/screenRegistry';
 import type { GymMembershipsParams } from './GymMembershipsScreen';
 
 /**

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { getHTMLText, type RequestResult } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { fetchConnectivity } from '../platform/connectivity';
 import { HtmlView } from '../platform/HtmlView';

@@ -11,11 +11,11 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { endSession, sessionGeneration } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useOneAtATime } from '../core/useOneAtATime';
-import { useOnReturn } from '../core/useOnReturn';
+import { useOnReturn } from '../core/navigation/useOnReturn';
 import {
   readMoreSettings,
   sendLogout,

@@ -11,7 +11,7 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { formEncode, postFunction, type RequestResult } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 

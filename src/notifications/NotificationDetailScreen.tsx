@@ -10,7 +10,7 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
-import { DateText } from './DateText';
+import { DateText } from '../components/DateText';
 import { notificationTextStyles } from './NotificationRow';
 
 export interface NotificationDetailParams {

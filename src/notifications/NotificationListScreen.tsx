@@ -15,7 +15,11 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { useOneAtATime } from '../core/useOneAtATime';
 import { NotificationRow } from './NotificationRow';
-import { renderCardAction, routingFetches, type RoutingNavigation } from './renderCardAction';
+import {
+  renderCardAction,
+  routingFetches,
+  type RoutingNavigation,
+} from '../core/push/renderCardAction';
 import { useNotificationList } from './useNotificationList';
 
 function CentredText({ text }: { text: string }) {

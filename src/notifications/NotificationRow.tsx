@@ -6,7 +6,7 @@ import { AppImage } from '../components/Images';
 import { displayText } from '../components/displayText';
 import type { NotificationRecord } from '../core/contract';
 import { Palette } from '../core/palette';
-import { DateText } from './DateText';
+import { DateText } from '../components/DateText';
 
 interface NotificationRowProps {
   item: NotificationRecord;

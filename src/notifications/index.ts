@@ -5,7 +5,7 @@ export {
   notificationListRoute,
   notificationListScreenOptions,
 } from './routes';
-export { usePushController } from './usePushController';
-export { startPushServices } from './backgroundPush';
-export { DateText, dateText } from './DateText';
-export { renderCardAction } from './renderCardAction';
+export { usePushController } from '../core/push/usePushController';
+export { startPushServices } from '../core/push/backgroundPush';
+export { DateText, dateText } from '../components/DateText';
+export { renderCardAction } from '../core/push/renderCardAction';

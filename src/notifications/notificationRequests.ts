@@ -1,19 +1,13 @@
 import {
   decodeAnswer,
   decodeResult,
-  FeedbackResponseSchema,
-  MembershipResponseSchema,
   NotificationListResponseSchema,
   SuccessAnswerSchema,
-  TrialResponseSchema,
-  type FeedbackRecord,
-  type MembershipRecord,
   type NotificationRecord,
-  type TrialRecord,
 } from '../core/contract';
 import { getFunction, raceWithTimeLimit, TIMEOUT } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
-import { pathSegment, Settings } from '../core/settings';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { Settings } from '../core/settings';
 
 /**
  * The requests of the notification screens, each with one small function that reads its answer.
@@ -75,36 +69,4 @@ export function fetchNotificationPage(token: string, page: number): Promise<Page
 export async function markAllViewed(token: string, navigation: NavigationHandle) {
   const url = `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`;
   return decodeResult(SuccessAnswerSchema, await getFunction(url, navigation));
-}
-
-/** The id a notification is about, as one path segment. */
-function resourcePath(base: string, resource: unknown): string {
-  return `${base}${pathSegment(resource === null || resource === undefined ? '' : String(resource))}`;
-}
-
-export function membershipOfNotificationUrl(resource: unknown, token: string): string {
-  const path = resourcePath(Settings.GET_MEMBERSHIP_DETAILS, resource);
-  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
-}
-
-export function feedbackOfNotificationUrl(resource: unknown, token: string): string {
-  const path = resourcePath(Settings.GET_FEEDBACK_DETAILS_API, resource);
-  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
-}
-
-export function trialOfNotificationUrl(resource: unknown, token: string): string {
-  const path = resourcePath(Settings.GET_TRAIL_DETAILS, resource);
-  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
-}
-
-export function readMembership(item: unknown): MembershipRecord | null {
-  return decodeAnswer(MembershipResponseSchema, item).membership ?? null;
-}
-
-export function readFeedback(item: unknown): FeedbackRecord | null {
-  return decodeAnswer(FeedbackResponseSchema, item).feedback ?? null;
-}
-
-export function readTrial(item: unknown): TrialRecord | null {
-  return decodeAnswer(TrialResponseSchema, item).trial_membership ?? null;
 }

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { endSession, errorText, sessionGeneration } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import {

@@ -4,7 +4,7 @@ import { showToast } from '../components/Toast';
 import type { PaymentRecord } from '../core/contract';
 import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
-import { logoShift } from '../core/tabRootHeader';
+import { logoShift } from '../core/navigation/tabRootHeader';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 import { Palette } from '../core/palette';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { PaymentsListTab } from './PaymentsListTab';
 import { PAYMENTS_TABS } from './payments';
 

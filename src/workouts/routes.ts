@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../core/lazyScreen';
-import type { StackScreenEntry } from '../core/screenRegistry';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import type { StackScreenEntry } from '../core/navigation/screenRegistry';
 import { fixedRouteId } from './workoutNavigation';
 
 /**

@@ -6,7 +6,7 @@ import {
   type WorkoutDayPlan,
   type WorkoutExercise,
 } from '../core/contract';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { getFunctionForServerLess, type RequestResult } from '../core/requests';
 import { Settings } from '../core/settings';
 

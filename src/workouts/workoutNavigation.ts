@@ -1,5 +1,5 @@
 import type { WorkoutExercise } from '../core/contract';
-import type { NavigationHandle } from '../core/rootNavigation';
+import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import type { WorkoutDetailParams } from './workoutChart';
 
 /** What the workout screens use of the navigation object their stack gives them. */

@@ -10,8 +10,8 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '../components/Dialog';
 import { createAppStore } from '../core/appStore';
-import { MainTabs } from '../core/mainTabs';
-import { ScreenRegistryContext, type ScreenRegistry } from '../core/screenRegistry';
+import { MainTabs } from '../core/navigation/mainTabs';
+import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
 import { membership } from '../home/homeTestKit';
 import { openWorkoutChart, type HomeNavigation } from '../home/homeNavigation';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';

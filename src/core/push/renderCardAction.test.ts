@@ -1,11 +1,11 @@
-import { showToast } from '../components/Toast';
-import type { NotificationRecord } from '../core/contract';
-import { Settings } from '../core/settings';
-import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
+import { showToast } from '../../components/Toast';
+import type { NotificationRecord } from '../contract';
+import { Settings } from '../settings';
+import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
 import { renderCardAction } from './renderCardAction';
 
-jest.mock('../components/Toast', () => ({
-  ...jest.requireActual('../components/Toast'),
+jest.mock('../../components/Toast', () => ({
+  ...jest.requireActual('../../components/Toast'),
   showToast: jest.fn(),
 }));
 const toast = showToast as jest.Mock;

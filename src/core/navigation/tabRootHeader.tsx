@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AppImage } from '../components/Images';
-import { useAppSelector } from './appStore';
-import { CommonHelpers, leadingInteger } from './commonHelpers';
-import { Palette } from './palette';
+import { AppImage } from '../../components/Images';
+import { useAppSelector } from '../appStore';
+import { CommonHelpers, leadingInteger } from '../commonHelpers';
+import { Palette } from '../palette';
 import type { StackRouteName, TabName } from './screenRegistry';
 
 /**

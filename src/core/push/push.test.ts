@@ -1,11 +1,11 @@
-import { KeyValueStore } from '../core/keyValueStore';
-import { endSession } from '../core/requests';
-import { Settings } from '../core/settings';
-import { setLogSinkForTesting } from '../core/log';
-import { fakeConnectivity } from '../testing/fakeConnectivity';
-import { fakePush } from '../testing/fakePush';
-import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { KeyValueStore } from '../keyValueStore';
+import { endSession } from '../requests';
+import { Settings } from '../settings';
+import { setLogSinkForTesting } from '../log';
+import { fakeConnectivity } from '../../testing/fakeConnectivity';
+import { fakePush } from '../../testing/fakePush';
+import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
+import { allStored, seedStored } from '../../testing/testStores';
 import {
   BACKGROUND_MESSAGE_TASK,
   handleBackgroundMessage,

@@ -1,10 +1,10 @@
-import { decodeAnswer, DeviceRegistrationAnswerSchema } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
-import { log } from '../core/log';
-import { MessageCatalogue } from '../core/messages';
-import { endSession, errorText, formEncode, tieToSession, type SessionTie } from '../core/requests';
-import { Settings } from '../core/settings';
-import { StoredKeys } from '../core/storedKeys';
+import { decodeAnswer, DeviceRegistrationAnswerSchema } from '../contract';
+import { KeyValueStore } from '../keyValueStore';
+import { log } from '../log';
+import { MessageCatalogue } from '../messages';
+import { endSession, errorText, formEncode, tieToSession, type SessionTie } from '../requests';
+import { Settings } from '../settings';
+import { StoredKeys } from '../storedKeys';
 
 /**
  * Tells the gym service where to send this member's push messages. Sent with the phone's cookies

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from './appStore';
+import { createAppStore, type AppStore } from '../appStore';
 import { MainTabs } from './mainTabs';
 import { feedbackHeaderLeft } from './tabRootHeader';
 import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';

@@ -9,11 +9,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { AppImage, type ImageName } from '../components/Images';
-import { useAppDispatch } from './appStore';
-import { Palette } from './palette';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
-import { retryTabAfterRenderError } from './renderRecovery';
+import { AppImage, type ImageName } from '../../components/Images';
+import { useAppDispatch } from '../appStore';
+import { Palette } from '../palette';
+import { RenderErrorBoundary } from '../RenderErrorBoundary';
+import { retryTabAfterRenderError } from '../renderRecovery';
 import {
   useScreenRegistry,
   type StackRouteName,

@@ -1,8 +1,8 @@
-import { decodeAnswer, NotificationRecordSchema } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
-import { log } from '../core/log';
-import { StoredKeys } from '../core/storedKeys';
-import * as push from '../platform/push';
+import { decodeAnswer, NotificationRecordSchema } from '../contract';
+import { KeyValueStore } from '../keyValueStore';
+import { log } from '../log';
+import { StoredKeys } from '../storedKeys';
+import * as push from '../../platform/push';
 
 /**
  * Push messages that arrive while the app is in the background or closed become local

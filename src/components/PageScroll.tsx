@@ -1,5 +1,5 @@
-import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
-import { homeScrollStyles, type HomeScrollProps } from './homeScrollLook';
+import { PullToRefreshScroll } from './PullToRefreshScroll';
+import { homeScrollStyles, type HomeScrollProps } from './pageScrollLook';
 
 /** Home's scrolling page, refreshed by pulling it down. */
 export function HomeScroll({

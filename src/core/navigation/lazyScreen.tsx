@@ -1,7 +1,7 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from './palette';
+import { Palette } from '../palette';
 import type { ScreenComponent } from './screenRegistry';
 
 /**

@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl } from 'react-native';
 
-import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './feedbackScrollLook';
+import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './pullToRefreshListLook';
 
 /**
  * The feedback rows in a virtualized list, refreshed by pulling it down. Without rows it shows

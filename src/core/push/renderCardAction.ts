@@ -1,16 +1,50 @@
-import { showToast } from '../components/Toast';
-import type { NotificationRecord } from '../core/contract';
-import { MessageCatalogue } from '../core/messages';
-import { errorText, getFunction, sessionGeneration, type RequestResult } from '../core/requests';
-import type { NavigationHandle } from '../core/rootNavigation';
+import { showToast } from '../../components/Toast';
 import {
-  feedbackOfNotificationUrl,
-  membershipOfNotificationUrl,
-  readFeedback,
-  readMembership,
-  readTrial,
-  trialOfNotificationUrl,
-} from './notificationRequests';
+  decodeAnswer,
+  FeedbackResponseSchema,
+  MembershipResponseSchema,
+  TrialResponseSchema,
+  type FeedbackRecord,
+  type MembershipRecord,
+  type NotificationRecord,
+  type TrialRecord,
+} from '../contract';
+import { MessageCatalogue } from '../messages';
+import { errorText, getFunction, sessionGeneration, type RequestResult } from '../requests';
+import type { NavigationHandle } from '../navigation/rootNavigation';
+import { pathSegment, Settings } from '../settings';
+
+/** The id a notification is about, as one path segment. */
+function resourcePath(base: string, resource: unknown): string {
+  return `${base}${pathSegment(resource === null || resource === undefined ? '' : String(resource))}`;
+}
+
+function membershipOfNotificationUrl(resource: unknown, token: string): string {
+  const path = resourcePath(Settings.GET_MEMBERSHIP_DETAILS, resource);
+  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
+}
+
+function feedbackOfNotificationUrl(resource: unknown, token: string): string {
+  const path = resourcePath(Settings.GET_FEEDBACK_DETAILS_API, resource);
+  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
+}
+
+function trialOfNotificationUrl(resource: unknown, token: string): string {
+  const path = resourcePath(Settings.GET_TRAIL_DETAILS, resource);
+  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
+}
+
+function readMembership(item: unknown): MembershipRecord | null {
+  return decodeAnswer(MembershipResponseSchema, item).membership ?? null;
+}
+
+function readFeedback(item: unknown): FeedbackRecord | null {
+  return decodeAnswer(FeedbackResponseSchema, item).feedback ?? null;
+}
+
+function readTrial(item: unknown): TrialRecord | null {
+  return decodeAnswer(TrialResponseSchema, item).trial_membership ?? null;
+}
 
 /** What the routing uses of a stack's navigation object. */
 export interface RoutingNavigation extends NavigationHandle {

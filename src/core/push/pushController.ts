@@ -1,10 +1,10 @@
-import { decodeAnswer, NotificationRecordSchema } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
-import { log } from '../core/log';
-import { tieToSession } from '../core/requests';
-import { StoredKeys } from '../core/storedKeys';
-import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
-import * as push from '../platform/push';
+import { decodeAnswer, NotificationRecordSchema } from '../contract';
+import { KeyValueStore } from '../keyValueStore';
+import { log } from '../log';
+import { tieToSession } from '../requests';
+import { StoredKeys } from '../storedKeys';
+import { fetchConnectivity, subscribeConnectivity } from '../../platform/connectivity';
+import * as push from '../../platform/push';
 import { registerDeviceToken } from './deviceRegistration';
 import { renderCardAction, type RoutingNavigation } from './renderCardAction';
 

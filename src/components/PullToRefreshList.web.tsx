@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 
-import { useWebPullToRefresh } from '../components/webPullToRefresh';
-import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './feedbackScrollLook';
+import { useWebPullToRefresh } from './webPullToRefresh';
+import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './pullToRefreshListLook';
 
 export function FeedbackScroll({
   feedbacks,
