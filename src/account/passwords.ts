@@ -1,7 +1,8 @@
 import { CommonHelpers } from '../core/commonHelpers';
 import { decodeResult, PasswordAnswerSchema, type PasswordAnswer } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
-import { formEncode, postFunction, type RequestResult } from '../core/requests';
+import { formEncode, postFunction } from '../core/requests';
+import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { AccountTexts } from './accountTexts';

@@ -20,7 +20,7 @@ import {
   type ObjectEntries,
 } from 'valibot';
 
-import type { RequestResult } from './requests';
+import type { RequestResult } from './requestResult';
 
 /**
  * What the app sends to the gym-management service and what it reads from the answers, written

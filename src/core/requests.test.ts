@@ -15,8 +15,8 @@ import {
   getHTMLText,
   postFunction,
   updateProfile,
-  type RequestResult,
 } from './requests';
+import type { RequestResult } from './requestResult';
 import { Settings } from './settings';
 
 const URL = `${Settings.CLIENT_API}/users/profile.json?auth_token=tok-1`;

@@ -1,6 +1,7 @@
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
 import { MessageCatalogue } from './messages';
+import type { RequestResult } from './requestResult';
 import { switchRoot, type NavigationHandle } from './navigation/rootNavigation';
 import { markSessionEnded, tieToSession, type SessionTie } from './session';
 import { Settings } from './settings';
@@ -23,16 +24,6 @@ export { sessionGeneration, tieToSession, type SessionTie } from './session';
  * itself takes a tie when it sends and signs a refused session out with
  * `endSession(navigation, tie)`, which does nothing once that session has ended.
  */
-
-/** What every request resolves to. Failures are values: nothing here throws. */
-export type RequestResult<T = Record<string, unknown>> =
-  | { success: true; item: T }
-  | {
-      success: false;
-      error: unknown;
-      /** Set when the answer came after the session it was sent in had ended. */
-      sessionEnded?: true;
-    };
 
 /** The error of an answer that came after its session ended: there is nothing to show. */
 export const SESSION_ENDED: unique symbol = Symbol('session ended');

@@ -13,13 +13,8 @@ import {
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
-import {
-  formEncode,
-  getFunction,
-  postFunction,
-  sessionGeneration,
-  type RequestResult,
-} from '../core/requests';
+import { formEncode, getFunction, postFunction, sessionGeneration } from '../core/requests';
+import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { pathSegment, Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';

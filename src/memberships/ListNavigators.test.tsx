@@ -6,7 +6,7 @@ import { setLogSinkForTesting } from '../core/log';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { seedStored } from '../testing/testStores';
 import { MyMemberships } from './ListNavigators';
-import { myMembershipsScreenOptions } from './routes';
+import { myMembershipsScreenOptions } from './membershipHeaders';
 import { membership, scheduleAnswer } from './membershipsTestKit';
 
 jest.mock('react-native-qrcode-svg', () => {

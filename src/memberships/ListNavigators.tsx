@@ -15,7 +15,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Palette } from '../core/palette';
 import { GymMembershipsScreen } from './GymMembershipsScreen';
-import { gymMembershipsScreenOptions } from './routes';
+import { gymMembershipsScreenOptions } from './membershipHeaders';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen, type ListNavigation } from './ListScreens';
 import { TopTabBar, type TopTabLook } from '../components/TopTabBar';

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { getHTMLText, type RequestResult } from '../core/requests';
+import { getHTMLText } from '../core/requests';
+import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { fetchConnectivity } from '../platform/connectivity';
 import { HtmlView } from '../platform/HtmlView';
-import { LEGAL_PAGES, type LegalPage, type LegalPageRoute } from './routes';
+import { LEGAL_PAGES, type LegalPage, type LegalPageRoute } from './legalPages';
 
 /**
  * The two public legal pages of the More tab, one screen made twice: each fetches its HTML text

@@ -10,7 +10,8 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { formEncode, postFunction, type RequestResult } from '../core/requests';
+import { formEncode, postFunction } from '../core/requests';
+import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';

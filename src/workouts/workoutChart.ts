@@ -7,7 +7,8 @@ import {
   type WorkoutExercise,
 } from '../core/contract';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
-import { getFunctionForServerLess, type RequestResult } from '../core/requests';
+import { getFunctionForServerLess } from '../core/requests';
+import type { RequestResult } from '../core/requestResult';
 import { Settings } from '../core/settings';
 
 /**

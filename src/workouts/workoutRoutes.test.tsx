@@ -15,14 +15,12 @@ import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/s
 import { membership } from '../home/homeTestKit';
 import { openWorkoutChart, type HomeNavigation } from '../home/homeNavigation';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
+import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from './routes';
 import {
   WorkoutCatDescriptionScreen,
   WorkoutChartScreen,
   WorkoutDetailScreen,
-  workoutCatDescriptionRoute,
-  workoutChartRoute,
-  workoutDetailRoute,
-} from '.';
+} from './workoutScreens';
 
 /** The workout routes in the real Home stack, reached from Home's own "Workout Chart" action. */
 

@@ -10,7 +10,8 @@ import {
   type TrialRecord,
 } from '../contract';
 import { MessageCatalogue } from '../messages';
-import { errorText, getFunction, sessionGeneration, type RequestResult } from '../requests';
+import { errorText, getFunction, sessionGeneration } from '../requests';
+import type { RequestResult } from '../requestResult';
 import type { NavigationHandle } from '../navigation/rootNavigation';
 import { pathSegment, Settings } from '../settings';
 

@@ -1,2 +1,0 @@
-export * from './accountScreens';
-export { changePasswordRoute, changePasswordScreenOptions } from './routes';

@@ -1,7 +1,0 @@
-export * from './feedbackScreens';
-export {
-  feedbackDetailsRoute,
-  feedbackDetailsScreenOptions,
-  postFeedbackRoute,
-  postFeedbackScreenOptions,
-} from './routes';

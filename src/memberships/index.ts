@@ -1,9 +1,0 @@
-export * from './membershipScreens';
-export {
-  gymMembershipsRoute,
-  gymMembershipsScreenOptions,
-  myMembershipsRoute,
-  myMembershipsScreenOptions,
-  myTrialsRoute,
-  myTrialsScreenOptions,
-} from './routes';

@@ -1,8 +1,0 @@
-export * from './moreScreens';
-export {
-  LEGAL_PAGES,
-  legalPageOptions,
-  privacyPolicyRoute,
-  termsOfServicesRoute,
-  type LegalPageRoute,
-} from './routes';
