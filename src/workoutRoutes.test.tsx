@@ -8,19 +8,23 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { DialogHost } from '../components/Dialog';
-import { createAppStore } from '../core/appStore';
-import { MainTabs } from '../core/navigation/mainTabs';
-import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
-import { membership } from '../home/homeTestKit';
-import { openWorkoutChart, type HomeNavigation } from '../home/homeNavigation';
-import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
-import { workoutCatDescriptionRoute, workoutChartRoute, workoutDetailRoute } from './routes';
+import { DialogHost } from './components/Dialog';
+import { createAppStore } from './core/appStore';
+import { MainTabs } from './core/navigation/mainTabs';
+import { ScreenRegistryContext, type ScreenRegistry } from './core/navigation/screenRegistry';
+import { membership } from './home/homeTestKit';
+import { openWorkoutChart, type HomeNavigation } from './home/homeNavigation';
+import { installFakeServer, removeFakeServer, type SentRequest } from './testing/fakeServer';
+import {
+  workoutCatDescriptionRoute,
+  workoutChartRoute,
+  workoutDetailRoute,
+} from './workouts/routes';
 import {
   WorkoutCatDescriptionScreen,
   WorkoutChartScreen,
   WorkoutDetailScreen,
-} from './workoutScreens';
+} from './workouts/workoutScreens';
 
 /** The workout routes in the real Home stack, reached from Home's own "Workout Chart" action. */
 

@@ -2,23 +2,23 @@ import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import { signIn } from '../account/signIn';
-import { createAppStore, type AppStore } from '../core/appStore';
-import { setLogSinkForTesting } from '../core/log';
-import { Settings } from '../core/settings';
-import { refreshProfileAtStart, refreshUnreadCountAtStart } from '../core/startup';
-import { fakeConnectivity } from '../testing/fakeConnectivity';
-import { resetTestStores, seedStored } from '../testing/testStores';
-import { fakeFetch, homeNavigationSpy } from './homeTestKit';
-import { HomeScreen } from './HomeScreen';
+import { signIn } from './account/signIn';
+import { createAppStore, type AppStore } from './core/appStore';
+import { setLogSinkForTesting } from './core/log';
+import { Settings } from './core/settings';
+import { refreshProfileAtStart, refreshUnreadCountAtStart } from './core/startup';
+import { fakeConnectivity } from './testing/fakeConnectivity';
+import { resetTestStores, seedStored } from './testing/testStores';
+import { fakeFetch, homeNavigationSpy } from './home/homeTestKit';
+import { HomeScreen } from './home/HomeScreen';
 
 /**
  * Whatever the server answers and whatever the device kept, the sign-in, the start-up and Home
  * draw without an exception and show no text that only a program could have made.
  */
 
-jest.mock('../components/Toast', () => ({
-  ...jest.requireActual('../components/Toast'),
+jest.mock('./components/Toast', () => ({
+  ...jest.requireActual('./components/Toast'),
   showToast: jest.fn(),
 }));
 
