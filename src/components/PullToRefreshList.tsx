@@ -1,34 +1,36 @@
 import { FlatList, RefreshControl } from 'react-native';
 
-import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './pullToRefreshListLook';
+import { pullToRefreshStyles, type PullToRefreshListProps } from './pullToRefreshLook';
 
 /**
- * The feedback rows in a virtualized list, refreshed by pulling it down. Without rows it shows
+ * Rows in a virtualized list on a grey page, refreshed by pulling it down. Without rows it shows
  * `empty` in the middle and can still be pulled.
  */
-export function FeedbackScroll({
-  feedbacks,
+export function PullToRefreshList<T>({
+  data,
   renderItem,
+  keyExtractor,
   empty,
   refreshing,
   onRefresh,
-}: FeedbackScrollProps) {
+  testID,
+}: PullToRefreshListProps<T>) {
   return (
     <FlatList
-      data={feedbacks}
+      data={data}
       renderItem={renderItem}
-      keyExtractor={keyOfRow}
+      keyExtractor={keyExtractor}
       ListEmptyComponent={empty}
-      style={feedbackScrollStyles.screen}
+      style={pullToRefreshStyles.screen}
       contentContainerStyle={[
-        feedbackScrollStyles.content,
-        feedbacks.length === 0 && feedbackScrollStyles.contentWhenEmpty,
+        pullToRefreshStyles.listContent,
+        data.length === 0 && pullToRefreshStyles.contentWhenEmpty,
       ]}
       initialNumToRender={8}
       windowSize={7}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      testID="feedback-scroll"
+      testID={testID}
     />
   );
 }

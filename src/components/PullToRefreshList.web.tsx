@@ -1,32 +1,34 @@
 import { FlatList } from 'react-native';
 
+import { pullToRefreshStyles, type PullToRefreshListProps } from './pullToRefreshLook';
 import { useWebPullToRefresh } from './webPullToRefresh';
-import { feedbackScrollStyles, keyOfRow, type FeedbackScrollProps } from './pullToRefreshListLook';
 
-export function FeedbackScroll({
-  feedbacks,
+export function PullToRefreshList<T>({
+  data,
   renderItem,
+  keyExtractor,
   empty,
   refreshing,
   onRefresh,
-}: FeedbackScrollProps) {
+  testID,
+}: PullToRefreshListProps<T>) {
   const { handlers, indicator } = useWebPullToRefresh(refreshing, onRefresh);
   return (
     <FlatList
-      data={feedbacks}
+      data={data}
       renderItem={renderItem}
-      keyExtractor={keyOfRow}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={indicator}
       ListEmptyComponent={empty}
-      style={feedbackScrollStyles.screen}
+      style={pullToRefreshStyles.screen}
       contentContainerStyle={[
-        feedbackScrollStyles.content,
-        feedbacks.length === 0 && feedbackScrollStyles.contentWhenEmpty,
+        pullToRefreshStyles.listContent,
+        data.length === 0 && pullToRefreshStyles.contentWhenEmpty,
       ]}
       initialNumToRender={8}
       windowSize={7}
       {...handlers}
-      testID="feedback-scroll"
+      testID={testID}
     />
   );
 }

@@ -1,13 +1,13 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import type { PullToRefreshScrollProps } from './pullToRefreshLook';
+import { pullToRefreshStyles, type PullToRefreshScrollProps } from './pullToRefreshLook';
 
-/** A scrolling page refreshed by pulling it down. */
+/** A grey scrolling page refreshed by pulling it down. */
 export function PullToRefreshScroll({
   refreshing,
   onRefresh,
   children,
-  style,
+  style = pullToRefreshStyles.screen,
   contentContainerStyle,
   testID,
   showsVerticalScrollIndicator,
@@ -15,7 +15,7 @@ export function PullToRefreshScroll({
   return (
     <ScrollView
       style={style}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[pullToRefreshStyles.pageContent, contentContainerStyle]}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID={testID}

@@ -1,13 +1,13 @@
 import { ScrollView } from 'react-native';
 
-import type { PullToRefreshScrollProps } from './pullToRefreshLook';
+import { pullToRefreshStyles, type PullToRefreshScrollProps } from './pullToRefreshLook';
 import { useWebPullToRefresh } from './webPullToRefresh';
 
 export function PullToRefreshScroll({
   refreshing,
   onRefresh,
   children,
-  style,
+  style = pullToRefreshStyles.screen,
   contentContainerStyle,
   testID,
   showsVerticalScrollIndicator,
@@ -16,7 +16,7 @@ export function PullToRefreshScroll({
   return (
     <ScrollView
       style={style}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[pullToRefreshStyles.pageContent, contentContainerStyle]}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       {...handlers}
       testID={testID}

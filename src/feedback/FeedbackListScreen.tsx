@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Card } from '../components/Cards';
+import { CentredText } from '../components/CentredText';
 import { showDialog } from '../components/Dialog';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { PullToRefreshList } from '../components/PullToRefreshList';
 import { showToast } from '../components/Toast';
 import { useAppDispatch, useAppSelector } from '../core/appStore';
 import type { FeedbackRecord } from '../core/contract';
@@ -22,10 +24,12 @@ import {
   storedFeedbackList,
   storedToken,
 } from './feedbackRequests';
-import { FeedbackScroll } from '../components/PullToRefreshList';
 import { isHighlighted, isUnseen, replyOf } from './feedbackTexts';
 
 const ROW_TEXT_LINES = 2;
+
+/** Rows are told apart by their position: records carry no id the app relies on. */
+const keyOfRow = (_record: FeedbackRecord, index: number) => String(index);
 
 /** The header's add button: the new-feedback form, which can only send while online. */
 export async function openNewFeedback(navigation: FeedbackNavigation): Promise<void> {
@@ -72,14 +76,6 @@ const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
     </Pressable>
   );
 });
-
-function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.centredText}>{text}</Text>
-    </View>
-  );
-}
 
 /**
  * The Feedback tab's first screen: every feedback the member sent, with the gyms' replies. The
@@ -223,18 +219,18 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
     rows = [];
   }
   return (
-    <FeedbackScroll
-      feedbacks={rows}
+    <PullToRefreshList
+      data={rows}
       renderItem={renderItem}
+      keyExtractor={keyOfRow}
       empty={empty}
       refreshing={refreshing}
       onRefresh={refresh}
+      testID="feedback-scroll"
     />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  centredText: { color: Palette.DarkGrey, fontSize: 16, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../core/appStore';
 import { MessageCatalogue } from '../core/messages';
 import { GreetingCard } from './GreetingCard';
 import { HomeMembershipSection } from './HomeMembershipSection';
-import { HomeScroll } from '../components/PageScroll';
+import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
@@ -39,9 +39,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   };
 
   return (
-    <HomeScroll refreshing={refreshing} onRefresh={onRefresh}>
+    <PullToRefreshScroll refreshing={refreshing} onRefresh={onRefresh} testID="home-scroll">
       <GreetingCard greeting={greeting} name={name} />
       <HomeMembershipSection navigation={navigation} />
-    </HomeScroll>
+    </PullToRefreshScroll>
   );
 }

@@ -19,7 +19,7 @@ import { useOnReturn } from '../core/navigation/useOnReturn';
 import { fetchConnectivity } from '../platform/connectivity';
 import { AvatarCircle } from './AvatarCircle';
 import { GREETINGS, periodOfHour } from './greeting';
-import { HomeScroll } from '../components/PageScroll';
+import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import { openMembership, type HomeNavigation } from './homeNavigation';
 import {
   membershipSectionOf,
@@ -96,11 +96,11 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
   const dob = displayText(userData.dob);
 
   return (
-    <HomeScroll
+    <PullToRefreshScroll
       refreshing={refreshing}
       onRefresh={onRefresh}
       testID="profile-scroll"
-      showsScrollBar={false}
+      showsVerticalScrollIndicator={false}
     >
       <View style={styles.profileCard}>
         <AvatarCircle uri={displayText(userData.avatar?.medium)} size={110} />
@@ -176,7 +176,7 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
           />
         </>
       ) : null}
-    </HomeScroll>
+    </PullToRefreshScroll>
   );
 }
 

@@ -5,10 +5,10 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { CentredText } from '../components/CentredText';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NotificationRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
@@ -21,14 +21,6 @@ import {
   type RoutingNavigation,
 } from '../core/push/renderCardAction';
 import { useNotificationList } from './useNotificationList';
-
-function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.centredText}>{text}</Text>
-    </View>
-  );
-}
 
 const keyOf = (item: NotificationRecord, index: number) =>
   item.id === undefined || item.id === null ? `row-${index}` : `${String(item.id)}-${index}`;
@@ -54,20 +46,22 @@ export function NotificationListScreen({ navigation }: { navigation: RoutingNavi
     [navigation, status, sessionToken, oneAtATime],
   );
 
-  if (state.timeout) return <CentredText text={MessageCatalogue.TIMEOUT_MESSAGE} />;
-  if (state.noData) return <CentredText text="No record found!!" />;
+  if (state.timeout)
+    return <CentredText text={MessageCatalogue.TIMEOUT_MESSAGE} color={Palette.BlueBackGround} />;
+  if (state.noData) return <CentredText text="No record found!!" color={Palette.BlueBackGround} />;
   if (state.fetching_Status === false) {
     return (
       <ScrollView
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
       >
-        <CentredText text={MessageCatalogue.no_internet} />
+        <CentredText text={MessageCatalogue.no_internet} color={Palette.BlueBackGround} />
       </ScrollView>
     );
   }
   if (state.loading) return <LoadingOverlay />;
-  if (state.failure !== null) return <CentredText text={state.failure} />;
+  if (state.failure !== null)
+    return <CentredText text={state.failure} color={Palette.BlueBackGround} />;
 
   return (
     <View style={styles.screen}>
@@ -103,6 +97,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
   footer: { marginVertical: 12 },
   grow: { flexGrow: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  centredText: { color: Palette.BlueBackGround, fontSize: 16, textAlign: 'center' },
 });

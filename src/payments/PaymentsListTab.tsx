@@ -11,7 +11,7 @@ import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { StoredKeys } from '../core/storedKeys';
-import { HomeScroll } from '../components/PageScroll';
+import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
 import { loadPayments, storedPayments, type PaymentsTabConfig } from './payments';
@@ -123,14 +123,14 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
   };
 
   const page = (children: ReactNode, centred: boolean) => (
-    <HomeScroll
+    <PullToRefreshScroll
       refreshing={state.refreshing}
       onRefresh={onRefresh}
-      contentStyle={centred ? styles.centred : styles.list}
+      contentContainerStyle={centred ? styles.centred : styles.list}
       testID={`payments-${config.name}`}
     >
       {children}
-    </HomeScroll>
+    </PullToRefreshScroll>
   );
 
   if (state.timeout) {
