@@ -8,7 +8,8 @@ import { Palette } from '../core/palette';
 import { errorText, sessionGeneration } from '../core/requests';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
-import type { FeedbackDetailsParams, FeedbackNavigation } from './feedbackNavigation';
+import type { FeedbackDetailsParams } from '../core/navigation/screenRegistry';
+import type { FeedbackNavigation } from './feedbackNavigation';
 import { markReplyViewed, storedToken } from './feedbackRequests';
 import { replyOf } from './feedbackTexts';
 

@@ -1,9 +1,8 @@
 import type { MembershipRecord } from '../core/contract';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import type { StackNavigation } from '../core/navigation/screenRegistry';
 
 /** What Home uses of the navigation object its stack gives it. */
-export interface HomeNavigation extends NavigationHandle {
-  navigate(...args: any[]): void;
+export interface HomeNavigation extends StackNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
 }
 

@@ -12,16 +12,11 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { TIMEOUT, errorText, getFunction, sessionGeneration } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import type { GymMembershipsParams } from '../core/navigation/screenRegistry';
 import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { MemberTabs } from './MemberTabs';
 import { readScheduleAnswer, scheduleUrl } from './membershipRequests';
-
-/** What every caller passes: the membership's id and its gym's name, the header's title. */
-export interface GymMembershipsParams {
-  id: Id;
-  name: string;
-}
 
 interface DetailNavigation extends NavigationHandle {
   canGoBack(): boolean;

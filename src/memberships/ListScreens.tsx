@@ -17,14 +17,13 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, getFunction, sessionGeneration } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import type { StackNavigation } from '../core/navigation/screenRegistry';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 import { listedRecords, type ListRecord, type ListTab } from './listTabs';
 import { profileUrl, readProfileAnswer } from './membershipRequests';
 
-export interface ListNavigation extends NavigationHandle {
-  navigate(...args: any[]): void;
-}
+export type ListNavigation = StackNavigation;
 
 interface ListScreenProps {
   tab: ListTab;

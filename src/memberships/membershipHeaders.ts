@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { displayText } from '../components/displayText';
+import type { GymMembershipsParams } from '../core/navigation/screenRegistry';
 import { Palette } from '../core/palette';
-import type { GymMembershipsParams } from './GymMembershipsScreen';
 
 /** The headers of the membership routes, shared by the stacks and the list navigators. */
 

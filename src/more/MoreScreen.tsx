@@ -11,7 +11,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { endSession, sessionGeneration } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import type { StackNavigation } from '../core/navigation/screenRegistry';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useOneAtATime } from '../core/useOneAtATime';
@@ -26,8 +26,7 @@ import {
 import { MoreTexts } from './moreTexts';
 
 /** What the More screen uses of its stack's navigation object. */
-export interface MoreNavigation extends NavigationHandle {
-  navigate(route: string, params?: object): void;
+export interface MoreNavigation extends StackNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
 }
 

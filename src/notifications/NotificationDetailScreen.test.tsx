@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { NotificationDetailParams } from '../core/navigation/screenRegistry';
 import { seedStored } from '../testing/testStores';
-import {
-  NotificationDetailScreen,
-  type NotificationDetailParams,
-} from './NotificationDetailScreen';
+import { NotificationDetailScreen } from './NotificationDetailScreen';
 
 const LONG_TEXT = 'Every word of this notice matters. '.repeat(40).trim();
 

@@ -5,19 +5,14 @@ import { CardRoundCorners, CardSection } from '../components/Cards';
 import { AppImage, type ImageName } from '../components/Images';
 import { TrialCard } from '../components/MembershipCards';
 import { displayText } from '../components/displayText';
-import type { NotificationRecord, TrialRecord } from '../core/contract';
+import type { TrialRecord } from '../core/contract';
+import type { NotificationDetailParams } from '../core/navigation/screenRegistry';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { DateText } from '../components/DateText';
 import { notificationTextStyles } from './NotificationRow';
-
-export interface NotificationDetailParams {
-  notificationType?: string;
-  item?: NotificationRecord;
-  my_trials?: TrialRecord;
-}
 
 const GREETING_PICTURES: Partial<Record<string, ImageName>> = {
   BirthdayNotification: 'birthday_image',

@@ -6,7 +6,8 @@ import { Palette } from '../core/palette';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
 import { hasNoteHeading, setList } from './workoutChart';
-import type { WorkoutDescriptionParams, WorkoutNavigation } from './workoutNavigation';
+import type { WorkoutDescriptionParams } from '../core/navigation/screenRegistry';
+import type { WorkoutNavigation } from './workoutNavigation';
 
 export const NOTES_HEADING = 'Notes: ';
 

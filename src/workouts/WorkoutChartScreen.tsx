@@ -15,6 +15,7 @@ import { AppImage } from '../components/Images';
 import type { Id, WorkoutDayPlan } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
+import type { WorkoutChartParams } from '../core/navigation/screenRegistry';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { sessionGeneration, TIMEOUT } from '../core/requests';
@@ -36,7 +37,7 @@ const SMALLEST_BODY_HEIGHT = 160;
 const NO_DAYS: readonly WorkoutDayPlan[] = [];
 
 export interface WorkoutChartRoute {
-  params?: { gymId?: Id; memberId?: Id };
+  params?: WorkoutChartParams;
 }
 
 /** The stored session token, or the empty text when it cannot be read. */

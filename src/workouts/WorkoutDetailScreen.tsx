@@ -7,16 +7,12 @@ import { AppImage } from '../components/Images';
 import { displayText } from '../components/displayText';
 import type { WorkoutExercise } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
+import type { WorkoutDetailParams } from '../core/navigation/screenRegistry';
 import { Palette } from '../core/palette';
 import { fetchConnectivity } from '../platform/connectivity';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
-import {
-  exercisesOf,
-  isRestDay,
-  type WorkoutDetailParams,
-  type WorkoutSectionKey,
-} from './workoutChart';
+import { exercisesOf, isRestDay, type WorkoutSectionKey } from './workoutChart';
 import { navigateToWorkoutCatDescScreen, type WorkoutNavigation } from './workoutNavigation';
 
 export const REST_DAY_TITLE = 'Rest Day';

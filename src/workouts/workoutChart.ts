@@ -7,6 +7,7 @@ import {
   type WorkoutExercise,
 } from '../core/contract';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import type { WorkoutDetailParams } from '../core/navigation/screenRegistry';
 import { getFunctionForServerLess } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
 import { Settings } from '../core/settings';
@@ -58,15 +59,6 @@ export async function requestAssignedChart(
 }
 
 // ---- One day ----
-
-export interface WorkoutDetailParams {
-  /** Absent when the chart has no such day, or has not arrived. */
-  dayItem?: WorkoutDayPlan;
-  gymId?: Id;
-  memberId?: Id;
-  /** 0 for "DAY" 1. */
-  day: number;
-}
 
 /** What the "DAY" button at `index` (0 for "DAY" 1) hands to the day's screen. */
 export function workoutDayParams(

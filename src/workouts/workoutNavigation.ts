@@ -1,15 +1,20 @@
 import type { WorkoutExercise } from '../core/contract';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
-import type { WorkoutDetailParams } from './workoutChart';
+import type {
+  StackNavigation,
+  StackRouteName,
+  WorkoutDescriptionParams,
+  WorkoutDetailParams,
+} from '../core/navigation/screenRegistry';
 
 /** What the workout screens use of the navigation object their stack gives them. */
-export interface WorkoutNavigation extends NavigationHandle {
-  navigate(route: string, params?: object): void;
+export interface WorkoutNavigation extends StackNavigation {
   goBack(): void;
 }
 
-export type WorkoutRouteName =
-  'WorkoutChartScreen' | 'WorkoutDetailScreen' | 'WorkoutCatDescriptionScreen';
+export type WorkoutRouteName = Extract<
+  StackRouteName,
+  'WorkoutChartScreen' | 'WorkoutDetailScreen' | 'WorkoutCatDescriptionScreen'
+>;
 
 /**
  * Each workout route has one fixed identity in its stack, its own name: navigating to it while
@@ -18,12 +23,6 @@ export type WorkoutRouteName =
  */
 export function fixedRouteId(route: WorkoutRouteName): () => string {
   return () => route;
-}
-
-export interface WorkoutDescriptionParams {
-  dayItem: WorkoutExercise;
-  /** The day number counted from 1. */
-  day: number;
 }
 
 export function navigateToWorkoutDetailScreen(

@@ -6,7 +6,7 @@ import {
 
 import { MainTabs } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
-import { useScreenRegistry } from './screenRegistry';
+import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
 
 /**
  * The root of the app's navigation: one root route at a time (signed out, set password, or the
@@ -14,7 +14,7 @@ import { useScreenRegistry } from './screenRegistry';
  */
 
 const RootStack = createNativeStackNavigator();
-const SignedOutStack = createNativeStackNavigator();
+const SignedOutStack = createNativeStackNavigator<SignedOutParamList>();
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 

@@ -1,6 +1,17 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type {
+  FeedbackRecord,
+  Id,
+  MembershipRecord,
+  NotificationRecord,
+  TrialRecord,
+  WorkoutDayPlan,
+  WorkoutExercise,
+} from '../contract';
+import type { NavigationHandle } from './rootNavigation';
+
 /**
  * The screens of each area, handed to the navigators from the outside: core/ builds the
  * navigation but imports no screen. A route whose screen is not registered does not exist.
@@ -8,22 +19,87 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 export type TabName = 'Home' | 'Feedback' | 'Payments' | 'More';
 
-export type StackRouteName =
-  | 'NotificationListScreen'
-  | 'NotificationDetailScreen'
-  | 'FeedbackDetails'
-  | 'GymMembershipsScreen'
-  | 'WorkoutChartScreen'
-  | 'WorkoutDetailScreen'
-  | 'WorkoutCatDescriptionScreen'
-  | 'profileListScreen'
-  | 'MyTrials'
-  | 'MyMemberships'
-  | 'EditProfile'
-  | 'PostFeedBackListScreen'
-  | 'PrivacyPolicy'
-  | 'TermsOfServices'
-  | 'ChangePassword';
+/**
+ * What every opener of a membership passes: its id and its gym's name, the header's title, as
+ * the record holds them.
+ */
+export interface GymMembershipsParams {
+  id: MembershipRecord['id'];
+  name: MembershipRecord['gym_name'];
+}
+
+/** The detail reads the whole record from its one parameter, `name`. */
+export interface FeedbackDetailsParams {
+  name: FeedbackRecord;
+}
+
+export interface NotificationDetailParams {
+  notificationType?: string;
+  item?: NotificationRecord;
+  my_trials?: TrialRecord;
+}
+
+export interface WorkoutChartParams {
+  gymId?: Id;
+  memberId?: Id;
+}
+
+export interface WorkoutDetailParams {
+  /** Absent when the chart has no such day, or has not arrived. */
+  dayItem?: WorkoutDayPlan;
+  gymId?: Id;
+  memberId?: Id;
+  /** 0 for "DAY" 1. */
+  day: number;
+}
+
+export interface WorkoutDescriptionParams {
+  dayItem: WorkoutExercise;
+  /** The day number counted from 1. */
+  day: number;
+}
+
+/**
+ * Every route of the tabs' stacks with its parameters (`undefined`: it takes none). Openers go
+ * through `OpenRoute`, so a renamed route or a changed parameter fails the typecheck.
+ */
+export type StackParamList = {
+  NotificationListScreen: undefined;
+  NotificationDetailScreen: NotificationDetailParams;
+  FeedbackDetails: FeedbackDetailsParams;
+  GymMembershipsScreen: GymMembershipsParams;
+  WorkoutChartScreen: WorkoutChartParams;
+  WorkoutDetailScreen: WorkoutDetailParams;
+  WorkoutCatDescriptionScreen: WorkoutDescriptionParams;
+  profileListScreen: undefined;
+  MyTrials: undefined;
+  MyMemberships: undefined;
+  EditProfile: undefined;
+  PostFeedBackListScreen: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfServices: undefined;
+  ChangePassword: undefined;
+};
+
+export type StackRouteName = keyof StackParamList;
+
+/** The signed-out stack: the sign-in screen and the forgotten-password form. */
+export type SignedOutParamList = {
+  SignIn: undefined;
+  Details: undefined;
+};
+
+/** `navigate` of a stack whose routes are `ParamList`: a route with parameters must get them. */
+export type OpenRoute<ParamList> = <Route extends keyof ParamList>(
+  ...args: undefined extends ParamList[Route]
+    ? [route: Route, params?: ParamList[Route]]
+    : [route: Route, params: ParamList[Route]]
+) => void;
+
+/** What the screens of the tabs' stacks use to open another route. */
+export interface StackNavigation extends NavigationHandle {
+  navigate: OpenRoute<StackParamList>;
+}
 
 // Screens receive navigation props of many shapes; the registry does not narrow them.
 export type ScreenComponent = ComponentType<any>;

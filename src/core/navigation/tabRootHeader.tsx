@@ -7,7 +7,7 @@ import { AppImage } from '../../components/Images';
 import { useAppSelector } from '../appStore';
 import { CommonHelpers, leadingInteger } from '../commonHelpers';
 import { Palette } from '../palette';
-import type { StackRouteName, TabName } from './screenRegistry';
+import type { OpenRoute, StackParamList, StackRouteName, TabName } from './screenRegistry';
 
 /**
  * The header of the four tab root screens (logo, bell with the unread badge, a per-tab button at
@@ -24,7 +24,7 @@ export interface TabRootParams {
 
 /** The part of a stack navigation object that the header and the wrapper use. */
 export interface TabRootNavigation {
-  navigate(route: string): void;
+  navigate: OpenRoute<StackParamList>;
   setParams(params: Partial<TabRootParams>): void;
 }
 
@@ -129,7 +129,10 @@ export function tabRootHeaderOptions(
   tab: TabName,
   hasRoute: (route: StackRouteName) => boolean,
 ): (props: { navigation: TabRootNavigation; route: TabRootRoute }) => NativeStackNavigationOptions {
-  const openIfPresent = (navigation: TabRootNavigation, route: StackRouteName) => {
+  const openIfPresent = (
+    navigation: TabRootNavigation,
+    route: 'NotificationListScreen' | 'profileListScreen',
+  ) => {
     if (hasRoute(route)) navigation.navigate(route);
   };
 

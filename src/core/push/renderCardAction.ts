@@ -12,7 +12,7 @@ import {
 import { MessageCatalogue } from '../messages';
 import { errorText, getFunction, sessionGeneration } from '../requests';
 import type { RequestResult } from '../requestResult';
-import type { NavigationHandle } from '../navigation/rootNavigation';
+import type { StackNavigation } from '../navigation/screenRegistry';
 import { pathSegment, Settings } from '../settings';
 
 /** The id a notification is about, as one path segment. */
@@ -48,9 +48,7 @@ function readTrial(item: unknown): TrialRecord | null {
 }
 
 /** What the routing uses of a stack's navigation object. */
-export interface RoutingNavigation extends NavigationHandle {
-  navigate(route: string, params?: object): void;
-}
+export type RoutingNavigation = StackNavigation;
 
 export interface RoutingContext {
   navigation: RoutingNavigation;
