@@ -10,6 +10,7 @@ import { showToast } from '../components/Toast';
 import { useAppDispatch, useAppSelector } from '../core/appStore';
 import { Clock } from '../core/clock';
 import type { MemberRecord } from '../core/contract';
+import { dayMonthYearOf, dayOf } from '../core/dateTexts';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -23,7 +24,7 @@ import { DateField } from '../platform/dateField';
 import { pickPicture, type PictureSource } from '../platform/imagePicker';
 import { hideKeyboard } from '../platform/keyboard';
 import { AvatarCircle } from './AvatarCircle';
-import { dayMonthYearOf, dayOf, pickerStartDate } from './profileDates';
+import { pickerStartDate } from './profileDates';
 import {
   answeredMember,
   answerMessage,

@@ -17,6 +17,7 @@ import { showToast } from '../components/Toast';
 import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
 import { KeyValueStore } from '../core/keyValueStore';
+import { dayMonthYearOf, isoDayOf, type IsoDay } from '../core/dateTexts';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
 import { errorText, getFunction, sessionGeneration } from '../core/requests';
@@ -24,12 +25,9 @@ import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import {
   attendanceRange,
-  dayMonthYearOf,
-  isoDayOf,
   legendNumber,
   monthLegend,
   type AttendanceRange,
-  type IsoDay,
   type LegendCounts,
 } from './attendanceMonth';
 import { attendanceUrl, readAttendanceAnswer } from './membershipRequests';

@@ -3,37 +3,15 @@
  * phone's own calendar; "now" is always passed in, so every reading goes through the app clock.
  */
 
-export type IsoDay = string;
+import {
+  dayMonthYearParts,
+  daysInMonth,
+  isoDayOf,
+  twoDigits,
+  type IsoDay,
+} from '../core/dateTexts';
 
 const DAY_MS = 86_400_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date as "YYYY-MM-DD". */
-export function isoDayOf(date: Date): IsoDay {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** A local date as "DD-MM-YYYY", the way membership dates are written. */
-export function dayMonthYearOf(date: Date): string {
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
-
-const DAY_MONTH_YEAR = /^(\d{2})-(\d{2})-(\d{4})$/;
-
-/** "DD-MM-YYYY" as its parts, or null when the text is not such a date. */
-function dayMonthYearParts(text: unknown): { day: number; month: number; year: number } | null {
-  const match = typeof text === 'string' ? DAY_MONTH_YEAR.exec(text) : null;
-  if (!match) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(month, year)) return null;
-  return { day, month, year };
-}
-
-/** Days in month `month` (1 to 12) of `year`. */
-export function daysInMonth(month: number, year: number): number {
-  return new Date(year, month, 0).getDate();
-}
 
 export interface AttendanceRange {
   /** The membership's first day. */
@@ -57,8 +35,8 @@ export function attendanceRange(
   const start = dayMonthYearParts(startsAt);
   const end = dayMonthYearParts(endsAt);
   if (!start || !end) return null;
-  const startDate = `${start.year}-${pad(start.month)}-${pad(start.day)}`;
-  const lastDay = `${end.year}-${pad(end.month)}-${pad(end.day)}`;
+  const startDate = `${start.year}-${twoDigits(start.month)}-${twoDigits(start.day)}`;
+  const lastDay = `${end.year}-${twoDigits(end.month)}-${twoDigits(end.day)}`;
   const lastDayMidnight = new Date(end.year, end.month - 1, end.day);
   const today = isoDayOf(now);
   if (now.getTime() > lastDayMidnight.getTime()) {
@@ -117,7 +95,7 @@ export const getDaysInMonth: MonthCount = (month, year, range, attendedDates, no
   const listed = new Set(attendedDates);
   let attended = 0;
   for (let day = 1; day <= length; day++) {
-    if (listed.has(`${year}-${pad(month)}-${pad(day)}`)) attended += 1;
+    if (listed.has(`${year}-${twoDigits(month)}-${twoDigits(day)}`)) attended += 1;
   }
 
   const holdsStart = range !== null && monthIndexOf(range.startDate) === shown;

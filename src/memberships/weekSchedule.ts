@@ -1,5 +1,6 @@
 import { CommonHelpers } from '../core/commonHelpers';
 import type { ScheduleActivity, WeekdayKey } from '../core/contract';
+import { twoDigits } from '../core/dateTexts';
 
 /** The week row's seven buttons, Sunday first. */
 export const WEEK_BUTTONS: readonly { letter: string; name: string; key: WeekdayKey }[] = [
@@ -11,8 +12,6 @@ export const WEEK_BUTTONS: readonly { letter: string; name: string; key: Weekday
   { letter: 'F', name: 'Friday', key: 'Fri' },
   { letter: 'S', name: 'Saturday', key: 'Sat' },
 ];
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The days of the month, two digits each, of Sunday to Saturday of the week holding `today`. */
 export function getWeekDays(today: Date): string[] {
