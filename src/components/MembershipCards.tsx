@@ -11,7 +11,12 @@ import {
 
 import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
-import type { MembershipRecord, TrialRecord } from '../core/contract';
+import type {
+  MembershipDaySchedule,
+  MembershipRecord,
+  MembershipSchedule,
+  TrialRecord,
+} from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { displayText } from './displayText';
@@ -25,23 +30,7 @@ import { QrCodeView } from './QrCodeView';
  */
 
 /** The membership as the schedule answer of the membership detail holds it. */
-export interface MembershipDetailRecord {
-  gym_name: string;
-  plan_name: string;
-  number: string | number;
-  starts_at: string;
-  ends_at: string;
-  sessions: number | string;
-  remaining_sessions: number | string;
-  schedule?: MembershipSchedule | null;
-  [field: string]: unknown;
-}
-
-export interface MembershipSchedule {
-  day?: string;
-  time?: string;
-  [field: string]: unknown;
-}
+export type MembershipDetailRecord = MembershipSchedule;
 
 /** What the door scanner reads: the member's QR number, an underscore, the record's number. */
 export function qrValueOf(qrCode: string | number | null | undefined, number: unknown): string {
@@ -269,7 +258,7 @@ interface MembershipDetailCardProps {
   item: MembershipDetailRecord;
   qr_code: string | number | null | undefined;
   /** Overrides the record's own schedule when given. */
-  schedule?: MembershipSchedule | null;
+  schedule?: MembershipDaySchedule | null;
 }
 
 /** The membership at the top of its detail screen. */

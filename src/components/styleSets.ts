@@ -27,13 +27,3 @@ export const signedOutStyles = StyleSheet.create({
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   textButtonLabel: { color: Palette.White, textAlign: 'center', fontSize: 14 },
 });
-
-/** The look of notification rows and the notification detail. */
-export const notificationRowStyles = StyleSheet.create({
-  kindIcon: { width: 30, height: 30 },
-  textColumn: { flex: 1, marginHorizontal: 10 },
-  senderLine: { color: Palette.DarkGrey, fontSize: 12 },
-  dateLine: { color: Palette.MediumGrey, fontSize: 12, marginTop: 5 },
-  message: { color: Palette.Black, fontSize: 18, padding: 5 },
-  backgroundPicture: { width: '100%', height: '100%', resizeMode: 'contain' },
-});

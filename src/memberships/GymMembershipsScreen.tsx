@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { ButtonRed } from '../components/Cards';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { MembershipDetailCard, type MembershipDetailRecord } from '../components/MembershipCards';
+import { MembershipDetailCard } from '../components/MembershipCards';
 import { showToast } from '../components/Toast';
 import type { Id, MembershipDaySchedule, MembershipSchedule } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
@@ -163,11 +163,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
     return (
       <ScrollView style={styles.screen}>
         <View style={{ height: height + 120 }}>
-          <MembershipDetailCard
-            item={gymName as unknown as MembershipDetailRecord}
-            qr_code={User_QR_Number}
-            schedule={currentDay}
-          />
+          <MembershipDetailCard item={gymName} qr_code={User_QR_Number} schedule={currentDay} />
           <MemberTabs open={open} />
         </View>
       </ScrollView>

@@ -11,11 +11,6 @@ export function resetTestStores() {
   return current;
 }
 
-/** Everything stored now, the ordinary and the encrypted backend apart. */
-export function storedTexts() {
-  return { plain: current.plain.dump(), secret: current.secret.dump() };
-}
-
 /** Everything stored now, as one map of key to text. */
 export function allStored(): Record<string, string> {
   return { ...current.plain.dump(), ...current.secret.dump() };
