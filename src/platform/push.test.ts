@@ -2,8 +2,8 @@ import { AppState } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { BACKGROUND_MESSAGE_TASK, startPushServices } from '../notifications/backgroundPush';
-import { startPushController } from '../notifications/pushController';
+import { BACKGROUND_MESSAGE_TASK, startPushServices } from '../core/push/backgroundPush';
+import { startPushController } from '../core/push/pushController';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
 import * as push from './push';
