@@ -11,7 +11,12 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { getFunction, raceWithTimeLimit, REQUEST_TIME_LIMIT_MS, updateProfile } from '../core/requests';
+import {
+  getFunction,
+  raceWithTimeLimit,
+  REQUEST_TIME_LIMIT_MS,
+  updateProfile,
+} from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
