@@ -18,11 +18,11 @@ export { sessionGeneration, tieToSession, type SessionTie } from './session';
  * empty and which `showToast` does not show. So a screen that stores and dispatches only on
  * success, and shows `errorText(error)` otherwise, needs nothing more.
  *
- * A screen whose work goes on after an answer (it awaits a write, a read or another request,
- * then writes or dispatches again) takes `const tie = tieToSession()` before it sends, and
- * checks `tie.live` before each later write, dispatch or navigation. Code that talks HTTP by
- * itself takes a tie when it sends and signs a refused session out with
- * `endSession(navigation, tie)`, which does nothing once that session has ended.
+ * Work that goes on after an answer (it awaits a write, a read or another request, then
+ * writes, dispatches or shows again) takes a `WorkTie` before it sends (`useScreenWork().begin()`
+ * in a screen, `beginWork()` elsewhere; see screenWork.ts) and asks it before each later step.
+ * Code that talks HTTP by itself signs a refused session out with `endSession(navigation, tie)`,
+ * which does nothing once that session has ended.
  */
 
 /** The error of an answer that came after its session ended: there is nothing to show. */
