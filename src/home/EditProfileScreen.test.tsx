@@ -389,6 +389,42 @@ describe('after a save', () => {
   });
 });
 
+describe('an answer that comes after the member went back', () => {
+  const removed = { ...MEMBER, avatar: { medium: null } };
+  it.each([
+    [
+      'the save',
+      { ...saved, delayMs: 3000 },
+      saved.json.user,
+      async () => {
+        await save();
+      },
+    ],
+    [
+      'the picture removal',
+      { json: { success: true, user: removed }, delayMs: 3000 },
+      removed,
+      async () => {
+        fireEvent.press(screen.getByLabelText('Change Photo'));
+        await pressInDialog('Remove Image');
+        await pressInDialog('Remove');
+      },
+    ],
+  ])('of %s still keeps the answered member', async (_case, answer, kept, start) => {
+    installFakeServer(() => answer);
+    const { store, navigation } = await showEdit();
+    await start();
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(store.getState().users).toEqual(kept);
+    expect(JSON.parse(allStored().userTable)).toEqual(kept);
+    // What belonged to the screen went with it.
+    expect(toast).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
 it('closes nothing when left before closing by itself', async () => {
   installFakeServer(() => saved);
   const { navigation } = await showEdit();

@@ -11,13 +11,12 @@ import { useAppDispatch, useAppSelector } from '../core/appStore';
 import { Clock } from '../core/clock';
 import type { MemberRecord } from '../core/contract';
 import { dayMonthYearOf, dayOf } from '../core/dateTexts';
-import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText, sessionGeneration } from '../core/requests';
+import { errorText } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
-import { StoredKeys } from '../core/storedKeys';
+import { useScreenWork } from '../core/screenWork';
 import { useOneAtATime } from '../core/useOneAtATime';
 import { fetchConnectivity } from '../platform/connectivity';
 import { DateField } from '../platform/dateField';
@@ -66,32 +65,18 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   const [dob, setDob] = useState(() => displayText(member.dob));
   const [doa, setDoa] = useState(() => displayText(member.anniversary_date));
   const [avatarSource, setAvatarSource] = useState(() => avatarUrlOf(member));
-  const [auth_token, setAuthToken] = useState('');
   const [loading, setLoading] = useState(false);
   const [dobPickerVisible, setDobPickerVisible] = useState(false);
   /** Which date field the picker is for. */
   const [pickerField, setPickerField] = useState<DateFieldName>('dob');
-  const mounted = useRef(true);
+  const work = useScreenWork();
   const busy = useRef(false);
   // The removal sends a request: once per press, however fast the presses come.
   const oneAtATime = useOneAtATime();
 
-  // However the screen is left, its opener shows what is stored then (see useOnReturn).
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    KeyValueStore.read(StoredKeys.authentication_token).then(
-      (token) => {
-        if (mounted.current) setAuthToken(token ?? '');
-      },
-      (error) => log.error('Could not read the stored session token', error),
-    );
-  }, []);
+    void work.sessionToken();
+  }, [work]);
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -103,7 +88,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
 
   const pick = async (source: PictureSource) => {
     const picked = await pickPicture(source);
-    if (!mounted.current) return;
+    if (!work.shown) return;
     if (picked.kind === 'picked') setAvatarSource(picked.uri);
     else if (picked.kind === 'denied') {
       showDialog({
@@ -120,20 +105,22 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
 
   const runRemoval = async () => {
     setLoading(true);
-    const session = sessionGeneration();
-    const result = await removeAvatar(auth_token, navigation);
-    if (sessionGeneration() !== session || !mounted.current) return;
-    setLoading(false);
+    const tie = work.begin();
+    const result = await removeAvatar(await work.sessionToken(), navigation);
     const user = result.success ? answeredMember(result.item) : null;
-    if (!result.success) {
-      showToast(errorText(result.error));
-    } else if (!user) {
-      showToast(answerMessage(result.item));
-    } else {
-      setAvatarSource('');
-      showToast(IMAGE_REMOVED);
-      await keepMember(user, dispatch);
+    if (tie.shown) {
+      setLoading(false);
+      if (!result.success) {
+        showToast(errorText(result.error));
+      } else if (!user) {
+        showToast(answerMessage(result.item));
+      } else {
+        setAvatarSource('');
+        showToast(IMAGE_REMOVED);
+      }
     }
+    // The session keeps the member also when the screen was left before the answer.
+    if (user && tie.live) await keepMember(user, dispatch);
   };
 
   const askToRemove = async () => {
@@ -180,27 +167,27 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
         return;
       }
       setLoading(true);
-      const session = sessionGeneration();
+      const tie = work.begin();
       const body = await profileFormData(
         { email, mobile, dob, doa, avatarSource },
-        auth_token,
+        await work.sessionToken(),
         Clock.now(),
       );
       const result = await sendProfile(body, navigation);
-      if (sessionGeneration() !== session || !mounted.current) return;
-      setLoading(false);
       const user = result.success ? answeredMember(result.item) : null;
-      if (!result.success) {
-        showToast(errorText(result.error));
-      } else if (!user) {
-        showToast(answerMessage(result.item));
-      } else {
-        showToast(MessageCatalogue.profileUpdated);
-        await keepMember(user, dispatch);
-        closeTimer.current = setTimeout(() => {
-          if (mounted.current) navigation.goBack();
-        }, CLOSE_AFTER_SAVE_MS);
+      if (tie.shown) {
+        setLoading(false);
+        if (!result.success) showToast(errorText(result.error));
+        else if (!user) showToast(answerMessage(result.item));
+        else showToast(MessageCatalogue.profileUpdated);
       }
+      if (!user) return;
+      // The session keeps the member also when the screen was left before the answer.
+      if (tie.live) await keepMember(user, dispatch);
+      if (!tie.shown) return;
+      closeTimer.current = setTimeout(() => {
+        if (work.shown) navigation.goBack();
+      }, CLOSE_AFTER_SAVE_MS);
     } finally {
       busy.current = false;
     }
