@@ -7,6 +7,7 @@ import type { MembershipRecord, TrialRecord } from '../core/contract';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
+import { installSlowSecretStore } from '../testing/slowSecretStore';
 import { allStored, seedStored } from '../testing/testStores';
 import { homeNavigationSpy, membership, trial } from './homeTestKit';
 import { ProfileScreen } from './ProfileScreen';
@@ -249,6 +250,20 @@ describe('pulling the profile', () => {
     expect(toast).toHaveBeenCalledWith('Timeout');
     expect(screen.getByText('demo@fitvora.app')).toBeTruthy();
     expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('before the stored token is read, ends the pull, sends nothing and keeps the member signed in', async () => {
+    const device = await installSlowSecretStore(
+      { loggedIn: 'true', User_QR_Number: '1001' },
+      { authentication_token: 'tok-1' },
+    );
+    const sent = installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    await showProfile();
+    await pull();
+    expect(sent).toHaveLength(0);
+    expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => device.answer());
+    expect(device.dump()).toMatchObject({ loggedIn: 'true', authentication_token: 'tok-1' });
   });
 
   it('offline, says so and asks nothing', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { useOnReturn } from '../core/navigation/useOnReturn';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -41,38 +42,36 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
   const store = useStore<StoreState>();
   const dispatch = useAppDispatch();
   const [copies, setCopies] = useState<ProfileCopies>(() => profileCopiesOf(store.getState()));
-  const [auth_token, setAuthToken] = useState('');
   const [User_QR_Number, setQrNumber] = useState<string | null>(null);
   const [time, setTime] = useState(greetingNow);
   const [isOnline, setIsOnline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const work = useScreenWork();
 
-  /** The store's copies again, and what the device knows now; also run when the editor is left. */
-  const reload = useCallback(() => {
-    if (!mounted.current) return;
-    setCopies(profileCopiesOf(store.getState()));
+  /** What the device knows now: the connectivity, the token and the QR number. */
+  const readDevice = useCallback(() => {
     fetchConnectivity().then((connected) => {
-      if (mounted.current) setIsOnline(connected);
+      if (work.shown) setIsOnline(connected);
     });
-    setTime(greetingNow());
     (async () => {
-      const token = await KeyValueStore.read(StoredKeys.authentication_token);
-      if (mounted.current) setAuthToken(token ?? '');
+      await work.sessionToken();
       const qrNumber = await KeyValueStore.read(StoredKeys.User_QR_Number);
-      if (mounted.current) setQrNumber(qrNumber);
+      if (work.shown) setQrNumber(qrNumber);
     })().catch((error) => log.error('Could not read the stored profile details', error));
-  }, [store]);
+  }, [work]);
+
+  /** The store's copies again, and what the device knows now: run when the editor is left. */
+  const reload = useCallback(() => {
+    if (!work.shown) return;
+    setCopies(profileCopiesOf(store.getState()));
+    setTime(greetingNow());
+    readDevice();
+  }, [store, work, readDevice]);
 
   const onReturn = useOnReturn(navigation);
 
-  useEffect(() => {
-    mounted.current = true;
-    reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+  // The copies and the greeting were taken as the screen was made.
+  useEffect(readDevice, [readDevice]);
 
   const onRefresh = () => {
     if (!isOnline) {
@@ -80,12 +79,19 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
       showToast(MessageCatalogue.Toast_No_Internet);
       return;
     }
-    setRefreshing(true);
-    refreshProfile(auth_token, navigation, dispatch).then((outcome) => {
-      if (!mounted.current || outcome.ok === 'ended') return;
+    // Before the token is read there is nothing to send: an empty one would be refused.
+    const token = work.token;
+    if (token === undefined) {
       setRefreshing(false);
-      if (outcome.ok) setCopies((current) => ({ ...current, ...outcome.copies }));
-      else showToast(outcome.message);
+      return;
+    }
+    setRefreshing(true);
+    const tie = work.begin();
+    refreshProfile(token, navigation, dispatch, tie).then((outcome) => {
+      if (!tie.shown) return;
+      setRefreshing(false);
+      if (outcome.kind === 'refreshed') setCopies((current) => ({ ...current, ...outcome.copies }));
+      else if (outcome.kind === 'failed') showToast(outcome.message);
     });
   };
 

@@ -10,8 +10,9 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, getFunction, sessionGeneration } from '../core/requests';
+import { errorText, getFunction } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
@@ -67,26 +68,29 @@ export function trialHeading(trials: TrialRecord[]): string {
 }
 
 export type ProfileRefresh =
-  { ok: true; copies: Partial<ProfileCopies> } | { ok: false; message: string } | { ok: 'ended' };
+  | { kind: 'refreshed'; copies: Partial<ProfileCopies> }
+  | { kind: 'failed'; message: string }
+  | WorkEnded;
 
 /**
  * The profile again from the service: stored first, each copy after the one before, then put
- * into the app store. Nothing is kept once the session has ended meanwhile.
+ * into the app store. Nothing is kept once the session of `tie` has ended meanwhile; all of it
+ * is kept when only the screen has gone.
  */
 export async function refreshProfile(
   token: string,
   navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
+  tie: WorkTie,
 ): Promise<ProfileRefresh> {
-  const session = sessionGeneration();
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
     navigation,
   );
-  if (sessionGeneration() !== session) return { ok: 'ended' };
-  if (!result.success) return { ok: false, message: errorText(result.error) };
+  if (!tie.live) return WORK_ENDED;
+  if (!result.success) return { kind: 'failed', message: errorText(result.error) };
   const user = decodeAnswer(ProfileResponseSchema, result.item).user;
-  if (!user) return { ok: false, message: MessageCatalogue.errorMessage };
+  if (!user) return { kind: 'failed', message: MessageCatalogue.errorMessage };
   const member = toMemberRecord(user);
   // A list the answer lacks is unknown, not empty: its stored copy and the store's stay.
   const copies: [
@@ -97,13 +101,13 @@ export async function refreshProfile(
   if (user.my_memberships) copies.push([StoredKeys.MembershipData, user.my_memberships]);
   try {
     for (const [key, value] of copies) {
-      if (sessionGeneration() !== session) return { ok: 'ended' };
+      if (!tie.live) return WORK_ENDED;
       await KeyValueStore.writeJson(key, value);
     }
   } catch (error) {
     log.error('Could not store the refreshed profile', error);
   }
-  if (sessionGeneration() !== session) return { ok: 'ended' };
+  if (!tie.live) return WORK_ENDED;
   dispatch({ type: 'LOAD_USERS', data: member });
   const fresh: Partial<ProfileCopies> = { userData: member };
   if (user.my_trials) {
@@ -114,5 +118,5 @@ export async function refreshProfile(
     dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
     fresh.my_memberships = user.my_memberships;
   }
-  return { ok: true, copies: fresh };
+  return { kind: 'refreshed', copies: fresh };
 }
