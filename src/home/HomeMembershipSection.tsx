@@ -9,6 +9,7 @@ import type { MembershipRecord } from '../core/contract';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { useScreenWork, viewLifetime } from '../core/screenWork';
 import { openMembership, openWorkoutChart, type HomeNavigation } from './homeNavigation';
 import {
   loadMembershipSection,
@@ -29,26 +30,25 @@ const INITIAL_STATE: SectionState = {
   User_QR_Number: null,
 };
 
-/** Loads again whenever the store's memberships or trials are replaced; the last load to finish wins. */
+/** Loads again whenever the store's memberships or trials are replaced; the last load begun wins. */
 function useMembershipSection(): SectionState {
   const memberships = useAppSelector((state) => state.memberships);
   const trials = useAppSelector((state) => state.trials);
   const [state, setState] = useState<SectionState>(INITIAL_STATE);
 
   useEffect(() => {
-    let mounted = true;
+    // This load's answer is shown until the lists change again or the screen goes.
+    const load = viewLifetime();
     loadMembershipSection(memberships, trials).then(
       (data) => {
-        if (mounted) setState({ ...data, loading: false });
+        if (load.shown) setState({ ...data, loading: false });
       },
       (error) => {
         log.error('Could not load the memberships for Home', error);
-        if (mounted) setState((current) => ({ ...current, loading: false }));
+        if (load.shown) setState((current) => ({ ...current, loading: false }));
       },
     );
-    return () => {
-      mounted = false;
-    };
+    return load.end;
   }, [memberships, trials]);
 
   return state;
@@ -57,18 +57,15 @@ function useMembershipSection(): SectionState {
 function useMemberId(): MembershipRecord['id'] | undefined {
   const loaded = useAppSelector((state) => state.users.id);
   const [memberID, setMemberID] = useState<MembershipRecord['id'] | undefined>(undefined);
+  const work = useScreenWork();
   useEffect(() => {
-    let mounted = true;
     readMemberId().then(
       (id) => {
-        if (mounted) setMemberID(id);
+        if (work.shown) setMemberID(id);
       },
       (error) => log.error('Could not read the stored member', error),
     );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [work]);
   // No stored copy when the storage was full at sign-in: the member loaded online stands in.
   return memberID ?? loaded;
 }

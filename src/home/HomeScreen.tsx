@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
 import { MessageCatalogue } from '../core/messages';
+import { useScreenWork } from '../core/screenWork';
 import { GreetingCard } from './GreetingCard';
 import { HomeMembershipSection } from './HomeMembershipSection';
 import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
@@ -15,6 +16,7 @@ import { usePushController } from '../core/push/usePushController';
 /** The first screen of the Home tab: the greeting and the member's cards. */
 export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const dispatch = useAppDispatch();
+  const work = useScreenWork();
   const status = useConnectivityStatus();
   const [refreshing, setRefreshing] = useState(false);
   // Known at once, before the indicator's state is drawn: a second pull sends nothing.
@@ -32,9 +34,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     if (pulling.current) return;
     pulling.current = true;
     setRefreshing(true);
-    refreshHomeProfile(auth_token, navigation, dispatch).finally(() => {
+    refreshHomeProfile(auth_token, navigation, dispatch, work.begin()).finally(() => {
       pulling.current = false;
-      setRefreshing(false);
+      if (work.shown) setRefreshing(false);
     });
   };
 

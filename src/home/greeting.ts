@@ -3,6 +3,7 @@ import { Clock } from '../core/clock';
 import { KeyValueStore } from '../core/keyValueStore';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { readSessionToken } from '../core/sessionToken';
 import { StoredKeys } from '../core/storedKeys';
 
 /** The greeting card of Home, which changes with the hour of the phone's clock. */
@@ -72,9 +73,9 @@ export interface GreetingReading {
   imagePath: GreetingPeriod;
 }
 
-/** Reads the token and the member's name, then the hour. Rejects when storage fails. */
+/** Reads the token and the member's name, then the hour. Rejects when the name cannot be read. */
 export async function readGreeting(): Promise<GreetingReading> {
-  const auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
+  const auth_token = await readSessionToken();
   const name = (await KeyValueStore.read(StoredKeys.name)) ?? '';
   return { auth_token, name, imagePath: periodOfHour(Clock.now().getHours()) };
 }

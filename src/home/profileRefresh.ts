@@ -4,8 +4,9 @@ import { decodeAnswer, ProfileResponseSchema, toMemberRecord } from '../core/con
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, getFunction, tieToSession } from '../core/requests';
+import { errorText, getFunction } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import type { WorkTie } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
@@ -13,28 +14,29 @@ import { StoredKeys } from '../core/storedKeys';
  * Home's pull-to-refresh: the member's profile again. The new lists go into the app store
  * first, so the cards change at once, and are stored after, as one group. The greeting's name
  * and the QR number are not touched. Without a token (not read yet) nothing is sent; an answer
- * that comes after the session ended changes nothing.
+ * that comes after the session ended changes nothing, and one that comes after Home has gone
+ * is kept without a message.
  */
 export async function refreshHomeProfile(
   token: string | null,
   navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
+  tie: WorkTie,
 ): Promise<void> {
   if (!token) return;
-  const tie = tieToSession();
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
     navigation,
   );
   if (!result.success) {
-    showToast(errorText(result.error));
+    if (tie.shown) showToast(errorText(result.error));
     return;
   }
   if (!tie.live) return;
   const user = decodeAnswer(ProfileResponseSchema, result.item).user;
   // An answer without the member holds nothing to show; what is shown stays.
   if (!user) {
-    showToast(MessageCatalogue.errorMessage);
+    if (tie.shown) showToast(MessageCatalogue.errorMessage);
     return;
   }
   const member = toMemberRecord(user);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../core/log';
+import { useScreenWork } from '../core/screenWork';
 import { GREETINGS, GREETING_BEFORE_FOCUS, readGreeting, type GreetingPeriod } from './greeting';
 import type { HomeNavigation } from './homeNavigation';
 
@@ -22,12 +23,12 @@ export function useHomeGreeting(navigation: HomeNavigation, onFocused: () => voi
     imagePath: '',
   });
 
+  const work = useScreenWork();
   useEffect(() => {
-    let mounted = true;
     const greet = () => {
       readGreeting().then(
         (reading) => {
-          if (!mounted) return;
+          if (!work.shown) return;
           setState(reading);
           onFocused();
         },
@@ -37,13 +38,10 @@ export function useHomeGreeting(navigation: HomeNavigation, onFocused: () => voi
     const unsubscribe = navigation.addListener('focus', greet);
     // Whether the navigator reports the first focus is its own affair: greet on first show too.
     greet();
-    return () => {
-      mounted = false;
-      unsubscribe();
-    };
+    return unsubscribe;
     // The screen's handle and its callback live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+  }, [navigation, work]);
 
   const greeting = state.imagePath ? GREETINGS[state.imagePath] : GREETING_BEFORE_FOCUS;
   return { ...state, greeting };
