@@ -6,6 +6,7 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { installSlowSecretStore } from '../testing/slowSecretStore';
 import { allStored, seedStored } from '../testing/testStores';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen } from './ListScreens';
@@ -205,6 +206,23 @@ describe('pulling a list down', () => {
     expect(codesShown(screen.getAllByTestId)).toEqual(['1001_21', '1001_24']);
     expect(allStored().TrailData).toBe(before);
     expect(screen.getByTestId('trial-list-Past').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('before the stored token is read, ends the pull, sends nothing and keeps the member signed in', async () => {
+    const device = await installSlowSecretStore(
+      { loggedIn: 'true', User_QR_Number: '1001', MembershipData: JSON.stringify(MEMBERSHIPS) },
+      { authentication_token: 'tok-1' },
+    );
+    const sent = installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    const tab = MEMBERSHIP_TABS.Active;
+    await showTab(tab);
+    await pull(tab);
+    expect(sent).toHaveLength(0);
+    expect(screen.getByTestId('membership-list-active').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    await act(async () => device.answer());
+    expect(device.dump()).toMatchObject({ loggedIn: 'true', authentication_token: 'tok-1' });
   });
 
   it('stores nothing from an answer that arrives after the session ended', async () => {

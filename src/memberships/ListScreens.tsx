@@ -15,8 +15,9 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText, getFunction, sessionGeneration } from '../core/requests';
+import { errorText, getFunction } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { useScreenWork } from '../core/screenWork';
 import type { StackNavigation } from '../core/navigation/screenRegistry';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -43,13 +44,11 @@ async function readListed(tab: ListTab): Promise<ListRecord[] | null> {
   }
 }
 
-async function readStoredText(
-  key: typeof StoredKeys.User_QR_Number | typeof StoredKeys.authentication_token,
-) {
+async function readQrNumber() {
   try {
-    return await KeyValueStore.read(key);
+    return await KeyValueStore.read(StoredKeys.User_QR_Number);
   } catch (error) {
-    log.error(`Could not read the stored ${key}`, error);
+    log.error(`Could not read the stored ${StoredKeys.User_QR_Number}`, error);
     return null;
   }
 }
@@ -62,12 +61,11 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
   const [refreshing, setRefreshing] = useState(false);
   const [User_QR_Number, setQrNumber] = useState<string | null>(null);
   const isOnline = useRef<boolean | null>(null);
-  const auth_token = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const work = useScreenWork();
 
   const showListed = useCallback(
     (listed: ListRecord[] | null) => {
-      if (!mounted.current) return;
+      if (!work.shown) return;
       if (listed) {
         setData(listed);
         setIsLoading(false);
@@ -77,7 +75,7 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
         setIsLoading(false);
       }
     },
-    [tab],
+    [tab, work],
   );
 
   /**
@@ -90,22 +88,18 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
   const filterOperation = tab.family === 'trial' ? setTrailData : setMembershipData;
 
   /** The profile request. */
-  const handleRequest = () => getFunction(profileUrl(auth_token.current), navigation);
+  const handleRequest = (token: string) => getFunction(profileUrl(token), navigation);
 
   useEffect(() => {
-    mounted.current = true;
     const _loadInitialState = async () => {
       isOnline.current = await fetchConnectivity();
-      const qr = await readStoredText(StoredKeys.User_QR_Number);
-      auth_token.current = await readStoredText(StoredKeys.authentication_token);
-      if (mounted.current) setQrNumber(qr);
+      const qr = await readQrNumber();
+      await work.sessionToken();
+      if (work.shown) setQrNumber(qr);
     };
     _loadInitialState();
     filterOperation();
-    return () => {
-      mounted.current = false;
-    };
-  }, [filterOperation]);
+  }, [filterOperation, work]);
 
   const _onRefresh = () => {
     // The answer of when the tab was made: before it, and offline, nothing is asked.
@@ -113,16 +107,22 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
       setRefreshing(false);
       return;
     }
+    // Before the token is read there is nothing to send: an empty one would be refused.
+    const token = work.token;
+    if (token === undefined) {
+      setRefreshing(false);
+      return;
+    }
     setRefreshing(true);
-    const generation = sessionGeneration();
-    handleRequest().then(async (result) => {
+    const tie = work.begin();
+    handleRequest(token).then(async (result) => {
       if (!result.success) {
-        showToast(errorText(result.error));
-      } else if (generation === sessionGeneration()) {
+        if (tie.shown) showToast(errorText(result.error));
+      } else if (tie.live) {
         // An answer to a session that has ended since stores nothing.
         const user = readProfileAnswer(result.item);
         if (!user) {
-          showToast(MessageCatalogue.errorMessage);
+          if (tie.shown) showToast(MessageCatalogue.errorMessage);
         } else {
           const logFailure = (error: unknown) => log.error('Could not store the profile', error);
           KeyValueStore.writeJson(StoredKeys.userTable, user).catch(logFailure);
@@ -138,7 +138,7 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
           await filterOperation();
         }
       }
-      if (mounted.current) setRefreshing(false);
+      if (tie.shown) setRefreshing(false);
     });
   };
 
