@@ -5,12 +5,13 @@ import { Card } from '../components/Cards';
 import { showToast } from '../components/Toast';
 import type { FeedbackRecord } from '../core/contract';
 import { Palette } from '../core/palette';
-import { errorText, sessionGeneration } from '../core/requests';
+import { errorText } from '../core/requests';
+import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
 import type { FeedbackDetailsParams } from '../core/navigation/screenRegistry';
 import type { FeedbackNavigation } from './feedbackNavigation';
-import { markReplyViewed, storedToken } from './feedbackRequests';
+import { markReplyViewed } from './feedbackRequests';
 import { replyOf } from './feedbackTexts';
 
 interface FeedbackDetailsProps {
@@ -28,6 +29,7 @@ export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProp
   const reply = replyOf(record);
   const status = useConnectivityStatus();
   const asked = useRef(false);
+  const work = useScreenWork();
 
   // Sent once, at the first connectivity answer, whether or not the reply was seen before.
   useEffect(() => {
@@ -36,14 +38,12 @@ export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProp
     const replyId = reply?.id;
     if (!status || replyId === undefined) return;
     void (async () => {
-      const auth_token = await storedToken();
-      const generation = sessionGeneration();
+      const auth_token = await work.sessionToken();
+      const tie = work.begin();
       const result = await markReplyViewed(auth_token, replyId, navigation);
-      if (!result.success && generation === sessionGeneration()) {
-        showToast(errorText(result.error));
-      }
+      if (!result.success && tie.shown) showToast(errorText(result.error));
     })();
-  }, [status, reply, navigation]);
+  }, [status, reply, navigation, work]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -11,7 +11,8 @@ import { useAppDispatch, useAppSelector } from '../core/appStore';
 import type { FeedbackRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText, sessionGeneration } from '../core/requests';
+import { errorText } from '../core/requests';
+import { useScreenWork } from '../core/screenWork';
 import { feedbackHeaderLeft } from '../core/navigation/tabRootHeader';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -22,7 +23,6 @@ import {
   loadFeedbackList,
   markReplyViewed,
   storedFeedbackList,
-  storedToken,
 } from './feedbackRequests';
 import { isHighlighted, isUnseen, replyOf } from './feedbackTexts';
 
@@ -90,47 +90,36 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
   const [fetching_Status, setFetchingStatus] = useState(true);
   const [noRecordFound, setNoRecordFound] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const auth_token = useRef<string | null>(null);
   // The focus listener reads the latest answer, not the one of its first render.
   const statusNow = useRef(status);
   useEffect(() => {
     statusNow.current = status;
   }, [status]);
   const started = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const endLoading = () => {
-    if (!mounted.current) return;
-    setLoading(false);
-    setRefreshing(false);
-  };
+  const work = useScreenWork();
 
   const loadList = useCallback(async () => {
+    const endLoading = () => {
+      setLoading(false);
+      setRefreshing(false);
+    };
     if (!(await fetchConnectivity())) {
+      if (!work.shown) return;
       showToast(MessageCatalogue.Toast_No_Internet);
       // Nothing is on its way, so nothing may keep spinning.
       endLoading();
       return;
     }
     forgetStoredFeedbackList();
-    if (mounted.current) setFetchingStatus(true);
-    const outcome = await loadFeedbackList(auth_token.current, navigation, dispatch);
-    if (outcome.kind === 'stale') return;
+    if (work.shown) setFetchingStatus(true);
+    const tie = work.begin();
+    const outcome = await loadFeedbackList(await work.sessionToken(), navigation, dispatch, tie);
+    if (!tie.shown || outcome.kind === 'ended') return;
     endLoading();
-    if (outcome.kind === 'list') {
-      if (mounted.current) setNoRecordFound(false);
-    } else if (outcome.kind === 'empty') {
-      if (mounted.current) setNoRecordFound(true);
-    } else {
-      showToast(errorText(outcome.error));
-    }
-  }, [navigation, dispatch]);
+    if (outcome.kind === 'list') setNoRecordFound(false);
+    else if (outcome.kind === 'empty') setNoRecordFound(true);
+    else showToast(errorText(outcome.error));
+  }, [navigation, dispatch, work]);
 
   const refresh = useCallback(() => {
     if (statusNow.current !== true) {
@@ -154,13 +143,13 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
     started.current = true;
     const online = status;
     void (async () => {
-      auth_token.current = await storedToken();
+      await work.sessionToken();
       if (online) {
         await loadList();
         return;
       }
       const stored = await storedFeedbackList();
-      if (!mounted.current) return;
+      if (!work.shown) return;
       if (stored) {
         dispatch({ type: 'LOAD_FEEDBACKS', data: stored });
         setFetchingStatus(true);
@@ -170,7 +159,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
         setFetchingStatus(false);
       }
     })();
-  }, [status, loadList, dispatch]);
+  }, [status, loadList, dispatch, work]);
 
   // Coming back from the new-feedback form or a detail shows what changed meanwhile.
   useEffect(() => navigation.addListener('focus', refresh), [navigation, refresh]);
@@ -182,18 +171,18 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
       if (isUnseen(reply) && replyId !== undefined) {
         void (async () => {
           if (!(await fetchConnectivity())) {
-            showToast(MessageCatalogue.Toast_No_Internet);
+            if (work.shown) showToast(MessageCatalogue.Toast_No_Internet);
             return;
           }
-          const generation = sessionGeneration();
-          const result = await markReplyViewed(auth_token.current, replyId, navigation);
+          const tie = work.begin();
+          const result = await markReplyViewed(await work.sessionToken(), replyId, navigation);
           // A failed mark stays quiet: the reply stays highlighted until a later load.
-          if (result.success && generation === sessionGeneration()) await loadList();
+          if (result.success && tie.live) await loadList();
         })();
       }
       openFeedbackDetails(navigation, record);
     },
-    [navigation, loadList],
+    [navigation, loadList, work],
   );
 
   const renderItem: ListRenderItem<FeedbackRecord> = useCallback(

@@ -156,6 +156,20 @@ describe('"SUBMIT"', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('left before the answer, still reloads the list, so the list shows the new feedback on return', async () => {
+    serve({ send: { json: { success: true }, delayMs: 3000 } });
+    const { store, unmount } = await showScreen(PostFeedBackListScreen);
+    await fill({});
+    await submit();
+    unmount();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await settle();
+    expect(sent.map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(store.getState().feedbacks).toEqual([NEW]);
+    expect(JSON.parse(allStored().FeedbackInfo)).toEqual([NEW]);
+    expect(toast).not.toHaveBeenCalledWith('Submitted successfully!');
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a failed reload', { json: { error: 'Timeout' } }],
     ['an empty reload', { json: { feedbacks: [] } }],

@@ -17,7 +17,8 @@ import { useAppDispatch } from '../core/appStore';
 import type { GymEntry } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText, sessionGeneration } from '../core/requests';
+import { errorText } from '../core/requests';
+import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
@@ -27,7 +28,6 @@ import {
   loadFeedbackList,
   readActiveGyms,
   sendFeedback,
-  storedToken,
 } from './feedbackRequests';
 import { feedbackFormProblem, NO_GYM, SUBJECT_MAX_LENGTH } from './newFeedback';
 
@@ -49,20 +49,18 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
   const [subject, setSubject] = useState('');
   const [feedback, setFeedback] = useState('');
   const [loading, setLoading] = useState(true);
-  const authToken = useRef<string | null>(null);
   const feedbackField = useRef<TextInput>(null);
   // From the tap on "SUBMIT" until the answer: a second tap sends nothing.
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const work = useScreenWork();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
-      authToken.current = await storedToken();
-      const generation = sessionGeneration();
-      const result = await fetchActiveGyms(authToken.current, navigation);
-      if (!mounted.current || generation !== sessionGeneration()) return;
+      const token = await work.sessionToken();
+      const tie = work.begin();
+      const result = await fetchActiveGyms(token, navigation);
+      if (!tie.shown) return;
       setLoading(false);
       if (!result.success) {
         showToast(errorText(result.error));
@@ -73,10 +71,9 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
       else showToast(MessageCatalogue.no_active_memberships);
     })();
     return () => {
-      mounted.current = false;
       if (returnTimer.current) clearTimeout(returnTimer.current);
     };
-  }, [navigation]);
+  }, [navigation, work]);
 
   const sent = () => {
     setSubject('');
@@ -85,27 +82,29 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
     showToast(MessageCatalogue.submittedSuccessFully);
     returnTimer.current = setTimeout(() => {
       returnTimer.current = null;
-      if (mounted.current) navigation.goBack();
+      if (work.shown) navigation.goBack();
     }, RETURN_AFTER_SEND_MS);
   };
 
   const send = async () => {
     setLoading(true);
-    const generation = sessionGeneration();
+    const token = await work.sessionToken();
+    const tie = work.begin();
     const result = await sendFeedback(
-      authToken.current,
+      token,
       { gymId: pickerValueHolder, title: subject, comment: feedback },
       navigation,
     );
-    if (!mounted.current || generation !== sessionGeneration()) return;
     if (!result.success) {
+      if (!tie.shown) return;
       setLoading(false);
       showToast(errorText(result.error));
       return;
     }
     // The feedback is with the gym whatever the reload brings: the form must not send it again.
-    const outcome = await loadFeedbackList(authToken.current, navigation, dispatch);
-    if (!mounted.current || outcome.kind === 'stale') return;
+    // The session keeps the reloaded list also when the member has left the form meanwhile.
+    await loadFeedbackList(token, navigation, dispatch, tie);
+    if (!tie.shown) return;
     setLoading(false);
     sent();
   };

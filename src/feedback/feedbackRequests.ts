@@ -13,9 +13,10 @@ import {
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
-import { formEncode, getFunction, postFunction, sessionGeneration } from '../core/requests';
+import { formEncode, getFunction, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
 import { pathSegment, Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
@@ -56,44 +57,45 @@ export type ListOutcome =
   | { kind: 'empty' }
   | { kind: 'failed'; error: unknown }
   /** The session ended while the request ran: nothing may be shown or kept. */
-  | { kind: 'stale' };
+  | WorkEnded;
 
 /** The answer carried no list at all: shown like any other failure. */
 export const NO_LIST_ERROR = 'The server sent no feedback list.';
 
 /**
  * Asks for the member's feedback. A non-empty list is kept under `FeedbackInfo` and in the app
- * store before this resolves; an answer that arrives after the session ended keeps nothing.
+ * store before this resolves, whether or not the screen that asked is still shown; an answer
+ * that arrives after the session of `tie` ended keeps nothing.
  */
 export async function loadFeedbackList(
   token: string | null,
   navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
+  tie: WorkTie,
 ): Promise<ListOutcome> {
-  const generation = sessionGeneration();
   const result = await getFunction(feedbackListUrl(token), navigation);
-  if (generation !== sessionGeneration()) return { kind: 'stale' };
+  if (!tie.live) return WORK_ENDED;
   if (!result.success) return { kind: 'failed', error: result.error };
   const feedbacks = readFeedbackList(result.item);
   if (feedbacks === null) return { kind: 'failed', error: NO_LIST_ERROR };
   if (feedbacks.length === 0) return { kind: 'empty' };
-  await keepFeedbackList(feedbacks, dispatch, generation);
+  await keepFeedbackList(feedbacks, dispatch, tie);
   // A sign-out may have come while the list was being stored.
-  if (generation !== sessionGeneration()) return { kind: 'stale' };
+  if (!tie.live) return WORK_ENDED;
   return { kind: 'list', feedbacks };
 }
 
 async function keepFeedbackList(
   feedbacks: FeedbackRecord[],
   dispatch: (action: StoreAction) => void,
-  generation: number,
+  tie: WorkTie,
 ): Promise<void> {
   try {
     await KeyValueStore.writeJson(StoredKeys.FeedbackInfo, feedbacks);
   } catch (error) {
     log.error('Could not store the feedback list', error);
   }
-  if (generation === sessionGeneration()) dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
+  if (tie.live) dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
 }
 
 /** The list kept from the last load, or null when nothing (or nothing readable) is kept. */
@@ -159,14 +161,4 @@ export async function sendFeedback(
     SuccessAnswerSchema,
     await postFunction(sendFeedbackUrl(token), navigation, body, 'POST'),
   );
-}
-
-/** The stored session token; nothing when it cannot be read. */
-export async function storedToken(): Promise<string | null> {
-  try {
-    return await KeyValueStore.read(StoredKeys.authentication_token);
-  } catch (error) {
-    log.error('Could not read the stored session token', error);
-    return null;
-  }
 }
