@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { showToast } from '../components/Toast';
 import type { PaymentRecord } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
-import { StoredKeys } from '../core/storedKeys';
+import { useScreenWork } from '../core/screenWork';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
-import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
 import { loadPayments, storedPayments, type PaymentsTabConfig } from './payments';
 
@@ -49,16 +48,22 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
   const [state, setState] = useState<TabState>(INITIAL);
   const update = (changes: Partial<TabState>) =>
     setState((current) => ({ ...current, ...changes }));
-  /** The last reported connectivity; unset until the first answer. */
-  const status = useRef<boolean | undefined>(undefined);
-  const auth_token = useRef('');
-  const mounted = useRef(true);
+  /** The last reported connectivity; null until the first answer. */
+  const status = useConnectivityStatus();
+  const statusNow = useRef(status);
+  useEffect(() => {
+    statusNow.current = status;
+  }, [status]);
+  const firstAnswerTaken = useRef(false);
+  const work = useScreenWork();
   /** Once the service's list is shown, a stored copy read late must not replace it. */
   const serverListShown = useRef(false);
 
   const request = async () => {
-    const outcome = await loadPayments(auth_token.current, navigation);
-    if (!mounted.current || outcome.kind === 'ended') return;
+    const token = await work.sessionToken();
+    const tie = work.begin();
+    const outcome = await loadPayments(token, navigation, tie);
+    if (!tie.shown || outcome.kind === 'ended') return;
     if (outcome.kind === 'loaded') {
       serverListShown.current = true;
       update({
@@ -76,17 +81,17 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
     }
   };
 
-  const load = async () => {
-    const isOnline = status.current === true;
+  /** Runs once the token is read. */
+  const load = async (isOnline: boolean) => {
+    if (!work.shown) return;
     update({ isOnline });
     try {
-      auth_token.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
       if (isOnline) {
         await request();
         return;
       }
       const stored = await storedPayments(config);
-      if (stored && mounted.current && !serverListShown.current) {
+      if (stored && work.shown && !serverListShown.current) {
         update({ data: stored, isLoading: false, dataFlag: true });
       }
     } catch (error) {
@@ -95,26 +100,26 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
-    void load();
-    const unsubscribe = subscribeConnectivity((connected) => {
-      status.current = connected;
-    });
-    fetchConnectivity().then((connected) => {
-      if (!mounted.current) return;
-      status.current = connected;
-      void load();
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-    // Runs once: the tab loads again only when pulled.
+    void work.sessionToken().then(() => load(false));
+    // Runs once: the tab loads again at the first connectivity answer and when pulled.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    if (status === null || firstAnswerTaken.current) return;
+    firstAnswerTaken.current = true;
+    void work.sessionToken().then(() => load(status));
+    // The first answer decides; later changes only update `statusNow`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
+
   const onRefresh = () => {
-    if (status.current === true) {
+    // Before the token is read there is nothing to send: an empty one would be refused.
+    if (work.token === undefined) {
+      update({ refreshing: false });
+      return;
+    }
+    if (statusNow.current === true) {
       update({ isOnline: true, refreshing: true });
       void request();
     } else {

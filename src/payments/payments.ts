@@ -7,8 +7,9 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { getFunction, sessionGeneration } from '../core/requests';
+import { getFunction } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
@@ -46,19 +47,22 @@ export type PaymentsOutcome =
   | { kind: 'timeout' }
   | { kind: 'failed'; error: unknown }
   /** The session ended while the request ran: nothing is kept or shown. */
-  | { kind: 'ended' };
+  | WorkEnded;
 
-/** Asks for the invoices; a good answer refreshes both stored copies, whichever tab asked. */
+/**
+ * Asks for the invoices; a good answer refreshes both stored copies, whichever tab asked and
+ * whether or not it is still shown, while the session of `tie` lasts.
+ */
 export async function loadPayments(
   token: string,
   navigation: NavigationHandle,
+  tie: WorkTie,
 ): Promise<PaymentsOutcome> {
-  const session = sessionGeneration();
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.PAYMENT_API}?auth_token=${token}`,
     navigation,
   );
-  if (sessionGeneration() !== session) return { kind: 'ended' };
+  if (!tie.live) return WORK_ENDED;
   if (!result.success) {
     return result.error === 'Timeout'
       ? { kind: 'timeout' }
@@ -68,12 +72,12 @@ export async function loadPayments(
   if (!lists) return { kind: 'failed', error: MessageCatalogue.errorMessage };
   try {
     await KeyValueStore.writeJson(StoredKeys.pendingList, lists.pending);
-    if (sessionGeneration() !== session) return { kind: 'ended' };
+    if (!tie.live) return WORK_ENDED;
     await KeyValueStore.writeJson(StoredKeys.completedList, lists.completed);
   } catch (error) {
     log.error('Could not store the payments', error);
   }
-  if (sessionGeneration() !== session) return { kind: 'ended' };
+  if (!tie.live) return WORK_ENDED;
   return { kind: 'loaded', lists };
 }
 
