@@ -11,9 +11,10 @@ import { readSessionToken } from './sessionToken';
  * - `live`: the session the work began in is still the current one. What the session keeps is
  *   done while this holds, whether or not the screen is still shown: writes to the key-value
  *   store, dispatches to the app store, ending the session on a refusal.
- * - `shown`: live, and the screen (or effect run) that began the work is still shown. What
- *   belongs to the screen is done only while this holds: its loader, fields, toasts and the
- *   navigation from it.
+ * - `shown`: the screen (or effect run) that began the work is still shown. What belongs to
+ *   the screen is done only while this holds: its loader, fields, toasts and the navigation
+ *   from it. A refusal that ended the session is still this screen's to tell; an answer that
+ *   came after its session ended is a failure with nothing to tell (see requests.ts).
  *
  * A screen gets both, with the session token, from `useScreenWork`; plain functions that keep
  * what the session keeps take the screen's tie as a parameter, or `beginWork()` outside screens.
@@ -22,7 +23,7 @@ import { readSessionToken } from './sessionToken';
 export interface WorkTie {
   /** The session the work began in has not ended. */
   readonly live: boolean;
-  /** Live, and what began the work is still shown. */
+  /** What began the work is still shown. */
   readonly shown: boolean;
 }
 
@@ -67,7 +68,7 @@ export function beginWork(view: { readonly shown: boolean } = NO_VIEW): WorkTie 
       return session.live;
     },
     get shown() {
-      return session.live && view.shown;
+      return view.shown;
     },
   };
 }

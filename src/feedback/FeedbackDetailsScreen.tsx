@@ -41,7 +41,8 @@ export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProp
       const auth_token = await work.sessionToken();
       const tie = work.begin();
       const result = await markReplyViewed(auth_token, replyId, navigation);
-      if (!result.success && tie.shown) showToast(errorText(result.error));
+      // A refusal ends the session and says nothing here: the sign-in screen follows.
+      if (!result.success && tie.live && tie.shown) showToast(errorText(result.error));
     })();
   }, [status, reply, navigation, work]);
 

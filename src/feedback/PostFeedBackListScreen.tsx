@@ -103,8 +103,8 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
     }
     // The feedback is with the gym whatever the reload brings: the form must not send it again.
     // The session keeps the reloaded list also when the member has left the form meanwhile.
-    await loadFeedbackList(token, navigation, dispatch, tie);
-    if (!tie.shown) return;
+    const outcome = await loadFeedbackList(token, navigation, dispatch, tie);
+    if (!tie.shown || outcome.kind === 'ended') return;
     setLoading(false);
     sent();
   };

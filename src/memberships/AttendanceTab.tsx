@@ -16,12 +16,11 @@ import { Card } from '../components/Cards';
 import { showToast } from '../components/Toast';
 import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
-import { KeyValueStore } from '../core/keyValueStore';
 import { dayMonthYearOf, isoDayOf, type IsoDay } from '../core/dateTexts';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
-import { errorText, getFunction, sessionGeneration } from '../core/requests';
-import { StoredKeys } from '../core/storedKeys';
+import { errorText, getFunction } from '../core/requests';
+import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import {
   attendanceRange,
@@ -48,9 +47,10 @@ interface StoredAttendanceInputs {
 async function _loadInitialState(
   now: Date,
   open: OpenMembership | null,
+  sessionToken: () => Promise<string>,
 ): Promise<StoredAttendanceInputs> {
   const gymNumberId = await openMembershipId(open);
-  const auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
+  const auth_token = await sessionToken();
   let range: AttendanceRange | null = null;
   try {
     const membership =
@@ -182,22 +182,18 @@ export function AttendanceTab() {
   }, []);
   const shownMonth = useRef({ month: shownAt.getMonth() + 1, year: shownAt.getFullYear() });
   const decided = useRef(false);
-  const mounted = useRef(true);
+  const work = useScreenWork();
   const open = useOpenMembership();
 
   useEffect(() => {
-    mounted.current = true;
-    _loadInitialState(shownAt, open).then(
-      (values) => mounted.current && setInputs(values),
+    _loadInitialState(shownAt, open, work.sessionToken).then(
+      (values) => work.shown && setInputs(values),
       (error) => {
         log.error('Could not read the open membership', error);
-        if (mounted.current) setInputs({ gymNumberId: null, auth_token: null, range: null });
+        if (work.shown) setInputs({ gymNumberId: null, auth_token: null, range: null });
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [shownAt, open]);
+  }, [shownAt, open, work]);
 
   useEffect(() => {
     if (decided.current || inputs === null || status === null) return;
@@ -205,13 +201,13 @@ export function AttendanceTab() {
     if (!status || !inputs.range || inputs.gymNumberId === null) return;
     const { range, gymNumberId, auth_token } = inputs;
     const fetchAttendance = () => {
-      const generation = sessionGeneration();
+      const tie = work.begin();
       getFunction(attendanceUrl(gymNumberId, auth_token)).then((result) => {
+        if (!tie.shown) return;
         if (!result.success) {
           showToast(errorText(result.error));
           return;
         }
-        if (!mounted.current || generation !== sessionGeneration()) return;
         const dates = readAttendanceAnswer(result.item);
         // Without the list nothing is marked and the legend stays at 0.
         if (!dates) return;
@@ -222,7 +218,7 @@ export function AttendanceTab() {
       });
     };
     fetchAttendance();
-  }, [inputs, status, showCounts]);
+  }, [inputs, status, showCounts, work]);
 
   const onMonthChange = useCallback(
     ({ month, year }: DateData) => {

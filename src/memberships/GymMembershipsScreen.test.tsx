@@ -206,3 +206,12 @@ it('puts an id into the path as one segment', async () => {
     `${Settings.CLIENT_API}/memberships/5%2F..%2F..%2Fusers/schedule.json?auth_token=tok-1`,
   );
 });
+
+it('keeps the schedule answered after the member went back, and says nothing of it', async () => {
+  serve(() => ({ json: scheduleAnswer({ number: 57 }), delayMs: 500 }));
+  const view = await open(57);
+  view.unmount();
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(JSON.parse(allStored().GymScheduleData_57).membership.number).toBe(57);
+  expect(toast).not.toHaveBeenCalled();
+});

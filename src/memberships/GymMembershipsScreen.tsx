@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ButtonRed } from '../components/Cards';
@@ -10,11 +10,12 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { TIMEOUT, errorText, getFunction, sessionGeneration } from '../core/requests';
+import { TIMEOUT, errorText, getFunction } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import type { GymMembershipsParams } from '../core/navigation/screenRegistry';
+import { useScreenWork } from '../core/screenWork';
 import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
-import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { MemberTabs } from './MemberTabs';
 import { readScheduleAnswer, scheduleUrl } from './membershipRequests';
 
@@ -40,16 +41,17 @@ export function GymMembershipsScreen({ route, navigation }: GymMembershipsScreen
   return <MembershipDetail key={String(id)} id={id} navigation={navigation} />;
 }
 
-async function readStored() {
-  const auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
-  const User_QR_Number = await KeyValueStore.read(StoredKeys.User_QR_Number);
-  return { auth_token, User_QR_Number };
-}
+type StoredValues = { auth_token: string; User_QR_Number: string | null };
 
-type StoredValues = Awaited<ReturnType<typeof readStored>>;
+/** How the screen goes on, decided once the stored values and the first connectivity answer are in. */
+type Decision = 'request' | 'offline' | 'unreadable';
 
 function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNavigation }) {
   const { height } = useWindowDimensions();
+  const work = useScreenWork();
+  const status = useConnectivityStatus();
+  const [stored, setStored] = useState<StoredValues | 'unreadable' | undefined>(undefined);
+  const [decision, setDecision] = useState<Decision | null>(null);
   const [User_QR_Number, setQrNumber] = useState<string | null>(null);
   const [gymName, setGymName] = useState<MembershipSchedule | null>(null);
   const [currentDay, setCurrentDay] = useState<MembershipDaySchedule | null>(null);
@@ -57,6 +59,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
   const [animating, setAnimating] = useState(true);
   const [timeout, setTimedOut] = useState(false);
   const [failed, setFailed] = useState(false);
+  const sent = useRef(false);
   // The tabs learn the membership from here, not from the stored id a full store may not take.
   const open = useMemo(() => ({ id: String(id), membership: gymName }), [id, gymName]);
 
@@ -68,89 +71,70 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
   }, [id]);
 
   useEffect(() => {
-    let active = true;
-    let decided = false;
-    let stored: StoredValues | 'unreadable' | undefined;
-    let status: boolean | undefined;
-
-    const fail = (message?: string) => {
-      if (message !== undefined) showToast(message);
-      setAnimating(false);
-      setFailed(true);
-    };
-
-    const sendScheduleRequest = (values: StoredValues) => {
-      const generation = sessionGeneration();
-      getFunction(scheduleUrl(id, values.auth_token), navigation).then((result) => {
-        if (!result.success) {
-          if (!active) {
-            showToast(errorText(result.error));
-          } else if (result.error === TIMEOUT) {
-            showToast(TIMEOUT);
-            setTimedOut(true);
-          } else {
-            fail(errorText(result.error));
-          }
-          return;
-        }
-        if (!active || generation !== sessionGeneration()) return;
-        const membership = readScheduleAnswer(result.item);
-        if (!membership) {
-          fail(MessageCatalogue.errorMessage);
-          return;
-        }
-        KeyValueStore.writeJson(gymScheduleKey(id), result.item).catch((error) =>
-          log.error('Could not store the membership schedule', error),
-        );
-        setGymName(membership);
-        setCurrentDay(membership.schedule ?? null);
-        setLoader(true);
-        setAnimating(false);
-        setTimedOut(false);
-      });
-    };
-
-    // Taken once, when the stored values and the first connectivity answer are both in.
-    const decide = () => {
-      if (!active || decided || stored === undefined) return;
-      if (stored === 'unreadable') {
-        decided = true;
-        fail();
-        return;
-      }
-      if (status === undefined) return;
-      decided = true;
-      if (status) {
-        sendScheduleRequest(stored);
-      } else {
-        setLoader(false);
-        setAnimating(false);
-      }
-    };
-    const answer = (connected: boolean) => {
-      status = connected;
-      decide();
-    };
-
-    readStored().then(
+    (async () => {
+      const auth_token = await work.sessionToken();
+      const qr = await KeyValueStore.read(StoredKeys.User_QR_Number);
+      return { auth_token, User_QR_Number: qr };
+    })().then(
       (values) => {
-        stored = values;
-        if (active) setQrNumber(values.User_QR_Number);
-        decide();
+        if (!work.shown) return;
+        setStored(values);
+        setQrNumber(values.User_QR_Number);
       },
       (error) => {
         log.error('Could not read the stored session for the membership', error);
-        stored = 'unreadable';
-        decide();
+        if (work.shown) setStored('unreadable');
       },
     );
-    const unsubscribe = subscribeConnectivity(answer);
-    fetchConnectivity().then(answer);
-    return () => {
-      active = false;
-      unsubscribe();
+  }, [work]);
+
+  // Taken once, when the stored values and the first connectivity answer are both in; later
+  // connectivity changes decide nothing.
+  if (decision === null && stored !== undefined) {
+    if (stored === 'unreadable') setDecision('unreadable');
+    else if (status !== null) setDecision(status ? 'request' : 'offline');
+  }
+
+  useEffect(() => {
+    if (decision !== 'request' || sent.current || stored === undefined || stored === 'unreadable')
+      return;
+    sent.current = true;
+    const fail = (message: string) => {
+      showToast(message);
+      setAnimating(false);
+      setFailed(true);
     };
-  }, [id, navigation]);
+    const tie = work.begin();
+    getFunction(scheduleUrl(id, stored.auth_token), navigation).then((result) => {
+      if (!result.success) {
+        if (!tie.shown) return;
+        if (result.error === TIMEOUT) {
+          showToast(TIMEOUT);
+          setTimedOut(true);
+        } else {
+          fail(errorText(result.error));
+        }
+        return;
+      }
+      const membership = readScheduleAnswer(result.item);
+      // The session keeps the schedule it was sent, also when the screen has gone meanwhile.
+      if (membership && tie.live) {
+        KeyValueStore.writeJson(gymScheduleKey(id), result.item).catch((error) =>
+          log.error('Could not store the membership schedule', error),
+        );
+      }
+      if (!tie.shown) return;
+      if (!membership) {
+        fail(MessageCatalogue.errorMessage);
+        return;
+      }
+      setGymName(membership);
+      setCurrentDay(membership.schedule ?? null);
+      setLoader(true);
+      setAnimating(false);
+      setTimedOut(false);
+    });
+  }, [decision, stored, id, navigation, work]);
 
   if (timeout) {
     return (
@@ -169,7 +153,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
       </ScrollView>
     );
   }
-  if (failed) {
+  if (failed || decision === 'unreadable') {
     return (
       <View style={styles.centred}>
         <Text style={styles.failedTitle} accessibilityRole="header">
@@ -184,7 +168,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
       </View>
     );
   }
-  if (!animating) {
+  if (!animating || decision === 'offline') {
     return (
       <View style={styles.centred}>
         <Text style={styles.noInternet}>{MessageCatalogue.no_internet}</Text>

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../components/Cards';
 import { showToast } from '../components/Toast';
 import { Clock } from '../core/clock';
 import type { ScheduleActivity } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
-import { errorText, getFunction, sessionGeneration } from '../core/requests';
-import { StoredKeys } from '../core/storedKeys';
+import { errorText, getFunction } from '../core/requests';
+import { useScreenWork } from '../core/screenWork';
 import { readScheduleAnswer, readWeekDays, scheduleUrl } from './membershipRequests';
 import { openMembershipId, useOpenMembership } from './openMembership';
 import { displayText } from '../components/displayText';
@@ -53,31 +52,27 @@ export function ScheduleTab() {
   const [selectedButton, setSelectedButton] = useState('');
   const [GymScheduleData, setGymScheduleData] = useState<unknown>(undefined);
   const [dataSource, setDataSource] = useState<ScheduleActivity[]>([]);
-  const mounted = useRef(true);
+  const work = useScreenWork();
   const open = useOpenMembership();
 
   useEffect(() => {
-    mounted.current = true;
     const fetchSchedule = async () => {
       const gymId = await openMembershipId(open);
-      const token = await KeyValueStore.read(StoredKeys.authentication_token);
-      const generation = sessionGeneration();
+      const token = await work.sessionToken();
+      const tie = work.begin();
       const result = await getFunction(scheduleUrl(gymId ?? '', token));
+      if (!tie.shown) return;
       if (!result.success) {
         showToast(errorText(result.error));
         return;
       }
-      if (!mounted.current || generation !== sessionGeneration()) return;
       const membership = readScheduleAnswer(result.item);
       const weekDays = readWeekDays(membership);
       setGymScheduleData(weekDays);
       setDataSource(getWeekScheduledData(membership?.schedule?.day, weekDays));
     };
     fetchSchedule().catch((error) => log.error('Could not load the timetable', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [open]);
+  }, [open, work]);
 
   const selectionOnPress = (name: string) => {
     setSelectedButton(name);
