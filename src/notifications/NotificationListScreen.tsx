@@ -27,7 +27,7 @@ const keyOf = (item: NotificationRecord, index: number) =>
 
 /** The member's notifications, ten at a time, each opening what it is about. */
 export function NotificationListScreen({ navigation }: { navigation: RoutingNavigation }) {
-  const { state, status, loadMore, refresh, sessionToken } = useNotificationList(navigation);
+  const { state, status, loadMore, refresh, work } = useNotificationList(navigation);
   const [routing, setRouting] = useState(false);
 
   // A row opens one thing at a time: taps before the overlay is drawn ask nothing more.
@@ -38,12 +38,17 @@ export function NotificationListScreen({ navigation }: { navigation: RoutingNavi
         const online = status === true;
         if (routingFetches(item, online)) setRouting(true);
         try {
-          await renderCardAction(item, { navigation, online, token: sessionToken() });
+          await renderCardAction(item, {
+            navigation,
+            online,
+            token: work.token ?? '',
+            tie: work.begin(),
+          });
         } finally {
           setRouting(false);
         }
       }),
-    [navigation, status, sessionToken, oneAtATime],
+    [navigation, status, work, oneAtATime],
   );
 
   if (state.timeout)

@@ -6,8 +6,9 @@ import { NotificationListSchema, type NotificationRecord } from '../core/contrac
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { endSession, errorText, sessionGeneration } from '../core/requests';
+import { endSession, errorText } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { useScreenWork, type WorkTie } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import {
@@ -67,8 +68,7 @@ export function useNotificationList(navigation: NavigationHandle) {
   const update = (fields: Partial<NotificationListState>) =>
     setState((previous) => ({ ...previous, ...fields }));
 
-  const mounted = useRef(true);
-  const auth_token = useRef('');
+  const work = useScreenWork();
   const page = useRef(0);
   const totalRow = useRef(0);
   /** This visit's rows; stored rows shown offline are not among them. */
@@ -80,22 +80,8 @@ export function useNotificationList(navigation: NavigationHandle) {
     statusNow.current = status;
   }, [status]);
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  /** An answer is acted on only while the screen is open and the session it began under lasts. */
-  const stillWanted = (session: number) => mounted.current && session === sessionGeneration();
-
   const onFirstPage = (answer: NotificationPage) => {
     if (answer.error) {
-      if (answer.error === MessageCatalogue.invalidToken) {
-        endSession(navigation);
-        return;
-      }
       const text = errorText(answer.error);
       update({ loading: false, failure: text });
       showToast(text);
@@ -111,33 +97,40 @@ export function useNotificationList(navigation: NavigationHandle) {
     }
   };
 
+  /** This list's own fetch signs a refused session out, whether or not the list is still shown. */
+  const refused = (answer: NotificationPage) => {
+    if (answer.error !== MessageCatalogue.invalidToken) return false;
+    endSession(navigation);
+    return true;
+  };
+
   const requestFirstPage = async () => {
     page.current += 1;
-    const session = sessionGeneration();
-    const outcome = await fetchNotificationPage(auth_token.current, page.current);
-    if (!stillWanted(session)) return;
-    try {
-      if (!outcome.ok) throw outcome.error;
-      onFirstPage(outcome.page);
-    } catch (error) {
-      log.warn('The notification list did not load', error);
-      update({ timeout: true, loading: false });
+    const tie = work.begin();
+    const outcome = await fetchNotificationPage(work.token ?? '', page.current);
+    if (!tie.live || (outcome.ok && refused(outcome.page))) return;
+    if (tie.shown) {
+      try {
+        if (!outcome.ok) throw outcome.error;
+        onFirstPage(outcome.page);
+      } catch (error) {
+        log.warn('The notification list did not load', error);
+        update({ timeout: true, loading: false });
+      }
     }
-    if (outcome.ok && outcome.page.error !== MessageCatalogue.invalidToken) {
-      void storeRows(outcome.page.notifications);
-    }
+    if (outcome.ok) void storeRows(outcome.page.notifications);
   };
 
   const markViewed = async () => {
-    const session = sessionGeneration();
-    const result = await markAllViewed(auth_token.current, navigation);
-    if (session !== sessionGeneration()) return;
+    const tie = work.begin();
+    const result = await markAllViewed(work.token ?? '', navigation);
+    if (!tie.live) return;
     if (result.success) {
       dispatch({ type: 'NOTIFICATION_COUNT', data: 0 });
       KeyValueStore.write(StoredKeys.Unread_Count, '0').catch((error) =>
         log.error('Could not store the unread count', error),
       );
-    } else if (mounted.current) {
+    } else if (tie.shown) {
       showToast(errorText(result.error));
     }
   };
@@ -154,7 +147,7 @@ export function useNotificationList(navigation: NavigationHandle) {
     } catch (error) {
       log.error('Could not read the stored notifications', error);
     }
-    if (!mounted.current) return;
+    if (!work.shown) return;
     if (stored && stored.length > 0) {
       update({ rows: stored, loading: false, noData: false });
     } else {
@@ -167,12 +160,8 @@ export function useNotificationList(navigation: NavigationHandle) {
     if (status === null || started.current) return;
     started.current = true;
     (async () => {
-      try {
-        auth_token.current = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
-      } catch (error) {
-        log.error('Could not read the session token', error);
-      }
-      if (!mounted.current) return;
+      await work.sessionToken();
+      if (!work.shown) return;
       if (status) loadOnline();
       else void showStoredRows();
     })();
@@ -180,15 +169,11 @@ export function useNotificationList(navigation: NavigationHandle) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [status]);
 
-  const onLoadMoreAnswer = (answer: NotificationPage) => {
-    if (answer.error === MessageCatalogue.invalidToken) {
-      endSession(navigation);
-      return;
-    }
+  const onLoadMoreAnswer = (answer: NotificationPage, tie: WorkTie) => {
     if (totalRow.current === 0 && answer.total !== undefined) totalRow.current = answer.total;
     if (answer.notifications) {
       notifications.current = [...notifications.current, ...answer.notifications];
-      update({ rows: notifications.current });
+      if (tie.shown) update({ rows: notifications.current });
       void storeRows(notifications.current);
     }
   };
@@ -206,17 +191,17 @@ export function useNotificationList(navigation: NavigationHandle) {
     loadingMore.current = true;
     update({ isLoadingMore: true });
     page.current += 1;
-    const session = sessionGeneration();
-    const outcome = await fetchNotificationPage(auth_token.current, page.current);
+    const tie = work.begin();
+    const outcome = await fetchNotificationPage(work.token ?? '', page.current);
     loadingMore.current = false;
-    if (!stillWanted(session)) return;
+    if (!tie.live || (outcome.ok && refused(outcome.page))) return;
     try {
       if (!outcome.ok) throw outcome.error;
-      onLoadMoreAnswer(outcome.page);
-      update({ isLoadingMore: false });
+      onLoadMoreAnswer(outcome.page, tie);
+      if (tie.shown) update({ isLoadingMore: false });
     } catch (error) {
       log.warn('The next notifications did not load', error);
-      update({ timeout: true, isLoadingMore: false });
+      if (tie.shown) update({ timeout: true, isLoadingMore: false });
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -232,8 +217,5 @@ export function useNotificationList(navigation: NavigationHandle) {
     loadOnline();
   };
 
-  /** The session token read at the first load. */
-  const sessionToken = useCallback(() => auth_token.current, []);
-
-  return { state, status, loadMore, refresh, sessionToken };
+  return { state, status, loadMore, refresh, work };
 }

@@ -2,7 +2,9 @@ import { decodeAnswer, DeviceRegistrationAnswerSchema } from '../contract';
 import { KeyValueStore } from '../keyValueStore';
 import { log } from '../log';
 import { MessageCatalogue } from '../messages';
-import { endSession, errorText, formEncode, tieToSession, type SessionTie } from '../requests';
+import { endSession, errorText, formEncode } from '../requests';
+import { beginWork, type WorkTie } from '../screenWork';
+import { readSessionToken } from '../sessionToken';
 import { Settings } from '../settings';
 import { StoredKeys } from '../storedKeys';
 
@@ -15,12 +17,11 @@ import { StoredKeys } from '../storedKeys';
 export async function registerDeviceToken(
   os: 'android' | 'ios',
   online: boolean,
-  tie: SessionTie = tieToSession(),
+  tie: WorkTie = beginWork(),
 ): Promise<void> {
-  let auth_token: string | null;
   let device_token: string | null;
+  const auth_token = await readSessionToken();
   try {
-    auth_token = await KeyValueStore.read(StoredKeys.authentication_token);
     device_token = await KeyValueStore.read(StoredKeys.PushNotificationToken);
   } catch (error) {
     log.error('Could not read what the push registration needs', error);

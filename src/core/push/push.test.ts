@@ -2,7 +2,6 @@ import { KeyValueStore } from '../keyValueStore';
 import { endSession } from '../requests';
 import { Settings } from '../settings';
 import { setLogSinkForTesting } from '../log';
-import { fakeConnectivity } from '../../testing/fakeConnectivity';
 import { fakePush } from '../../testing/fakePush';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
 import { allStored, seedStored } from '../../testing/testStores';
@@ -88,11 +87,10 @@ describe('the push controller', () => {
 
   it('sends nothing while offline, nor without a token, nor in a browser', async () => {
     const sent = registrationServer();
-    fakeConnectivity.setConnected(false);
-    await startController();
+    // Home's connectivity, which the controller follows.
+    await startController(false);
     expect(sent).toEqual([]);
 
-    fakeConnectivity.setConnected(true);
     fakePush.setDeviceToken(null);
     await startController();
     expect(sent).toEqual([]);

@@ -1,9 +1,9 @@
 import { decodeAnswer, NotificationRecordSchema } from '../contract';
 import { KeyValueStore } from '../keyValueStore';
 import { log } from '../log';
-import { tieToSession } from '../requests';
+import { beginWork, viewLifetime, type WorkTie } from '../screenWork';
+import { readSessionToken } from '../sessionToken';
 import { StoredKeys } from '../storedKeys';
-import { fetchConnectivity, subscribeConnectivity } from '../../platform/connectivity';
 import * as push from '../../platform/push';
 import { registerDeviceToken } from './deviceRegistration';
 import { renderCardAction, type RoutingNavigation } from './renderCardAction';
@@ -16,33 +16,23 @@ import { renderCardAction, type RoutingNavigation } from './renderCardAction';
 
 export interface PushControllerHost {
   navigation: RoutingNavigation;
-  /** Home's own connectivity at the moment a message arrives (null: not known yet). */
+  /** Home's own connectivity at the moment it is asked (null: not known yet). */
   homeStatus: () => boolean | null;
 }
 
 export function startPushController(host: PushControllerHost): () => void {
-  let active = true;
+  // Home's showing: what comes after it has gone is dropped.
+  const home = viewLifetime();
   // The device token belongs to the session Home was shown in: one that comes after it ended
   // (before Home has gone) is neither kept nor registered.
-  const tie = tieToSession();
-  // Until the connectivity service answers, the phone counts as online here.
-  let status = true;
+  const tie = beginWork(home);
   const stops: (() => void)[] = [];
-
-  stops.push(
-    subscribeConnectivity((connected) => {
-      status = connected;
-    }),
-  );
-  fetchConnectivity().then((connected) => {
-    if (active) status = connected;
-  });
 
   const os = push.pushOS;
   if (os === 'web') return stopAll;
 
   const onDeviceToken = async (deviceToken: string | null) => {
-    if (!active || !deviceToken || !tie.live) return;
+    if (!tie.shown || !deviceToken || !tie.live) return;
     try {
       await KeyValueStore.write(StoredKeys.PushNotificationToken, deviceToken);
       if (!tie.live) return;
@@ -51,7 +41,8 @@ export function startPushController(host: PushControllerHost): () => void {
       log.error('Could not keep the device token', error);
       return;
     }
-    await registerDeviceToken(os, status, tie);
+    // Until the connectivity service answers, the phone counts as online here.
+    await registerDeviceToken(os, host.homeStatus() ?? true, tie);
   };
   const noToken = (error: unknown) => log.warn('No device token for push messages', error);
 
@@ -70,28 +61,28 @@ export function startPushController(host: PushControllerHost): () => void {
     );
   } else {
     push.registerForIosPush().then(onDeviceToken, noToken);
-    stops.push(push.onPushMessage((data) => openPushMessage(host, data)));
+    stops.push(push.onPushMessage((data) => openPushMessage(host, data, beginWork(home))));
   }
 
   function stopAll() {
-    active = false;
+    home.end();
     stops.forEach((stop) => stop());
   }
   return stopAll;
 }
 
 /** iOS: the badge goes, and the message opens what it is about, as a tapped list row would. */
-async function openPushMessage(host: PushControllerHost, data: Record<string, unknown>) {
+async function openPushMessage(
+  host: PushControllerHost,
+  data: Record<string, unknown>,
+  tie: WorkTie,
+) {
   push.setAppBadge(0).catch((error) => log.warn('Could not clear the badge', error));
-  let token = '';
-  try {
-    token = (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
-  } catch (error) {
-    log.error('Could not read the session token', error);
-  }
+  const token = await readSessionToken();
   await renderCardAction(decodeAnswer(NotificationRecordSchema, data), {
     navigation: host.navigation,
     online: host.homeStatus() === true,
     token,
+    tie,
   });
 }

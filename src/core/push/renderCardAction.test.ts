@@ -1,5 +1,6 @@
 import { showToast } from '../../components/Toast';
 import type { NotificationRecord } from '../contract';
+import { beginWork, viewLifetime } from '../screenWork';
 import { Settings } from '../settings';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
 import { renderCardAction } from './renderCardAction';
@@ -38,6 +39,9 @@ function notification(type: string, resource: NotificationRecord['resource'] = 5
   };
 }
 
+/** The work of a list that stays shown. */
+const shownTie = () => beginWork(viewLifetime());
+
 function navigationSpy() {
   return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
 }
@@ -45,7 +49,7 @@ function navigationSpy() {
 async function tap(item: NotificationRecord, online: boolean) {
   const sent = installFakeServer(answers);
   const navigation = navigationSpy();
-  await renderCardAction(item, { navigation, online, token: 'tok-1' });
+  await renderCardAction(item, { navigation, online, token: 'tok-1', tie: shownTie() });
   return { sent: sent.map((request) => request.url), navigated: navigation.navigate.mock.calls };
 }
 
@@ -108,6 +112,23 @@ describe('routing by kind', () => {
 });
 
 describe('routing failures', () => {
+  it('opens nothing and says nothing once the list that asked has gone', async () => {
+    installFakeServer((request) => ({ ...answers(request), delayMs: 100 }));
+    const navigation = navigationSpy();
+    const list = viewLifetime();
+    const done = renderCardAction(notification('MembershipNotification'), {
+      navigation,
+      online: true,
+      token: 'tok-1',
+      tie: beginWork(list),
+    });
+    list.end();
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('shows a refused fetch as a message and opens nothing', async () => {
     const sent = installFakeServer(() => ({
       status: 404,
@@ -118,6 +139,7 @@ describe('routing failures', () => {
       navigation,
       online: true,
       token: 'tok-1',
+      tie: shownTie(),
     });
     expect(sent).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('Membership not found.');
@@ -131,6 +153,7 @@ describe('routing failures', () => {
       navigation,
       online: true,
       token: 'tok-1',
+      tie: shownTie(),
     });
     await jest.advanceTimersByTimeAsync(10_000);
     await done;

@@ -10,8 +10,9 @@ import {
   type TrialRecord,
 } from '../contract';
 import { MessageCatalogue } from '../messages';
-import { errorText, getFunction, sessionGeneration } from '../requests';
+import { errorText, getFunction } from '../requests';
 import type { RequestResult } from '../requestResult';
+import type { WorkTie } from '../screenWork';
 import type { StackNavigation } from '../navigation/screenRegistry';
 import { pathSegment, Settings } from '../settings';
 
@@ -55,6 +56,8 @@ export interface RoutingContext {
   /** Whether the phone was online at the tap; an unknown state counts as offline. */
   online: boolean;
   token: string;
+  /** The work of the screen that opens it: nothing opens or shows once it has gone. */
+  tie: WorkTie;
 }
 
 const DETAIL_ONLY_KINDS = ['BulkNotification', 'BirthdayNotification', 'AnniversaryNotification'];
@@ -66,17 +69,17 @@ function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord
 
 /**
  * Fetches what a notification is about and opens it; a failure is shown as a message and opens
- * nothing. An answer that arrives after the session ended opens nothing either.
+ * nothing. An answer that arrives after the session ended, or after the screen that asked has
+ * gone, opens nothing either.
  */
 async function fetchAndOpen<T>(
   url: string,
-  navigation: RoutingNavigation,
+  { navigation, tie }: RoutingContext,
   read: (item: unknown) => T | null,
   open: (value: T) => void,
 ): Promise<void> {
-  const session = sessionGeneration();
   const result: RequestResult = await getFunction(url, navigation);
-  if (session !== sessionGeneration()) return;
+  if (!tie.live || !tie.shown) return;
   if (!result.success) {
     showToast(errorText(result.error));
     return;
@@ -92,8 +95,9 @@ async function fetchAndOpen<T>(
 /** Opens what a notification is about, chosen by its kind. Resolves once that is decided. */
 export async function renderCardAction(
   item: NotificationRecord,
-  { navigation, online, token }: RoutingContext,
+  context: RoutingContext,
 ): Promise<void> {
+  const { navigation, online, token } = context;
   const kind = item.type ?? '';
   if (DETAIL_ONLY_KINDS.includes(kind)) {
     navigation.navigate('NotificationDetailScreen', { item, notificationType: kind });
@@ -106,7 +110,7 @@ export async function renderCardAction(
   if (MEMBERSHIP_KINDS.includes(kind)) {
     await fetchAndOpen(
       membershipOfNotificationUrl(item.resource, token),
-      navigation,
+      context,
       readMembership,
       (membership) =>
         navigation.navigate('GymMembershipsScreen', {
@@ -117,20 +121,16 @@ export async function renderCardAction(
   } else if (kind === 'FeedbackNotification') {
     await fetchAndOpen(
       feedbackOfNotificationUrl(item.resource, token),
-      navigation,
+      context,
       readFeedback,
       (feedback) => navigation.navigate('FeedbackDetails', { name: feedback }),
     );
   } else if (kind === 'TrialNotification') {
-    await fetchAndOpen(
-      trialOfNotificationUrl(item.resource, token),
-      navigation,
-      readTrial,
-      (trial) =>
-        navigation.navigate('NotificationDetailScreen', {
-          notificationType: 'TrialNotification',
-          my_trials: trial,
-        }),
+    await fetchAndOpen(trialOfNotificationUrl(item.resource, token), context, readTrial, (trial) =>
+      navigation.navigate('NotificationDetailScreen', {
+        notificationType: 'TrialNotification',
+        my_trials: trial,
+      }),
     );
   }
   // Any other kind opens nothing while online.
