@@ -7,6 +7,7 @@ import { Palette } from '../core/palette';
 import { getHTMLText } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { useScreenWork } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { fetchConnectivity } from '../platform/connectivity';
 import { HtmlView } from '../platform/HtmlView';
@@ -52,24 +53,22 @@ function legalPageScreen(route: LegalPageRoute) {
     const [timeout, setTimeoutShown] = useState(false);
     const [texts, setTexts] = useState<PageTexts>({});
 
+    const work = useScreenWork();
+
     useEffect(() => {
-      let active = true;
       void (async () => {
         // Asked once: the screen does not react when the connection comes back.
         const online = await fetchConnectivity();
-        if (!active || !online) return;
+        if (!work.shown || !online) return;
         setIsOnline(true);
         setLoading(true);
         const text = readLegalPage(await fetchLegalPage(page, navigation));
-        if (!active) return;
+        if (!work.shown) return;
         setLoading(false);
         if (text === null) setTimeoutShown(true);
         else setTexts({ [page.textField]: text });
       })();
-      return () => {
-        active = false;
-      };
-    }, [navigation]);
+    }, [navigation, work]);
 
     if (timeout) return <CentredMessage text={MessageCatalogue.TIMEOUT_MESSAGE} />;
     if (!isOnline) return <CentredMessage text={MessageCatalogue.no_internet} />;

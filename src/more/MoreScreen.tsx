@@ -10,19 +10,14 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { endSession, sessionGeneration } from '../core/requests';
+import { endSession } from '../core/requests';
 import type { StackNavigation } from '../core/navigation/screenRegistry';
+import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useOneAtATime } from '../core/useOneAtATime';
 import { useOnReturn } from '../core/navigation/useOnReturn';
-import {
-  readMoreSettings,
-  sendLogout,
-  switchPushOff,
-  switchPushOn,
-  type LogoutOutcome,
-} from './moreRequests';
+import { readMoreSettings, sendLogout, switchPushOff, switchPushOn } from './moreRequests';
 import { MoreTexts } from './moreTexts';
 
 /** What the More screen uses of its stack's navigation object. */
@@ -96,18 +91,16 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
     current.current = { status, value, deviceToken };
   });
 
+  const work = useScreenWork();
+
   useEffect(() => {
-    let active = true;
     readMoreSettings().then((settings) => {
-      if (!active || !settings) return;
+      if (!work.shown || !settings) return;
       setIsSwitchOn(settings.isSwitchOn);
       setValue(settings.value);
       setDeviceToken(settings.deviceToken);
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [work]);
 
   // The push change and the logout each send a request: one at a time, once per press.
   const oneAtATime = useOneAtATime();
@@ -115,21 +108,25 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
   const sendPushChange = async (on: boolean) => {
     const { value: token, deviceToken: device } = current.current;
     setLoading(true);
-    const generation = sessionGeneration();
+    const tie = work.begin();
     const accepted = on
       ? await switchPushOn(token, device, navigation)
       : await switchPushOff(token, device, navigation);
-    setLoading(false);
+    if (tie.shown) setLoading(false);
     // The member signed out meanwhile: this answer belongs to a session that is over.
-    if (sessionGeneration() !== generation) return;
+    if (!tie.live) return;
     if (!accepted) {
-      setIsSwitchOn(!on);
-      showToast(MessageCatalogue.TIMEOUT_MESSAGE);
+      if (tie.shown) {
+        setIsSwitchOn(!on);
+        showToast(MessageCatalogue.TIMEOUT_MESSAGE);
+      }
       return;
     }
-    showToast(
-      on ? MessageCatalogue.pushNotificationOnMessage : MessageCatalogue.pushNotificationOffToast,
-    );
+    if (tie.shown) {
+      showToast(
+        on ? MessageCatalogue.pushNotificationOnMessage : MessageCatalogue.pushNotificationOffToast,
+      );
+    }
     KeyValueStore.write(StoredKeys.PushNotificationFlag, on ? 'true' : 'false').catch((error) =>
       log.error('Could not store the push setting', error),
     );
@@ -160,19 +157,15 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
     });
   };
 
-  const actOnLogout = (outcome: LogoutOutcome) => {
-    if (outcome.kind === 'message') showToast(outcome.text);
-    else endSession(navigation);
-  };
-
   const logout = async () => {
     const { value: token, deviceToken: device } = current.current;
     setLoading(true);
-    const generation = sessionGeneration();
+    const tie = work.begin();
     const outcome = await sendLogout(token, device, navigation);
-    setLoading(false);
-    if (sessionGeneration() !== generation) return;
-    actOnLogout(outcome);
+    if (tie.shown) setLoading(false);
+    if (!tie.live) return;
+    if (outcome.kind !== 'message') endSession(navigation);
+    else if (tie.shown) showToast(outcome.text);
   };
 
   const onLogout = () => {

@@ -13,6 +13,7 @@ import { MessageCatalogue } from '../core/messages';
 import { formEncode, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { readSessionToken } from '../core/sessionToken';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 
@@ -34,10 +35,10 @@ export async function readMoreSettings(): Promise<MoreSettings | null> {
   try {
     const [flag, value, deviceToken] = await Promise.all([
       KeyValueStore.read(StoredKeys.PushNotificationFlag),
-      KeyValueStore.read(StoredKeys.authentication_token),
+      readSessionToken(),
       KeyValueStore.read(StoredKeys.PushNotificationToken),
     ]);
-    return { isSwitchOn: flag === 'true', value: value ?? '', deviceToken };
+    return { isSwitchOn: flag === 'true', value, deviceToken };
   } catch (error) {
     log.error('Could not read the push setting', error);
     return null;
