@@ -13,14 +13,13 @@ import {
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
 import type { Id, WorkoutDayPlan } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
-import { log } from '../core/log';
 import type { WorkoutChartParams } from '../core/navigation/screenRegistry';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { sessionGeneration, TIMEOUT } from '../core/requests';
-import { StoredKeys } from '../core/storedKeys';
-import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
+import { TIMEOUT } from '../core/requests';
+import { beginWork, useScreenWork, viewLifetime } from '../core/screenWork';
+import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { fetchConnectivity } from '../platform/connectivity';
 import { DAY_COUNT, requestAssignedChart, workoutDayParams } from './workoutChart';
 import { navigateToWorkoutDetailScreen, type WorkoutNavigation } from './workoutNavigation';
 
@@ -40,16 +39,6 @@ export interface WorkoutChartRoute {
   params?: WorkoutChartParams;
 }
 
-/** The stored session token, or the empty text when it cannot be read. */
-async function readStoredToken(): Promise<string> {
-  try {
-    return (await KeyValueStore.read(StoredKeys.authentication_token)) ?? '';
-  } catch (error) {
-    log.error('Could not read the stored session token', error);
-    return '';
-  }
-}
-
 /**
  * The chart a gym assigned for one membership. Follows connectivity while shown; once the first
  * answer is in it reads the session token (the chart request itself carries none) and asks for
@@ -66,22 +55,20 @@ function useAssignedChart(
   const [answer, setAnswer] = useState<{ asked: string; days: readonly WorkoutDayPlan[] } | null>(
     null,
   );
-  const [status, setStatus] = useState<boolean | null>(null);
+  const status = useConnectivityStatus();
   const [auth_token, setAuthToken] = useState('');
+  const work = useScreenWork();
 
   useEffect(() => {
-    let shown = true;
-    const generation = sessionGeneration();
-    const stillHere = () => shown && generation === sessionGeneration();
-    const unsubscribe = subscribeConnectivity((connected) => {
-      if (shown) setStatus(connected);
-    });
+    // This chart's showing: it ends when the screen goes or is brought forward for another one.
+    const chart = viewLifetime();
+    const tie = beginWork(chart);
+    const stillHere = () => tie.live && tie.shown;
 
     fetchConnectivity().then(async (connected) => {
       if (!stillHere()) return;
-      setStatus(connected);
       if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
-      const token = await readStoredToken();
+      const token = await work.sessionToken();
       if (!stillHere()) return;
       setAuthToken(token);
       const result = await requestAssignedChart(gymId, memberId, navigation);
@@ -98,11 +85,8 @@ function useAssignedChart(
       }
     });
 
-    return () => {
-      shown = false;
-      unsubscribe();
-    };
-  }, [asked, gymId, memberId, navigation]);
+    return chart.end;
+  }, [asked, gymId, memberId, navigation, work]);
 
   const answered = answer?.asked === asked;
   return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered, status, auth_token };

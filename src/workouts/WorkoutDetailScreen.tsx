@@ -9,6 +9,7 @@ import type { WorkoutExercise } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import type { WorkoutDetailParams } from '../core/navigation/screenRegistry';
 import { Palette } from '../core/palette';
+import { useScreenWork } from '../core/screenWork';
 import { fetchConnectivity } from '../platform/connectivity';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
@@ -127,15 +128,12 @@ export function WorkoutDetailScreen({
     });
   }, [dayItem, navigation]);
 
+  const work = useScreenWork();
   useEffect(() => {
-    let shown = true;
     fetchConnectivity().then((connected) => {
-      if (shown && !connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+      if (work.shown && !connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [work]);
 
   const toggle = (flag: OpenFlag) => setOpen((current) => ({ ...current, [flag]: !current[flag] }));
 
