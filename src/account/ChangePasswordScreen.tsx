@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
+import { useScreenWork } from '../core/screenWork';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
 import type { AccountNavigation } from './accountNavigation';
 import { PasswordForm } from './PasswordForm';
 import { changePasswordCheck, refusalText, sendChangedPassword } from './passwords';
-import { useStoredAuthToken } from './useStoredAuthToken';
 
 /** A signed-in member changes their password; the server checks the current one. */
 export function ChangePasswordScreen({ navigation }: { navigation: AccountNavigation }) {
@@ -16,8 +16,12 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
   const [newPassword, setNewPassword] = useState('');
   const [secureTextEntry1, setSecureTextEntry1] = useState(true);
   const [secureTextEntry2, setSecureTextEntry2] = useState(true);
+  // The overlay shows while the stored session token is read.
   const [loading, setLoading] = useState(true);
-  const auth_token = useStoredAuthToken(setLoading);
+  const work = useScreenWork();
+  useEffect(() => {
+    void work.sessionToken().then(() => work.shown && setLoading(false));
+  }, [work]);
   // A second tap while the connectivity answer is awaited must not send twice.
   const saving = useRef(false);
 
@@ -36,12 +40,10 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
         return;
       }
       setLoading(true);
-      const result = await sendChangedPassword(
-        auth_token,
-        currentPassword,
-        newPassword,
-        navigation,
-      );
+      const token = await work.sessionToken();
+      const tie = work.begin();
+      const result = await sendChangedPassword(token, currentPassword, newPassword, navigation);
+      if (!tie.shown) return;
       if (!result.success) {
         setLoading(false);
         showToast(errorText(result.error));

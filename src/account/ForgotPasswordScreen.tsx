@@ -12,6 +12,7 @@ import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
+import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useOneAtATime } from '../core/useOneAtATime';
 
@@ -19,18 +20,17 @@ export function ForgotPasswordScreen({ navigation }: { navigation: AccountNaviga
   const status = useConnectivityStatus();
   const [email, setEmail] = useState('');
   const [animating, setAnimating] = useState(false);
-  const mounted = useRef(true);
+  const work = useScreenWork();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One link per press: presses before the overlay is drawn send nothing more.
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // Back to sign-in after the confirmation, but only from this screen: if the member has
   // already left it, the return has no effect.
@@ -52,7 +52,7 @@ export function ForgotPasswordScreen({ navigation }: { navigation: AccountNaviga
       }
       setAnimating(true);
       const { sent, message } = await requestResetLink(email, navigation);
-      if (!mounted.current) return;
+      if (!work.shown) return;
       setAnimating(false);
       showToast(message);
       if (sent) returnToSignInLater();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { KeyValueStore } from '../core/keyValueStore';
@@ -6,12 +6,12 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
 import { switchRoot } from '../core/navigation/rootNavigation';
+import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 import type { AccountNavigation } from './accountNavigation';
 import { PasswordForm } from './PasswordForm';
 import { refusalText, sendOwnPassword, setPasswordCheck } from './passwords';
-import { useStoredAuthToken } from './useStoredAuthToken';
 
 /** A member who was given a password chooses their own before entering the app. */
 export function SetPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
@@ -21,8 +21,12 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
   const [secureTextEntry1, setSecureTextEntry1] = useState(true);
   const [secureTextEntry2, setSecureTextEntry2] = useState(true);
   const [secureTextEntry3, setSecureTextEntry3] = useState(true);
+  // The overlay shows while the stored session token is read.
   const [loading, setLoading] = useState(true);
-  const auth_token = useStoredAuthToken(setLoading);
+  const work = useScreenWork();
+  useEffect(() => {
+    void work.sessionToken().then(() => work.shown && setLoading(false));
+  }, [work]);
   // A second tap while the connectivity answer is awaited must not send twice.
   const saving = useRef(false);
 
@@ -40,22 +44,28 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
         return;
       }
       setLoading(true);
-      const result = await sendOwnPassword(auth_token, currentPassword, newPassword, navigation);
+      const token = await work.sessionToken();
+      const tie = work.begin();
+      const result = await sendOwnPassword(token, currentPassword, newPassword, navigation);
       if (!result.success) {
+        if (!tie.shown) return;
         setLoading(false);
         showToast(errorText(result.error));
         return;
       }
       // The same endpoint as the password change refuses with `success: false`.
       if (result.item.success === false) {
+        if (!tie.shown) return;
         setLoading(false);
         showToast(refusalText(result.item));
         return;
       }
-      showToast(MessageCatalogue.passwordChanged);
+      if (tie.shown) showToast(MessageCatalogue.passwordChanged);
+      // Kept by the session however the screen fares: the next start needs no new password.
       KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
         log.error('Could not store that the password was set', error),
       );
+      if (!tie.shown) return;
       setCurrentPassword('');
       setNewPassword('');
       setConfirmPassword('');

@@ -11,9 +11,10 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, formEncode, getFunction, postFunction, tieToSession } from '../core/requests';
+import { errorText, formEncode, getFunction, postFunction } from '../core/requests';
 import { markSessionEnded } from '../core/session';
 import { switchRoot, type NavigationHandle } from '../core/navigation/rootNavigation';
+import { beginWork } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys, type StoredKey } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -91,7 +92,7 @@ class SignInEnded extends Error {}
  * requests and the app store keep nothing of it. After a refused token (`endSession`) it stops.
  */
 function startAttempt(effects: SignInScreenEffects) {
-  const tie = tieToSession();
+  const tie = beginWork();
   const written = new Set<StoredKey>();
   let entered = false;
   const { navigation } = effects;
