@@ -8,7 +8,6 @@ import {
   SESSION_ENDED,
   endSession,
   errorText,
-  tieToSession,
   formEncode,
   getFunction,
   getFunctionForServerLess,
@@ -17,6 +16,7 @@ import {
   updateProfile,
 } from './requests';
 import type { RequestResult } from './requestResult';
+import { beginWork } from './screenWork';
 import { Settings } from './settings';
 
 const URL = `${Settings.CLIENT_API}/users/profile.json?auth_token=tok-1`;
@@ -159,7 +159,7 @@ describe('one session at a time', () => {
     const store = createSessionAppStore();
     store.dispatch({ type: 'LOAD_FEEDBACKS', data: [{ id: 1 }] });
     store.dispatch({ type: 'NOTIFICATION_COUNT', data: 9 });
-    const tie = tieToSession();
+    const tie = beginWork();
     endSession();
     expect(store.getState()).toEqual(initialStoreState);
     await settle();

@@ -3,12 +3,13 @@ import { log } from './log';
 import { MessageCatalogue } from './messages';
 import type { RequestResult } from './requestResult';
 import { switchRoot, type NavigationHandle } from './navigation/rootNavigation';
-import { markSessionEnded, tieToSession, type SessionTie } from './session';
+import { beginWork } from './screenWork';
+import { markSessionEnded, type SessionTie } from './session';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';
 
 export { formEncode, type FormField } from './formEncode';
-export { sessionGeneration, tieToSession, type SessionTie } from './session';
+export type { SessionTie } from './session';
 
 /*
  * One session at a time. Every request is tied to the session it was sent in. When its answer
@@ -112,7 +113,7 @@ function request<T>(
   init: RequestInit,
   decode: 'json' | 'text' = 'json',
 ): Promise<RequestResult<T>> {
-  const tie = tieToSession();
+  const tie = beginWork();
   return raceWithTimeLimit<RequestResult<T>>(
     fetchAndDecode(url, init, decode),
     REQUEST_TIME_LIMIT_MS,

@@ -1,18 +1,12 @@
 /**
  * Which session the app is in. A session ends with every local sign-out (`endSession`) and when
  * a sign-in gives up halfway; work that began in a session that has ended must not touch the
- * next one. The request functions tie every request to the session it was sent in (see
- * requests.ts); work of several steps takes a tie itself and checks it before each write or
- * dispatch.
+ * next one. Work is tied to its session through `beginWork` and `useScreenWork`
+ * (screenWork.ts), which the request functions use too.
  */
 
 let sessionsEnded = 0;
 const endListeners = new Set<() => void>();
-
-/** How many sessions have ended in this run of the app. */
-export function sessionGeneration(): number {
-  return sessionsEnded;
-}
 
 /** The session that was current when the tie was taken. */
 export interface SessionTie {

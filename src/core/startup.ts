@@ -11,7 +11,8 @@ import {
 } from './contract';
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
-import { getFunction, isRefusedToken, tieToSession } from './requests';
+import { getFunction, isRefusedToken } from './requests';
+import { beginWork } from './screenWork';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';
 
@@ -88,7 +89,7 @@ export async function refreshProfileAtStart(
 ): Promise<RefreshOutcome> {
   // Taken before the connectivity question: a sign-out while it is asked ends this work, and the
   // token of the ended session is never sent, whose refusal would end the next one.
-  const tie = tieToSession();
+  const tie = beginWork();
   const online = await fetchConnectivity();
   if (!tie.live) return 'done';
   if (!online) {
@@ -130,7 +131,7 @@ export async function refreshProfileAtStart(
  * trials must all be stored, and then the stored unread count comes along as its text.
  */
 export async function restoreOffline(dispatch: Dispatch): Promise<void> {
-  const tie = tieToSession();
+  const tie = beginWork();
   try {
     // Decoded before anything is dispatched, so a broken copy restores nothing at all.
     const user = await KeyValueStore.readCopy(StoredKeys.userTable, StoredMemberSchema);
@@ -156,7 +157,7 @@ export async function refreshUnreadCountAtStart(
   token: string,
   dispatch: Dispatch,
 ): Promise<RefreshOutcome> {
-  const tie = tieToSession();
+  const tie = beginWork();
   if (!(await fetchConnectivity()) || !tie.live) return 'done';
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${token}`,

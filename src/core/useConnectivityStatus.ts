@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
+import { viewLifetime } from './screenWork';
 
 /**
  * Whether the phone is connected, as last reported: null until the first answer. Subscribes to
@@ -9,15 +10,15 @@ import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivi
 export function useConnectivityStatus(): boolean | null {
   const [status, setStatus] = useState<boolean | null>(null);
   useEffect(() => {
-    let active = true;
+    const screen = viewLifetime();
     const unsubscribe = subscribeConnectivity((connected) => {
-      if (active) setStatus(connected);
+      if (screen.shown) setStatus(connected);
     });
     fetchConnectivity().then((connected) => {
-      if (active) setStatus(connected);
+      if (screen.shown) setStatus(connected);
     });
     return () => {
-      active = false;
+      screen.end();
       unsubscribe();
     };
   }, []);
