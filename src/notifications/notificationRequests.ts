@@ -24,7 +24,8 @@ export interface NotificationPage {
   total?: number;
 }
 
-export type PageOutcome = { ok: true; page: NotificationPage } | { ok: false; error: unknown };
+export type PageOutcome =
+  { kind: 'page'; page: NotificationPage } | { kind: 'failed'; error: unknown };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -60,8 +61,11 @@ export function fetchNotificationPage(token: string, page: number): Promise<Page
       }
     },
     PAGE_TIME_LIMIT_MS,
-    (outcome) => (outcome.ok ? { ok: true, page: readNotificationPage(outcome.body) } : outcome),
-    () => ({ ok: false, error: TIMEOUT }),
+    (outcome) =>
+      outcome.ok
+        ? { kind: 'page', page: readNotificationPage(outcome.body) }
+        : { kind: 'failed', error: outcome.error },
+    () => ({ kind: 'failed', error: TIMEOUT }),
   );
 }
 

@@ -108,17 +108,17 @@ export function useNotificationList(navigation: NavigationHandle) {
     page.current += 1;
     const tie = work.begin();
     const outcome = await fetchNotificationPage(work.token ?? '', page.current);
-    if (!tie.live || (outcome.ok && refused(outcome.page))) return;
+    if (!tie.live || (outcome.kind === 'page' && refused(outcome.page))) return;
     if (tie.shown) {
       try {
-        if (!outcome.ok) throw outcome.error;
+        if (outcome.kind === 'failed') throw outcome.error;
         onFirstPage(outcome.page);
       } catch (error) {
         log.warn('The notification list did not load', error);
         update({ timeout: true, loading: false });
       }
     }
-    if (outcome.ok) void storeRows(outcome.page.notifications);
+    if (outcome.kind === 'page') void storeRows(outcome.page.notifications);
   };
 
   const markViewed = async () => {
@@ -194,9 +194,9 @@ export function useNotificationList(navigation: NavigationHandle) {
     const tie = work.begin();
     const outcome = await fetchNotificationPage(work.token ?? '', page.current);
     loadingMore.current = false;
-    if (!tie.live || (outcome.ok && refused(outcome.page))) return;
+    if (!tie.live || (outcome.kind === 'page' && refused(outcome.page))) return;
     try {
-      if (!outcome.ok) throw outcome.error;
+      if (outcome.kind === 'failed') throw outcome.error;
       onLoadMoreAnswer(outcome.page, tie);
       if (tie.shown) update({ isLoadingMore: false });
     } catch (error) {
