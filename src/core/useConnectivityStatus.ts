@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchConnectivity, subscribeConnectivity } from '../platform/connectivity';
 import { viewLifetime } from './screenWork';
@@ -23,4 +23,18 @@ export function useConnectivityStatus(): boolean | null {
     };
   }, []);
   return status;
+}
+
+/**
+ * The same status, with a reader of the latest answer for handlers and listeners made earlier
+ * (a focus listener, a pull, a callback kept across renders).
+ */
+export function useConnectivityNow(): { status: boolean | null; statusNow: () => boolean | null } {
+  const status = useConnectivityStatus();
+  const latest = useRef(status);
+  useEffect(() => {
+    latest.current = status;
+  }, [status]);
+  const statusNow = useCallback(() => latest.current, []);
+  return { status, statusNow };
 }

@@ -14,7 +14,7 @@ import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
 import { useScreenWork } from '../core/screenWork';
 import { feedbackHeaderLeft } from '../core/navigation/tabRootHeader';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useConnectivityNow } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
 import { openFeedbackDetails, type FeedbackNavigation } from './feedbackNavigation';
@@ -85,16 +85,12 @@ const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
 export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigation }) {
   const dispatch = useAppDispatch();
   const feedbacks = useAppSelector((state) => state.feedbacks) as FeedbackRecord[];
-  const status = useConnectivityStatus();
+  // Listeners and pulls read the latest answer, not the one of their first render.
+  const { status, statusNow } = useConnectivityNow();
   const [loading, setLoading] = useState(true);
   const [fetching_Status, setFetchingStatus] = useState(true);
   const [noRecordFound, setNoRecordFound] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // The focus listener reads the latest answer, not the one of its first render.
-  const statusNow = useRef(status);
-  useEffect(() => {
-    statusNow.current = status;
-  }, [status]);
   const started = useRef(false);
   const work = useScreenWork();
 
@@ -122,13 +118,13 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
   }, [navigation, dispatch, work]);
 
   const refresh = useCallback(() => {
-    if (statusNow.current !== true) {
+    if (statusNow() !== true) {
       setRefreshing(false);
       return;
     }
     setRefreshing(true);
     void loadList();
-  }, [loadList]);
+  }, [loadList, statusNow]);
 
   // The add button in the header runs this screen's action.
   useEffect(() => {

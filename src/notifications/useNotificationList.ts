@@ -10,7 +10,7 @@ import { endSession, errorText } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { useScreenWork, type WorkTie } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useConnectivityNow } from '../core/useConnectivityStatus';
 import {
   fetchNotificationPage,
   markAllViewed,
@@ -63,7 +63,7 @@ async function storeRows(rows: NotificationRecord[] | undefined): Promise<void> 
 
 export function useNotificationList(navigation: NavigationHandle) {
   const dispatch = useAppDispatch();
-  const status = useConnectivityStatus();
+  const { status, statusNow } = useConnectivityNow();
   const [state, setState] = useState<NotificationListState>(INITIAL);
   const update = (fields: Partial<NotificationListState>) =>
     setState((previous) => ({ ...previous, ...fields }));
@@ -75,10 +75,6 @@ export function useNotificationList(navigation: NavigationHandle) {
   const notifications = useRef<NotificationRecord[]>([]);
   const loadingMore = useRef(false);
   const started = useRef(false);
-  const statusNow = useRef(status);
-  useEffect(() => {
-    statusNow.current = status;
-  }, [status]);
 
   const onFirstPage = (answer: NotificationPage) => {
     if (answer.error) {
@@ -184,7 +180,7 @@ export function useNotificationList(navigation: NavigationHandle) {
     if (loadingMore.current) return;
     const rows = notifications.current;
     if (rows.length === 0 || rows.length === totalRow.current) return;
-    if (statusNow.current !== true) {
+    if (statusNow() !== true) {
       update({ isLoadingMore: false, loading: false });
       return;
     }
@@ -208,7 +204,7 @@ export function useNotificationList(navigation: NavigationHandle) {
 
   /** The no-connection view's pull: once online, the first load starts anew. */
   const refresh = () => {
-    if (statusNow.current !== true) {
+    if (statusNow() !== true) {
       update({ refreshing: false });
       showToast(MessageCatalogue.Toast_No_Internet);
       return;

@@ -10,7 +10,7 @@ import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
 import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { useScreenWork } from '../core/screenWork';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useConnectivityNow } from '../core/useConnectivityStatus';
 import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
 import { loadPayments, storedPayments, type PaymentsTabConfig } from './payments';
@@ -49,11 +49,7 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
   const update = (changes: Partial<TabState>) =>
     setState((current) => ({ ...current, ...changes }));
   /** The last reported connectivity; null until the first answer. */
-  const status = useConnectivityStatus();
-  const statusNow = useRef(status);
-  useEffect(() => {
-    statusNow.current = status;
-  }, [status]);
+  const { status, statusNow } = useConnectivityNow();
   const firstAnswerTaken = useRef(false);
   const work = useScreenWork();
   /** Once the service's list is shown, a stored copy read late must not replace it. */
@@ -119,7 +115,7 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
       update({ refreshing: false });
       return;
     }
-    if (statusNow.current === true) {
+    if (statusNow() === true) {
       update({ isOnline: true, refreshing: true });
       void request();
     } else {
