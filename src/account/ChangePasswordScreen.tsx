@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
+import { useOneAtATime } from '../core/useOneAtATime';
 import { useScreenWork } from '../core/screenWork';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
@@ -23,41 +24,35 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
     void work.sessionToken().then(() => work.shown && setLoading(false));
   }, [work]);
   // A second tap while the connectivity answer is awaited must not send twice.
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const onSave = async () => {
-    if (saving.current) return;
     hideKeyboard();
     const problem = changePasswordCheck(currentPassword, newPassword);
     if (problem) {
       showToast(problem);
       return;
     }
-    saving.current = true;
-    try {
-      if (!(await fetchConnectivity())) {
-        showToast(MessageCatalogue.Toast_No_Internet);
-        return;
-      }
-      setLoading(true);
-      const token = await work.sessionToken();
-      const tie = work.begin();
-      const result = await sendChangedPassword(token, currentPassword, newPassword, navigation);
-      if (!tie.shown) return;
-      if (!result.success) {
-        setLoading(false);
-        showToast(errorText(result.error));
-      } else if (result.item.success === true) {
-        showToast(MessageCatalogue.passwordChanged);
-        setCurrentPassword('');
-        setNewPassword('');
-        setLoading(false);
-      } else {
-        showToast(refusalText(result.item));
-        setLoading(false);
-      }
-    } finally {
-      saving.current = false;
+    if (!(await fetchConnectivity())) {
+      showToast(MessageCatalogue.Toast_No_Internet);
+      return;
+    }
+    setLoading(true);
+    const token = await work.sessionToken();
+    const tie = work.begin();
+    const result = await sendChangedPassword(token, currentPassword, newPassword, navigation);
+    if (!tie.shown) return;
+    if (!result.success) {
+      setLoading(false);
+      showToast(errorText(result.error));
+    } else if (result.item.success === true) {
+      showToast(MessageCatalogue.passwordChanged);
+      setCurrentPassword('');
+      setNewPassword('');
+      setLoading(false);
+    } else {
+      showToast(refusalText(result.item));
+      setLoading(false);
     }
   };
 
@@ -65,7 +60,7 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
     <PasswordForm
       topSpace={24}
       loading={loading}
-      onSave={() => void onSave()}
+      onSave={() => void oneAtATime(onSave)}
       entries={[
         {
           label: MessageCatalogue.currentPassword,

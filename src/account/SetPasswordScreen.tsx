@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
+import { useOneAtATime } from '../core/useOneAtATime';
 import { switchRoot } from '../core/navigation/rootNavigation';
 import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
@@ -28,59 +29,53 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
     void work.sessionToken().then(() => work.shown && setLoading(false));
   }, [work]);
   // A second tap while the connectivity answer is awaited must not send twice.
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const onSave = async () => {
-    if (saving.current) return;
     const problem = setPasswordCheck(currentPassword, newPassword, confirmPassword);
     if (problem) {
       showToast(problem);
       return;
     }
-    saving.current = true;
-    try {
-      if (!(await fetchConnectivity())) {
-        showToast(MessageCatalogue.Toast_No_Internet);
-        return;
-      }
-      setLoading(true);
-      const token = await work.sessionToken();
-      const tie = work.begin();
-      const result = await sendOwnPassword(token, currentPassword, newPassword, navigation);
-      if (!result.success) {
-        if (!tie.shown) return;
-        setLoading(false);
-        showToast(errorText(result.error));
-        return;
-      }
-      // The same endpoint as the password change refuses with `success: false`.
-      if (result.item.success === false) {
-        if (!tie.shown) return;
-        setLoading(false);
-        showToast(refusalText(result.item));
-        return;
-      }
-      if (tie.shown) showToast(MessageCatalogue.passwordChanged);
-      // Kept by the session however the screen fares: the next start needs no new password.
-      KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
-        log.error('Could not store that the password was set', error),
-      );
-      if (!tie.shown) return;
-      setCurrentPassword('');
-      setNewPassword('');
-      setConfirmPassword('');
-      setLoading(false);
-      switchRoot(navigation, 'SignedIn');
-    } finally {
-      saving.current = false;
+    if (!(await fetchConnectivity())) {
+      showToast(MessageCatalogue.Toast_No_Internet);
+      return;
     }
+    setLoading(true);
+    const token = await work.sessionToken();
+    const tie = work.begin();
+    const result = await sendOwnPassword(token, currentPassword, newPassword, navigation);
+    if (!result.success) {
+      if (!tie.shown) return;
+      setLoading(false);
+      showToast(errorText(result.error));
+      return;
+    }
+    // The same endpoint as the password change refuses with `success: false`.
+    if (result.item.success === false) {
+      if (!tie.shown) return;
+      setLoading(false);
+      showToast(refusalText(result.item));
+      return;
+    }
+    if (tie.shown) showToast(MessageCatalogue.passwordChanged);
+    // Kept by the session however the screen fares: the next start needs no new password.
+    KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
+      log.error('Could not store that the password was set', error),
+    );
+    if (!tie.shown) return;
+    setCurrentPassword('');
+    setNewPassword('');
+    setConfirmPassword('');
+    setLoading(false);
+    switchRoot(navigation, 'SignedIn');
   };
 
   return (
     <PasswordForm
       topSpace={60}
       loading={loading}
-      onSave={() => void onSave()}
+      onSave={() => void oneAtATime(onSave)}
       entries={[
         {
           label: MessageCatalogue.currentPassword,

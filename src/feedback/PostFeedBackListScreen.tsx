@@ -18,6 +18,7 @@ import type { GymEntry } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
+import { useOneAtATime } from '../core/useOneAtATime';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -51,7 +52,7 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
   const [loading, setLoading] = useState(true);
   const feedbackField = useRef<TextInput>(null);
   // From the tap on "SUBMIT" until the answer: a second tap sends nothing.
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const work = useScreenWork();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -111,7 +112,7 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
 
   const onSubmit = async () => {
     hideKeyboard();
-    if (sending.current || returnTimer.current) return;
+    if (returnTimer.current) return;
     if (gyms.length === 0) {
       showToast(
         status === true
@@ -125,16 +126,11 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
       showToast(problem);
       return;
     }
-    sending.current = true;
-    try {
-      if (!(await fetchConnectivity())) {
-        showToast(MessageCatalogue.Toast_No_Internet);
-        return;
-      }
-      await send();
-    } finally {
-      sending.current = false;
+    if (!(await fetchConnectivity())) {
+      showToast(MessageCatalogue.Toast_No_Internet);
+      return;
     }
+    await send();
   };
 
   return (
@@ -201,7 +197,7 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
         </Card>
         {loading ? <LoadingOverlay /> : null}
         <View style={styles.submit}>
-          <ButtonRed label="SUBMIT" onPress={() => void onSubmit()} />
+          <ButtonRed label="SUBMIT" onPress={() => void oneAtATime(onSubmit)} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -70,9 +70,9 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   /** Which date field the picker is for. */
   const [pickerField, setPickerField] = useState<DateFieldName>('dob');
   const work = useScreenWork();
-  const busy = useRef(false);
-  // The removal sends a request: once per press, however fast the presses come.
+  // The save and the removal each send a request: once per press, however fast the presses come.
   const oneAtATime = useOneAtATime();
+  const saveOnce = useOneAtATime();
 
   useEffect(() => {
     void work.sessionToken();
@@ -153,44 +153,38 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   };
 
   const save = async () => {
-    if (busy.current) return;
     hideKeyboard();
     const problem = saveProblem({ email, mobile });
     if (problem) {
       showToast(problem);
       return;
     }
-    busy.current = true;
-    try {
-      if (!(await fetchConnectivity())) {
-        showToast(MessageCatalogue.no_internet);
-        return;
-      }
-      setLoading(true);
-      const tie = work.begin();
-      const body = await profileFormData(
-        { email, mobile, dob, doa, avatarSource },
-        await work.sessionToken(),
-        Clock.now(),
-      );
-      const result = await sendProfile(body, navigation);
-      const user = result.success ? answeredMember(result.item) : null;
-      if (tie.shown) {
-        setLoading(false);
-        if (!result.success) showToast(errorText(result.error));
-        else if (!user) showToast(answerMessage(result.item));
-        else showToast(MessageCatalogue.profileUpdated);
-      }
-      if (!user) return;
-      // The session keeps the member also when the screen was left before the answer.
-      if (tie.live) await keepMember(user, dispatch);
-      if (!tie.shown) return;
-      closeTimer.current = setTimeout(() => {
-        if (work.shown) navigation.goBack();
-      }, CLOSE_AFTER_SAVE_MS);
-    } finally {
-      busy.current = false;
+    if (!(await fetchConnectivity())) {
+      showToast(MessageCatalogue.no_internet);
+      return;
     }
+    setLoading(true);
+    const tie = work.begin();
+    const body = await profileFormData(
+      { email, mobile, dob, doa, avatarSource },
+      await work.sessionToken(),
+      Clock.now(),
+    );
+    const result = await sendProfile(body, navigation);
+    const user = result.success ? answeredMember(result.item) : null;
+    if (tie.shown) {
+      setLoading(false);
+      if (!result.success) showToast(errorText(result.error));
+      else if (!user) showToast(answerMessage(result.item));
+      else showToast(MessageCatalogue.profileUpdated);
+    }
+    if (!user) return;
+    // The session keeps the member also when the screen was left before the answer.
+    if (tie.live) await keepMember(user, dispatch);
+    if (!tie.shown) return;
+    closeTimer.current = setTimeout(() => {
+      if (work.shown) navigation.goBack();
+    }, CLOSE_AFTER_SAVE_MS);
   };
 
   const today = Clock.now();
@@ -265,7 +259,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
         {dateField('dob', MessageCatalogue.dob)}
         {dateField('doa', MessageCatalogue.doa)}
         <View style={styles.saveRow}>
-          <ButtonRed label="SAVE CHANGES" onPress={() => void save()} />
+          <ButtonRed label="SAVE CHANGES" onPress={() => void saveOnce(save)} />
         </View>
       </ScrollView>
       {loading ? <LoadingOverlay /> : null}
