@@ -220,6 +220,35 @@ describe('loading more at the end of the list', () => {
     expect(listedRows().map((row: any) => row.title)).toEqual(rows(20).map((row) => row.title));
   });
 
+  it.each([
+    // what the service answers for page n, pages asked in eight scrolls, ids shown
+    ['every page as page 1', () => rows(10), [1, 2], rows(10).map((row) => row.id)],
+    [
+      'pages that overlap and then repeat',
+      (page: number) => rows(10, Math.min(page, 3) * 5 - 4),
+      [1, 2, 3, 4],
+      rows(20).map((row) => row.id),
+    ],
+    [
+      'a first page holding one row twice',
+      (page: number) => (page === 1 ? [...rows(3), ...rows(1)] : []),
+      [1, 2],
+      [1, 2, 3],
+    ],
+  ])('a service answering %s', async (_, pageRows, pages, ids) => {
+    const sent = installFakeServer((request) => {
+      if (request.url.includes('/notifications/viewed_all.json'))
+        return { json: { success: true } };
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      return { json: { notifications: pageRows(page), meta: { total: 25 } } };
+    });
+    await showList();
+    for (let i = 0; i < 8; i++) await reachEnd();
+    expect(pagesAsked(sent)).toEqual(pages);
+    expect(listedRows().map((row: any) => row.id)).toEqual(ids);
+    expect(JSON.parse(allStored().NotificationInfo).map((row: any) => row.id)).toEqual(ids);
+  });
+
   it('appends nothing from an answer without a list', async () => {
     pagedService(25, (request) =>
       request.url.includes('page=2') ? { json: { error: 'Try later.' } } : undefined,

@@ -16,6 +16,7 @@ import {
   markAllViewed,
   type NotificationPage,
 } from './notificationRequests';
+import { wantsAnotherPage, withNewRows } from './notificationRows';
 
 /**
  * The notification list's data: the first page with "mark all viewed" beside it, further pages
@@ -71,6 +72,8 @@ export function useNotificationList(navigation: NavigationHandle) {
   const work = useScreenWork();
   const page = useRef(0);
   const totalRow = useRef(0);
+  /** Set once a page brought no row the list did not already hold. */
+  const exhausted = useRef(false);
   /** This visit's rows; stored rows shown offline are not among them. */
   const notifications = useRef<NotificationRecord[]>([]);
   const loadingMore = useRef(false);
@@ -82,12 +85,10 @@ export function useNotificationList(navigation: NavigationHandle) {
       update({ loading: false, failure: text });
       showToast(text);
     } else if (answer.notifications) {
-      notifications.current = answer.notifications;
-      update({
-        rows: answer.notifications,
-        noData: answer.notifications.length === 0,
-        loading: false,
-      });
+      const { rows } = withNewRows([], answer.notifications);
+      notifications.current = rows;
+      exhausted.current = false;
+      update({ rows, noData: rows.length === 0, loading: false });
     } else {
       throw new Error('The notification list answer has no list');
     }
@@ -114,7 +115,10 @@ export function useNotificationList(navigation: NavigationHandle) {
         update({ timeout: true, loading: false });
       }
     }
-    if (outcome.kind === 'page') void storeRows(outcome.page.notifications);
+    if (outcome.kind === 'page') {
+      const answered = outcome.page.notifications;
+      void storeRows(answered && withNewRows([], answered).rows);
+    }
   };
 
   const markViewed = async () => {
@@ -168,9 +172,14 @@ export function useNotificationList(navigation: NavigationHandle) {
   const onLoadMoreAnswer = (answer: NotificationPage, tie: WorkTie) => {
     if (totalRow.current === 0 && answer.total !== undefined) totalRow.current = answer.total;
     if (answer.notifications) {
-      notifications.current = [...notifications.current, ...answer.notifications];
-      if (tie.shown) update({ rows: notifications.current });
-      void storeRows(notifications.current);
+      const { rows, added } = withNewRows(notifications.current, answer.notifications);
+      if (added === 0) {
+        exhausted.current = true;
+        return;
+      }
+      notifications.current = rows;
+      if (tie.shown) update({ rows });
+      void storeRows(rows);
     }
   };
 
@@ -178,8 +187,9 @@ export function useNotificationList(navigation: NavigationHandle) {
     // One page at a time: a second end-reached event while one loads would ask for two pages
     // at once, and their answers could be appended out of order.
     if (loadingMore.current) return;
-    const rows = notifications.current;
-    if (rows.length === 0 || rows.length === totalRow.current) return;
+    if (!wantsAnotherPage(notifications.current.length, totalRow.current, exhausted.current)) {
+      return;
+    }
     if (statusNow() !== true) {
       update({ isLoadingMore: false, loading: false });
       return;
