@@ -14,6 +14,8 @@ import {
   type MembershipDetailRecord,
 } from './MembershipCards';
 import { FULL_SCREEN_QR_CODE_LABEL, QR_CODE_LABEL } from './QrCodeView';
+import { TransferredNotice } from './TransferredNotice';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 
 // The renderer draws only what it is given: the encoded text and the edge length.
 jest.mock('react-native-qrcode-svg', () => {
@@ -168,6 +170,47 @@ describe('what each card shows', () => {
   ])('a trial with attendance %p shows %p', (attendance_status, mark, colour) => {
     render(<TrialCard item={{ ...TRIAL, attendance_status }} qr_code="1001" />);
     expect(screen.getByText(mark)).toHaveStyle({ color: colour });
+  });
+});
+
+describe('names of any length', () => {
+  const long = LONG_TEXT;
+  const longMembership: MembershipRecord = {
+    ...MEMBERSHIP,
+    gym_name: long,
+    membership_plan: { name: long },
+    starts_at: long,
+    membership_timings: [{ time: long }],
+  };
+  const longTrial: TrialRecord = { ...TRIAL, gym_name: long, trial_name: long, trial_time: long };
+  const longDetail: MembershipDetailRecord = {
+    ...DETAIL,
+    gym_name: long,
+    plan_name: long,
+    schedule: { day: 'Friday', time: long },
+  };
+  it.each([
+    ['MembershipCard', () => <MembershipCard item={longMembership} qr_code="1" />, 4],
+    [
+      'HomeMembershipCard',
+      () => (
+        <HomeMembershipCard item={longMembership} qr_code="1" onOpen={noop} onWorkoutChart={noop} />
+      ),
+      4,
+    ],
+    ['MembershipDetailCard', () => <MembershipDetailCard item={longDetail} qr_code="1" />, 3],
+    ['TrialCard', () => <TrialCard item={longTrial} qr_code="1" />, 3],
+    ['HomeTrialCard', () => <HomeTrialCard item={longTrial} qr_code="1" />, 3],
+    [
+      'TransferredNotice',
+      () => <TransferredNotice gymName={long} planName={long} message="Moved" />,
+      2,
+    ],
+  ])('%s keeps each of them to one or two lines', (_name, card, longTexts) => {
+    render(card());
+    const drawn = longDrawnTexts();
+    expect(drawn).toHaveLength(longTexts);
+    for (const { lines } of drawn) expect([1, 2]).toContain(lines);
   });
 });
 

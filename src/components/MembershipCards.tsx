@@ -64,8 +64,12 @@ function Heading({ gymName, subHeading, iconSize, children }: HeadingProps) {
       <View style={styles.headingLead} pointerEvents="none">
         <AppImage name="gym_icon" width={iconSize} height={iconSize} />
         <View style={styles.headingTexts}>
-          <Text style={styles.gymName}>{displayText(gymName)}</Text>
-          <Text style={styles.subHeading}>{subHeading}</Text>
+          <Text style={styles.gymName} numberOfLines={2}>
+            {displayText(gymName)}
+          </Text>
+          <Text style={styles.subHeading} numberOfLines={1}>
+            {subHeading}
+          </Text>
         </View>
       </View>
       {children}
@@ -115,7 +119,9 @@ function Labelled({ label, value, large }: { label: string; value: string; large
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, large && styles.largeValue]}>{value}</Text>
+      <Text style={[styles.value, large && styles.largeValue]} numberOfLines={2}>
+        {value}
+      </Text>
     </>
   );
 }
@@ -125,7 +131,11 @@ function Column({ children }: { children: ReactNode }) {
 }
 
 function PlainLine({ text, large }: { text: string; large?: boolean }) {
-  return <Text style={[styles.value, large && styles.largeValue]}>{text}</Text>;
+  return (
+    <Text style={[styles.value, large && styles.largeValue]} numberOfLines={2}>
+      {text}
+    </Text>
+  );
 }
 
 interface MembershipCardProps {

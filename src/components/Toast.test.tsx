@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LoadingOverlay } from './LoadingOverlay';
-import { showToast, ToastHost } from './Toast';
+import { showToast, TOAST_MAX_CHARACTERS, ToastHost } from './Toast';
 
 /** Fade in, shown, fade out. */
 const SHOWN_FOR_MS = 500 + 2000 + 500;
@@ -23,6 +23,24 @@ describe('showToast', () => {
     expect(screen.getByText('No internet connection!')).toBeTruthy();
     advance(200);
     expect(screen.queryByText('No internet connection!')).toBeNull();
+  });
+
+  it.each([
+    // what the service said, what the message starts with, whether it is cut
+    ['x'.repeat(TOAST_MAX_CHARACTERS), 'x'.repeat(TOAST_MAX_CHARACTERS), false],
+    ['Server error: '.repeat(8000), 'Server error: Server error:', true],
+    // A character outside the basic plane is never split in two.
+    ['😀'.repeat(100_000), '😀😀😀', true],
+  ])('cuts a long text to a readable length', (text, start, cut) => {
+    render(<ToastHost />);
+    act(() => showToast(text));
+    const shown = screen.getByRole('alert');
+    const words = String(shown.props.children);
+    expect(words.startsWith(start)).toBe(true);
+    expect(Array.from(words).length).toBeLessThanOrEqual(TOAST_MAX_CHARACTERS);
+    expect(words.endsWith('…')).toBe(cut);
+    expect(words).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    expect(shown.props.numberOfLines).toBeGreaterThan(0);
   });
 
   it('replaces a shown text with a newer one, which gets its full time', () => {

@@ -15,6 +15,9 @@ import { Palette } from '../core/palette';
 const FADE_MS = 500;
 const SHOWN_MS = 2000;
 const OPACITY = 0.8;
+/** A message is read at a glance: an error text of any length is cut to about three lines. */
+export const TOAST_MAX_CHARACTERS = 150;
+const TOAST_MAX_LINES = 4;
 
 interface ShownToast {
   id: number;
@@ -34,11 +37,24 @@ function publish(next: ShownToast | null) {
   subscribers.forEach((notify) => notify());
 }
 
+/** `text` within the length of a message, cut with an ellipsis; never half a character. */
+function readableLength(text: string): string {
+  if (text.length <= TOAST_MAX_CHARACTERS) return text;
+  const kept: string[] = [];
+  for (const character of text) {
+    if (kept.length === TOAST_MAX_CHARACTERS) {
+      return `${kept.slice(0, -1).join('').trimEnd()}…`;
+    }
+    kept.push(character);
+  }
+  return text;
+}
+
 export function showToast(text: string): void {
   // Nothing to say (the text of an answer that came after its session ended): nothing shown.
   if (text === '') return;
   if (hideTimer) clearTimeout(hideTimer);
-  const toast = { id: nextId++, text, shownAt: Date.now() };
+  const toast = { id: nextId++, text: readableLength(text), shownAt: Date.now() };
   publish(toast);
   hideTimer = setTimeout(
     () => {
@@ -109,7 +125,12 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View style={[styles.toast, { opacity }]}>
-        <Text accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.text}>
+        <Text
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+          style={styles.text}
+          numberOfLines={TOAST_MAX_LINES}
+        >
           {toast.text}
         </Text>
       </Animated.View>

@@ -20,8 +20,12 @@ export function TransferredNotice({
       <View style={styles.heading}>
         <AppImage name="gym_icon" width={40} height={40} />
         <View style={styles.texts}>
-          <Text style={styles.gym}>{displayText(gymName)}</Text>
-          <Text style={styles.plan}>{displayText(planName)}</Text>
+          <Text style={styles.gym} numberOfLines={2}>
+            {displayText(gymName)}
+          </Text>
+          <Text style={styles.plan} numberOfLines={1}>
+            {displayText(planName)}
+          </Text>
         </View>
       </View>
       <View style={styles.body}>

@@ -37,10 +37,12 @@ function MemberPicture({ record }: { record: FeedbackRecord }) {
 }
 
 /** The gym's name at the left and a date at the right end of one line. */
-function NameAndDate({ name, time }: { name: string; time: unknown }) {
+function NameAndDate({ name, time, lines }: { name: string; time: unknown } & TextLimit) {
   return (
     <View style={styles.nameLine}>
-      <Text style={styles.gymName}>{name}</Text>
+      <Text style={styles.gymName} numberOfLines={lines && 1}>
+        {name}
+      </Text>
       <DateText time={time} format="date" style={styles.date} />
     </View>
   );
@@ -51,8 +53,14 @@ export function FeedbackSummary({ record, lines }: { record: FeedbackRecord } & 
     <CardSection>
       <MemberPicture record={record} />
       <View style={styles.texts}>
-        <NameAndDate name={displayText(record.reviewable_name)} time={record.created_at} />
-        <Text style={styles.title}>{displayText(record.title)}</Text>
+        <NameAndDate
+          name={displayText(record.reviewable_name)}
+          time={record.created_at}
+          lines={lines}
+        />
+        <Text style={styles.title} numberOfLines={lines}>
+          {displayText(record.title)}
+        </Text>
         <Text
           style={styles.comment}
           numberOfLines={lines}
@@ -82,7 +90,9 @@ export function FeedbackReplySection({ reply, gymName, lines, highlighted }: Rep
             <View style={styles.replier}>
               <AppImage name="gym_icon" width={ICON_SIZE} height={ICON_SIZE} />
               {/* The gym's name and "replied" run together, as the service words it. */}
-              <Text style={styles.replied}>{`${displayText(gymName)}replied`}</Text>
+              <Text style={styles.replied} numberOfLines={lines && 1}>
+                {`${displayText(gymName)}replied`}
+              </Text>
             </View>
             <DateText time={reply.created_at} format="date" style={styles.date} />
           </View>

@@ -8,6 +8,7 @@ import { setLogSinkForTesting } from '../core/log';
 import { Palette } from '../core/palette';
 import { endSession } from '../core/requests';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { feedbackRecord, reply, settle, showScreen } from './feedbackTestKit';
@@ -229,6 +230,21 @@ describe('the rows', () => {
     expect(screen.getByText('replied')).toBeTruthy();
     expect(screen.getByText('A long reply').props.numberOfLines).toBe(2);
     expect(screen.queryByText(/object/)).toBeNull();
+  });
+
+  it('cut names and titles of any length to one or two lines', async () => {
+    serverList = [
+      feedbackRecord({
+        title: LONG_TEXT,
+        comment: LONG_TEXT,
+        reviewable_name: LONG_TEXT,
+        feedback_comment: reply({ comment: LONG_TEXT }),
+      }),
+    ];
+    await showScreen(FeedbackListScreen);
+    const drawn = longDrawnTexts();
+    expect(drawn).toHaveLength(5);
+    for (const { lines } of drawn) expect([1, 2]).toContain(lines);
   });
 
   it('draw a bounded number of rows for hundreds of feedbacks', async () => {

@@ -34,7 +34,9 @@ export function GreetingCard({ greeting, name }: GreetingCardProps) {
       <View style={styles.firstRow}>
         <View style={styles.texts}>
           <Text style={styles.shortMessage}>{greeting.shortMessage}</Text>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
         </View>
         {greeting.icon ? (
           <AppImage

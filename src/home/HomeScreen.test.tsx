@@ -14,6 +14,7 @@ import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { allStored, seedStored } from '../testing/testStores';
 import { fakeFetch, membership, showHome, trial } from './homeTestKit';
 
@@ -109,6 +110,19 @@ describe('the greeting', () => {
     expect(screen.getByText('Dana')).toBeTruthy();
     expect(screen.getByText(second)).toHaveStyle({ color: colour });
     expect(screen.getByTestId(`image-${background}_image_mdpi`, hidden)).toBeTruthy();
+  });
+
+  it('cuts a name of any length to two lines, and the gym names of the cards', async () => {
+    await seedStored({ name: LONG_TEXT });
+    await showHome(
+      createAppStore({
+        memberships: [membership({ gym_name: LONG_TEXT })],
+        trials: [trial({ gym_name: LONG_TEXT })],
+      }),
+    );
+    const drawn = longDrawnTexts();
+    expect(drawn).toHaveLength(3);
+    for (const { lines } of drawn) expect([1, 2]).toContain(lines);
   });
 
   it('is worked out again when Home comes back into focus the next morning', async () => {

@@ -7,6 +7,7 @@ import type { MembershipRecord, TrialRecord } from '../core/contract';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installSlowSecretStore } from '../testing/slowSecretStore';
 import { allStored, seedStored } from '../testing/testStores';
 import { homeNavigationSpy, membership, trial } from './homeTestKit';
@@ -93,6 +94,17 @@ describe('the details', () => {
     );
     expect(screen.getByLabelText('No profile picture')).toBeTruthy();
   });
+});
+
+it('cuts a name of any length to two lines, with the membership and trial cards', async () => {
+  await showProfile({
+    member: { ...MEMBER, name: LONG_TEXT },
+    memberships: [membership({ gym_name: LONG_TEXT })],
+    trials: [trial({ gym_name: LONG_TEXT })],
+  });
+  const drawn = longDrawnTexts();
+  expect(drawn).toHaveLength(3);
+  for (const { lines } of drawn) expect([1, 2]).toContain(lines);
 });
 
 describe('the membership section', () => {

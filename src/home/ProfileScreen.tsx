@@ -112,7 +112,7 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
         <AvatarCircle uri={displayText(userData.avatar?.medium)} size={110} />
         <View style={styles.details}>
           <Text style={styles.greeting}>{time}</Text>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
             {displayText(userData.name)}
           </Text>
           <DetailLine icon="ic_phone" label="Mobile" text={mobile || MessageCatalogue.add_number} />

@@ -6,6 +6,7 @@ import { setClockForTesting } from '../core/clock';
 import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { seedStored } from '../testing/testStores';
 import { ScheduleTab } from './ScheduleTab';
 import { scheduleAnswer } from './membershipsTestKit';
@@ -87,4 +88,14 @@ it('after a failed request says why and has no data for any day', async () => {
   press('Monday');
   expect(highlighted()).toEqual(['Monday 01']);
   expect(screen.getByText('No data')).toBeTruthy();
+});
+
+it('cuts activity, trainer and time texts of any length to one or two lines', async () => {
+  const long = { activity_name: LONG_TEXT, time: LONG_TEXT, trainers: [{ name: LONG_TEXT }] };
+  await showTab({
+    json: scheduleAnswer({ gym_schedule: { week_days: { Mon: [long] } } }),
+  });
+  const drawn = longDrawnTexts();
+  expect(drawn).toHaveLength(3);
+  for (const { lines } of drawn) expect([1, 2]).toContain(lines);
 });

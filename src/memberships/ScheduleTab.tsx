@@ -29,10 +29,18 @@ function ActivityRow({ entry }: { entry: ScheduleActivity }) {
   return (
     <View style={styles.activity}>
       <View style={styles.activityTexts}>
-        <Text style={styles.activityName}>{displayText(entry.activity_name)}</Text>
-        {trainer ? <Text style={styles.trainer}>{displayText(trainer.name)}</Text> : null}
+        <Text style={styles.activityName} numberOfLines={2}>
+          {displayText(entry.activity_name)}
+        </Text>
+        {trainer ? (
+          <Text style={styles.trainer} numberOfLines={1}>
+            {displayText(trainer.name)}
+          </Text>
+        ) : null}
       </View>
-      <Text style={styles.time}>{displayText(entry.time)}</Text>
+      <Text style={styles.time} numberOfLines={2}>
+        {displayText(entry.time)}
+      </Text>
     </View>
   );
 }

@@ -17,8 +17,12 @@ export function invoiceLine(item: PaymentRecord, kind: 'pending' | 'completed'):
 function Heading({ item, kind }: { item: PaymentRecord; kind: 'pending' | 'completed' }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.gymName}>{displayText(item.gym_name)}</Text>
-      <Text style={styles.invoice}>{invoiceLine(item, kind)}</Text>
+      <Text style={styles.gymName} numberOfLines={2}>
+        {displayText(item.gym_name)}
+      </Text>
+      <Text style={styles.invoice} numberOfLines={1}>
+        {invoiceLine(item, kind)}
+      </Text>
     </View>
   );
 }
@@ -27,7 +31,9 @@ function Labelled({ label, value }: { label: string; value: unknown }) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{displayText(value)}</Text>
+      <Text style={styles.value} numberOfLines={2}>
+        {displayText(value)}
+      </Text>
     </>
   );
 }

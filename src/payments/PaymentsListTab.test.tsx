@@ -6,6 +6,7 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { logoShift } from '../core/navigation/tabRootHeader';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
@@ -69,6 +70,28 @@ describe('the invoice cards', () => {
   ])('the %s card writes its invoice line', (_kind, Card, line) => {
     render(<Card item={invoice({ invoice_no: 42 })} />);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['pending', PendingPaymentCard, 6],
+    ['completed', CompletedPaymentCard, 4],
+  ])('the %s card keeps names and values of any length to one or two lines', (_kind, Card, n) => {
+    const long = LONG_TEXT;
+    render(
+      <Card
+        item={invoice({
+          gym_name: long,
+          invoice_no: long,
+          total_amount: long,
+          paid_amount: long,
+          balance_amount: long,
+          due_date: long,
+        })}
+      />,
+    );
+    const drawn = longDrawnTexts();
+    expect(drawn).toHaveLength(n);
+    for (const { lines } of drawn) expect([1, 2]).toContain(lines);
   });
 
   it('show amounts exactly as sent, and only the pending card shows balance and due date', () => {
