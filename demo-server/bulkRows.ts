@@ -6,9 +6,15 @@ export interface BulkRows {
   email: string;
   notifications?: number;
   feedbacks?: number;
+  /** Invoices, as many pending as completed. */
+  invoices?: number;
+  /** Active memberships, copies of the member's first one with their own ids and numbers. */
+  memberships?: number;
+  /** Main-workout exercises of the first day of the first membership's chart. */
+  exercises?: number;
 }
 
-const MAX_ROWS = 5000;
+const MAX_ROWS = 10_000;
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0
@@ -54,5 +60,43 @@ export function addBulkRows(state: DemoState, rows: BulkRows, now: Date): boolea
   }));
   if (rows.notifications !== undefined) member.notifications = notifications;
   if (rows.feedbacks !== undefined) member.feedbacks = feedbacks;
+  if (rows.invoices !== undefined) {
+    const invoice = (i: number, paid: boolean) => ({
+      id: state.nextId(),
+      gym_name: gym?.gym_name ?? 'Gym',
+      invoice_no: 10_000 + i,
+      total_amount: '1500.00',
+      paid_amount: paid ? '1500.00' : '500.00',
+      balance_amount: paid ? '0.00' : '1000.00',
+      due_date: '01-01-2027',
+      paid_date: paid ? '01-12-2026' : null,
+    });
+    const invoices = count(rows.invoices);
+    member.payments = {
+      pending: Array.from({ length: invoices }, (_, i) => invoice(i + 1, false)),
+      completed: Array.from({ length: invoices }, (_, i) => invoice(i + 1, true)),
+    };
+  }
+  if (rows.memberships !== undefined && gym) {
+    member.memberships = Array.from({ length: count(rows.memberships) }, (_, i) => ({
+      ...gym,
+      id: i === 0 ? gym.id : state.nextId(),
+      number: `${9000 + i}`,
+      status: 'active',
+    }));
+  }
+  const chart = gym ? member.charts.get(gym.gym_id) : undefined;
+  if (rows.exercises !== undefined && chart?.[0]) {
+    chart[0] = {
+      ...chart[0],
+      main_workout: Array.from({ length: count(rows.exercises) }, (_, i) => ({
+        exercise: `Exercise number ${i + 1}`,
+        sets: '12,10,8',
+        imageUrl: null,
+        description: `How to do exercise ${i + 1}.`,
+        note: null,
+      })),
+    };
+  }
   return true;
 }

@@ -11,6 +11,7 @@ export function PullToRefreshList<T>({
   renderItem,
   keyExtractor,
   empty,
+  header,
   refreshing,
   onRefresh,
   testID,
@@ -20,6 +21,7 @@ export function PullToRefreshList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      ListHeaderComponent={header}
       ListEmptyComponent={empty}
       style={pullToRefreshStyles.screen}
       contentContainerStyle={[

@@ -8,6 +8,7 @@ export function PullToRefreshList<T>({
   renderItem,
   keyExtractor,
   empty,
+  header,
   refreshing,
   onRefresh,
   testID,
@@ -18,7 +19,12 @@ export function PullToRefreshList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={indicator}
+      ListHeaderComponent={
+        <>
+          {indicator}
+          {header}
+        </>
+      }
       ListEmptyComponent={empty}
       style={pullToRefreshStyles.screen}
       contentContainerStyle={[

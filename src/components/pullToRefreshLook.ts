@@ -24,6 +24,8 @@ export interface PullToRefreshListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Shown in the middle of the list when there are no rows; the list can still be pulled. */
   empty: ReactElement;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
   testID?: string;

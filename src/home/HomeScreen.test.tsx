@@ -158,6 +158,16 @@ describe('the membership section', () => {
     expect(notice()).toBeNull();
   });
 
+  it('shows the first of five hundred memberships at once and draws a bounded number', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => membership({ id: i + 1, number: i + 1 }));
+    await showHome(createAppStore({ memberships: many, trials: [trial({})] }));
+    expect(screen.getByText('Active Membership (500)')).toBeTruthy();
+    expect(screen.getByText('1001_1')).toBeTruthy();
+    const drawn = workoutButtons().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+  });
+
   it('shows the notice for a transferred membership until a refresh no longer lists it', async () => {
     const store = createAppStore({
       memberships: [

@@ -6,7 +6,6 @@ import { MessageCatalogue } from '../core/messages';
 import { useScreenWork } from '../core/screenWork';
 import { GreetingCard } from './GreetingCard';
 import { HomeMembershipSection } from './HomeMembershipSection';
-import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
 import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
@@ -41,9 +40,11 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   };
 
   return (
-    <PullToRefreshScroll refreshing={refreshing} onRefresh={onRefresh} testID="home-scroll">
-      <GreetingCard greeting={greeting} name={name} />
-      <HomeMembershipSection navigation={navigation} />
-    </PullToRefreshScroll>
+    <HomeMembershipSection
+      navigation={navigation}
+      header={<GreetingCard greeting={greeting} name={name} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 }

@@ -135,6 +135,18 @@ describe('a payments tab', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('draws a bounded number of cards for a thousand invoices, and can still be pulled', async () => {
+    const pending = Array.from({ length: 1000 }, (_, i) => invoice({ invoice_no: i + 1 }));
+    const sent = installFakeServer(() => answering(pending, []));
+    await showTab('Pending');
+    expect(screen.getByText('Invoice No.1')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Invoice No\./).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    await pull('Pending');
+    expect(sent).toHaveLength(2);
+  });
+
   it('offline with nothing stored says there is no connection, also after a pull', async () => {
     fakeConnectivity.setConnected(false);
     const sent = installFakeServer(() => answering([], []));

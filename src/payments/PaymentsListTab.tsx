@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { PullToRefreshList } from '../components/PullToRefreshList';
 import { showToast } from '../components/Toast';
 import type { PaymentRecord } from '../core/contract';
 import { log } from '../core/log';
@@ -123,11 +124,11 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
     }
   };
 
-  const page = (children: ReactNode, centred: boolean) => (
+  const page = (children: ReactNode) => (
     <PullToRefreshScroll
       refreshing={state.refreshing}
       onRefresh={onRefresh}
-      contentContainerStyle={centred ? styles.centred : styles.list}
+      contentContainerStyle={styles.centred}
       testID={`payments-${config.name}`}
     >
       {children}
@@ -135,31 +136,38 @@ export function PaymentsListTab({ config, navigation }: PaymentsListTabProps) {
   );
 
   if (state.timeout) {
-    return page(<Text style={styles.message}>{MessageCatalogue.TIMEOUT_MESSAGE}</Text>, true);
+    return page(<Text style={styles.message}>{MessageCatalogue.TIMEOUT_MESSAGE}</Text>);
   }
   if (state.isOnline || state.dataFlag) {
     if (state.isLoading) return <LoadingOverlay />;
+    const noPayments = <Text style={styles.message}>{`${MessageCatalogue.no_payments} `}</Text>;
     if (state.data.length > 0) {
       const Card = config.list === 'pending' ? PendingPaymentCard : CompletedPaymentCard;
-      return page(
-        state.data.map((item, index) => (
-          <Card key={`${String(item?.id ?? '')}-${index}`} item={item} />
-        )),
-        false,
+      // Only the invoices near the screen are drawn: a member may have thousands.
+      return (
+        <PullToRefreshList
+          data={state.data}
+          renderItem={({ item }) => <Card item={item} />}
+          keyExtractor={keyOfInvoice}
+          empty={noPayments}
+          refreshing={state.refreshing}
+          onRefresh={onRefresh}
+          testID={`payments-${config.name}`}
+        />
       );
     }
-    return page(<Text style={styles.message}>{`${MessageCatalogue.no_payments} `}</Text>, true);
+    return page(noPayments);
   }
   return page(
     <View>
       <Text style={styles.message}>{MessageCatalogue.no_internet}</Text>
     </View>,
-    true,
   );
 }
 
+const keyOfInvoice = (item: PaymentRecord, index: number) => `${String(item?.id ?? '')}-${index}`;
+
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  list: { paddingBottom: 15 },
   message: { color: Palette.DarkGrey, fontSize: 16, textAlign: 'center' },
 });

@@ -76,6 +76,20 @@ describe('a day of the chart', () => {
     expect(header('Cool Down - Day 3')).toBeCollapsed();
   });
 
+  it('draws a bounded number of rows for a section of a thousand exercises', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => exercise(`Move ${i + 1}`));
+    const navigation = await showDay(plan({ main_workout: many }));
+    fireEvent.press(header('Main Workout - Day 3'));
+    expect(screen.getByText('Move 1')).toBeTruthy();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Move 2 12,10,8' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('WorkoutCatDescriptionScreen', {
+      dayItem: many[1],
+      day: 3,
+    });
+  });
+
   it('shows the picture of an exercise that has one, and the default for null or empty', async () => {
     await showDay(FULL_DAY);
     fireEvent.press(header('Warm Up - Day 3'));

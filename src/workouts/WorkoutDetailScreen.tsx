@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
@@ -67,6 +67,7 @@ const ALL_CLOSED: Record<OpenFlag, boolean> = {
 };
 
 const GRADIENT_START = { x: 0, y: 1 };
+const SECTION_RADIUS = 8;
 const GRADIENT_END = { x: 1, y: 0 };
 
 function ExerciseRow({
@@ -164,45 +165,93 @@ export function WorkoutDetailScreen({
     cool_down: renderCoolDownListItem,
   };
 
+  // A section's rows are items of one virtualized list: a day may hold thousands of exercises,
+  // and only those near the screen are drawn. Each section draws its rows with its own row
+  // operation, framed at the sides in the section's colour.
+  const sections: ShownSection[] = SECTIONS.map((section) => ({
+    ...section,
+    isOpen: open[section.flag],
+    data: open[section.flag] ? exercisesOf(dayItem, section.key) : [],
+    renderItem: ({ item, index }) => (
+      <View style={[styles.sectionSides, { borderColor: section.border }]}>
+        {renderListItem[section.key](item, index, dayNumber)}
+      </View>
+    ),
+  }));
+
   return (
     <View style={styles.screen}>
       <WorkoutBar title={`Day ${dayNumber} `} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {SECTIONS.map((section) => {
-          const isOpen = open[section.flag];
-          const heading = `${section.heading}${dayNumber}`;
-          return (
-            <View key={section.key} style={[styles.section, { borderColor: section.border }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={heading}
-                aria-expanded={isOpen}
-                onPress={() => toggle(section.flag)}
-              >
-                <LinearGradient
-                  colors={section.gradient}
-                  start={GRADIENT_START}
-                  end={GRADIENT_END}
-                  style={styles.sectionHeader}
-                >
-                  <Text style={styles.sectionHeading}>{heading}</Text>
-                  <AppImage
-                    name={isOpen ? 'ic_open' : 'ic_close'}
-                    width={10}
-                    height={10}
-                    style={styles.sectionMark}
-                  />
-                </LinearGradient>
-              </Pressable>
-              {isOpen
-                ? exercisesOf(dayItem, section.key).map((exercise, index) =>
-                    renderListItem[section.key](exercise, index, dayNumber),
-                  )
-                : null}
-            </View>
-          );
-        })}
-      </ScrollView>
+      <SectionList
+        sections={sections}
+        keyExtractor={(_exercise, index) => String(index)}
+        renderSectionHeader={({ section }) => (
+          <SectionHeader
+            section={section}
+            heading={`${section.heading}${dayNumber}`}
+            onToggle={() => toggle(section.flag)}
+          />
+        )}
+        renderSectionFooter={({ section }) => (
+          <View
+            style={
+              section.isOpen
+                ? [styles.sectionEnd, { borderColor: section.border }]
+                : styles.sectionGap
+            }
+          />
+        )}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+        testID="workout-day"
+      />
+    </View>
+  );
+}
+
+type ShownSection = SectionListData<WorkoutExercise, WorkoutSection & { isOpen: boolean }>;
+
+function SectionHeader({
+  section,
+  heading,
+  onToggle,
+}: {
+  section: WorkoutSection & { isOpen: boolean };
+  heading: string;
+  onToggle: () => void;
+}) {
+  const { isOpen } = section;
+  return (
+    <View
+      style={[
+        styles.sectionTop,
+        isOpen ? styles.sectionTopOpen : styles.sectionClosed,
+        { borderColor: section.border },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={heading}
+        aria-expanded={isOpen}
+        onPress={onToggle}
+      >
+        <LinearGradient
+          colors={section.gradient}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={styles.sectionHeader}
+        >
+          <Text style={styles.sectionHeading}>{heading}</Text>
+          <AppImage
+            name={isOpen ? 'ic_open' : 'ic_close'}
+            width={10}
+            height={10}
+            style={styles.sectionMark}
+          />
+        </LinearGradient>
+      </Pressable>
     </View>
   );
 }
@@ -210,14 +259,39 @@ export function WorkoutDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.White },
   content: { paddingVertical: 10 },
-  section: {
+  // One section's frame, drawn in three parts: its top with the header, the sides of each row,
+  // and its end under the last row.
+  sectionTop: {
     marginHorizontal: 10,
-    marginVertical: 8,
+    marginTop: 8,
     borderWidth: 1,
-    borderRadius: 8,
+    borderTopLeftRadius: SECTION_RADIUS,
+    borderTopRightRadius: SECTION_RADIUS,
     overflow: 'hidden',
     backgroundColor: Palette.White,
   },
+  sectionTopOpen: { borderBottomWidth: 0 },
+  sectionClosed: {
+    borderBottomLeftRadius: SECTION_RADIUS,
+    borderBottomRightRadius: SECTION_RADIUS,
+  },
+  sectionSides: {
+    marginHorizontal: 10,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    backgroundColor: Palette.White,
+  },
+  sectionEnd: {
+    height: SECTION_RADIUS,
+    marginHorizontal: 10,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: SECTION_RADIUS,
+    borderBottomRightRadius: SECTION_RADIUS,
+    backgroundColor: Palette.White,
+  },
+  sectionGap: { height: 8 },
   sectionHeader: {
     height: 80,
     flexDirection: 'row',
