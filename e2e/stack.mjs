@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/launch.mjs';
+import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
 
 export { startDemoServer };
 
@@ -86,6 +87,8 @@ export async function buildWebApp({
     if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
+  // As `npm run build:web` does: the page runs under the policy it ships with.
+  contentSecurityPolicy.addContentSecurityPolicy(outDir, env);
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
 }
 
