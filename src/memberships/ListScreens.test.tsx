@@ -130,6 +130,16 @@ it('opens the membership that was tapped, with its id and gym name', async () =>
   });
 });
 
+it('draws a bounded number of cards for hundreds of memberships', async () => {
+  const many = Array.from({ length: 500 }, (_, i) => membership({ id: i + 1, number: i + 1 }));
+  await seedStored({ MembershipData: JSON.stringify(many) });
+  await showTab(MEMBERSHIP_TABS.Active);
+  expect(screen.getByText('1001_1')).toBeTruthy();
+  const drawn = screen.getAllByTestId('qr-80').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(30);
+});
+
 describe('pulling a list down', () => {
   const profile = (memberships: unknown[]) => ({
     user: { id: 77, name: 'Dana', my_memberships: memberships, my_trials: TRIALS },

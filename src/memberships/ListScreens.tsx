@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MembershipCard, TrialCard } from '../components/MembershipCards';
-import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
+import { PullToRefreshList } from '../components/PullToRefreshList';
 import { showToast } from '../components/Toast';
 import {
   MembershipListSchema,
@@ -154,40 +154,34 @@ function ListScreen({ tab, navigation }: ListScreenProps) {
   const renderCardAction = (id: MembershipRecord['id'], name: MembershipRecord['gym_name']) =>
     navigation.navigate('GymMembershipsScreen', { id, name });
 
+  const renderItem = ({ item: record }: { item: ListRecord }) =>
+    tab.family === 'trial' ? (
+      <TrialCard item={record as TrialRecord} qr_code={User_QR_Number} />
+    ) : (
+      <MembershipCard
+        item={record as MembershipRecord}
+        qr_code={User_QR_Number}
+        onOpen={() =>
+          renderCardAction((record as MembershipRecord).id, (record as MembershipRecord).gym_name)
+        }
+      />
+    );
+
+  // Only the cards near the screen are drawn: a member may hold thousands.
   return (
-    <PullToRefreshScroll
+    <PullToRefreshList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(record, index) => `${String(record.id ?? tab.family)}-${index}`}
+      ListEmptyComponent={<Text style={styles.empty}>{`${tab.emptyText} `}</Text>}
       refreshing={refreshing}
       onRefresh={_onRefresh}
       style={styles.screen}
       contentContainerStyle={styles.content}
+      initialNumToRender={4}
+      windowSize={5}
       testID={`${tab.family}-list-${tab.status}`}
-    >
-      {data.length === 0 ? (
-        <Text style={styles.empty}>{`${tab.emptyText} `}</Text>
-      ) : (
-        data.map((record, index) =>
-          tab.family === 'trial' ? (
-            <TrialCard
-              key={`${String(record.id ?? 'trial')}-${index}`}
-              item={record as TrialRecord}
-              qr_code={User_QR_Number}
-            />
-          ) : (
-            <MembershipCard
-              key={`${String(record.id ?? 'membership')}-${index}`}
-              item={record as MembershipRecord}
-              qr_code={User_QR_Number}
-              onOpen={() =>
-                renderCardAction(
-                  (record as MembershipRecord).id,
-                  (record as MembershipRecord).gym_name,
-                )
-              }
-            />
-          ),
-        )
-      )}
-    </PullToRefreshScroll>
+    />
   );
 }
 
