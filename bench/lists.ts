@@ -1,11 +1,14 @@
-// The long lists: the notification list paged to 1,000 rows and the feedback list with 365 (the
-// most its one request brings). What counts is that the rows drawn stay bounded however many are
-// loaded, and that scrolling keeps its frames.
+// The long lists: the notification list paged to 1,000 rows, the feedback list with 365 (the
+// most its one request brings), 10,000 pending invoices, a workout day whose main workout has
+// 10,000 exercises, and Home for a member with 3,000 memberships. What counts is that the rows
+// drawn stay bounded however many are loaded, that scrolling keeps its frames, and that Home's
+// first card comes as quickly with thousands as with two.
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { BulkRows } from '../demo-server/bulkRows';
 import { DemoCredentials } from '../demo-server/credentials';
-import { phoneFor, signInAsDemo } from './phone';
+import { phoneFor, QR_CODES, signInAsDemo } from './phone';
 
 export interface ListFigures {
   name: string;
@@ -14,12 +17,17 @@ export interface ListFigures {
   rowElements: number;
   frameMedianMs: number;
   frameP95Ms: number;
+  /** Home only: from the sign-in answer's arrival to the first card's code. */
+  firstCardMs?: number;
 }
 
 const NOTIFICATIONS = 1000;
 const FEEDBACKS = 365;
+const INVOICES = 10_000;
+const EXERCISES = 10_000;
+const MEMBERSHIPS = 3000;
 
-async function giveRows(server: string, rows: { notifications?: number; feedbacks?: number }) {
+async function giveRows(server: string, rows: Omit<BulkRows, 'email'>) {
   const response = await fetch(`${server}/__control/bulk`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -119,15 +127,55 @@ async function feedbackList(page: Page): Promise<ListFigures> {
   return figures(page, 'feedback', FEEDBACKS, list);
 }
 
-/** Both lists, each on a fresh phone signed in as the demo member. */
+async function paymentsList(page: Page): Promise<ListFigures> {
+  const list = { testId: 'payments-Pending', rows: 'text=/^Invoice No\\./' };
+  await page.getByRole('tab', { name: 'Payments', exact: true }).click();
+  await page.locator(list.rows).first().waitFor({ timeout: 60_000 });
+  return figures(page, 'payments', INVOICES, list);
+}
+
+async function workoutDay(page: Page): Promise<ListFigures> {
+  const list = { testId: 'workout-day', rows: '[data-testid="exercise-row"]' };
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button('Workout Chart').first().click();
+  await button('DAY 1').click();
+  await button('Main Workout - Day 1').click();
+  await page.locator(list.rows).first().waitFor({ timeout: 60_000 });
+  return figures(page, 'workout day', EXERCISES, list);
+}
+
+/** From the sign-in answer's arrival to the first card; the page is signed in when it returns. */
+async function homeCards(page: Page): Promise<ListFigures> {
+  const list = { testId: 'home-scroll', rows: QR_CODES };
+  const cardAt = await page.evaluate(() => performance.now());
+  const answerEnd = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => resource.name.includes('/users/sign_in.json')) as
+      PerformanceResourceTiming | undefined;
+    return entry?.responseEnd ?? NaN;
+  });
+  return {
+    ...(await figures(page, 'home cards', MEMBERSHIPS, list)),
+    firstCardMs: cardAt - answerEnd,
+  };
+}
+
+/** Each list on a fresh phone signed in as the demo member, who is given the rows first. */
 export async function measureLists(
   browser: Browser,
   app: { origin: string; dir: string },
   server: string,
 ): Promise<ListFigures[]> {
-  await giveRows(server, { notifications: NOTIFICATIONS, feedbacks: FEEDBACKS });
+  await giveRows(server, {
+    notifications: NOTIFICATIONS,
+    feedbacks: FEEDBACKS,
+    invoices: INVOICES,
+    exercises: EXERCISES,
+    memberships: MEMBERSHIPS,
+  });
   const results: ListFigures[] = [];
-  for (const measure of [notificationList, feedbackList]) {
+  for (const measure of [notificationList, feedbackList, paymentsList, workoutDay, homeCards]) {
     const { context, page } = await phoneFor(browser, app, new URL(server).origin);
     await signInAsDemo(page, app.origin);
     results.push(await measure(page));

@@ -200,7 +200,7 @@ function printTable(results: {
       `${list.name}: ${list.loaded} rows`,
       `${list.rowElements} drawn`,
       `frames ${list.frameMedianMs.toFixed(1)} / ${list.frameP95Ms.toFixed(1)} ms`,
-      '',
+      list.firstCardMs === undefined ? '' : `first card ${ms(list.firstCardMs)}`,
     ]);
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
