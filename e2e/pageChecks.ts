@@ -7,6 +7,7 @@
  * production bundle is quiet by design).
  */
 
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { ConsoleMessage, Page } from 'playwright-core';
@@ -137,7 +138,9 @@ export function watchPage(page: Page): PageChecks {
     },
     async checkAccessibility() {
       const injected = await page.evaluate(() => 'axe' in window);
-      if (!injected) await page.addScriptTag({ path: AXE_PATH });
+      // Run through the debugging protocol rather than a script tag: the page's content
+      // security policy refuses inline scripts, as it should.
+      if (!injected) await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
       const findings = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
         const result = await axe.run(document, { resultTypes: ['violations'] });

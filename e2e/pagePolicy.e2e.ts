@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { control, road, signInToHome, stack, waitForText, type Phone } from './harness';
 
 /** The browser's report of anything the page's policy refused. */
-const REFUSED = /violates the following Content Security Policy directive/;
+const REFUSED = /violates the (following|document's) Content Security Policy/;
 
 /** Notes, in the page and in every frame, each thing a content security policy refuses. */
 async function recordRefusals(phone: Phone) {

@@ -1,5 +1,6 @@
 // The door codes as a scanner reads them, for the roads that check what a card encodes.
 
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
@@ -13,7 +14,8 @@ export const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
  * ground with a quiet zone around it, and decoded from its pixels.
  */
 export async function decodeFullScreenCode(page: Page): Promise<string | null> {
-  await page.addScriptTag({ path: JSQR_PATH });
+  // Through the debugging protocol: the page's policy refuses inline scripts.
+  await page.evaluate(readFileSync(JSQR_PATH, 'utf8'));
   return page.evaluate(async (label) => {
     // The newest full-screen view: one left behind by a screen below may still be in the page.
     const svg = Array.from(document.querySelectorAll(`[aria-label="${label}"] svg`)).pop();
