@@ -21,6 +21,16 @@ async function recordRefusals(phone: Phone) {
 const refusedInPage = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { refused: string[] }).refused]);
 
+/**
+ * An address on another host, that answers: the demo service under another name. (A closed
+ * port would not tell: the browser refuses some ports before any policy is asked.)
+ */
+function otherHost(serverUrl: string, path: string): string {
+  const other = new URL(path, serverUrl);
+  other.hostname = 'localhost';
+  return other.toString();
+}
+
 function directivesOf(policy: string): Map<string, string[]> {
   return new Map(
     policy
@@ -57,7 +67,7 @@ road(
     assert.deepEqual(await refusedInPage(page), []);
 
     // What an injected script would try: it does not run, and reaches no other host.
-    const elsewhere = 'http://127.0.0.1:9/collect';
+    const elsewhere = otherHost(serverUrl, '/collect');
     const outcome = await page.evaluate(async (address) => {
       const script = document.createElement('script');
       script.textContent = 'window.injectedRan = true;';
@@ -81,7 +91,7 @@ road(
 
 road('the legal pages load no picture from another host', async (phone) => {
   const { page } = phone;
-  const remotePicture = 'http://127.0.0.1:9/pixel.png';
+  const remotePicture = otherHost((await stack()).serverUrl, '/pixel.png');
   await control.override('GET', '/privacy_policy', {
     text:
       '<h3>What we keep</h3>' +
@@ -104,5 +114,7 @@ road('the legal pages load no picture from another host', async (phone) => {
   };
   assert.equal(await loaded('inline'), true, 'a picture written into the text shows');
   assert.equal(await loaded('remote'), false, 'a picture from another host is not loaded');
-  assert.ok(!phone.requests.some((request) => request.url === remotePicture));
+  // The browser hands a sandboxed frame's requests to no test hook: the service tells.
+  const asked = (await control.requests()).map((request) => request.path);
+  assert.ok(!asked.includes('/pixel.png'), 'the picture was asked for');
 });
