@@ -173,13 +173,9 @@ function ListScreen({ tab, navigation }: ListScreenProps) {
       data={data}
       renderItem={renderItem}
       keyExtractor={(record, index) => `${String(record.id ?? tab.family)}-${index}`}
-      ListEmptyComponent={<Text style={styles.empty}>{`${tab.emptyText} `}</Text>}
+      empty={<Text style={styles.empty}>{`${tab.emptyText} `}</Text>}
       refreshing={refreshing}
       onRefresh={_onRefresh}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      initialNumToRender={4}
-      windowSize={5}
       testID={`${tab.family}-list-${tab.status}`}
     />
   );
@@ -197,8 +193,6 @@ export function MembershipListScreen(props: ListScreenProps) {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: Palette.BackgroundGrey },
-  screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
-  content: { flexGrow: 1, paddingBottom: 15 },
   empty: {
     color: Palette.DarkGrey,
     fontSize: 15,
