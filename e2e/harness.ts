@@ -13,7 +13,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
@@ -128,7 +128,11 @@ export async function openPhone(): Promise<Phone> {
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url() }),
   );
+  const slowdown = cpuSlowdown();
+  // Every page of the context runs slowed down, a window the app opens as much as the first.
+  context.on('page', (opened) => void throttle(context, opened, slowdown).catch(() => undefined));
   const page = await context.newPage();
+  await throttle(context, page, slowdown);
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   const checks = watchPage(page);
   pageChecks.set(page, checks);
@@ -164,6 +168,29 @@ export async function openPhone(): Promise<Phone> {
 
 const pageChecks = new WeakMap<Page, PageChecks>();
 
+/**
+ * How many times slower than this machine the pages run: E2E_CPU_SLOWDOWN (1, the default, is
+ * full speed). A slowdown of 4 stands for a slow phone or a busy CI machine.
+ */
+export function cpuSlowdown(setting = process.env.E2E_CPU_SLOWDOWN): number {
+  if (setting === undefined || setting.trim() === '') return 1;
+  const rate = Number(setting);
+  if (!Number.isFinite(rate) || rate < 1) {
+    throw new Error(`E2E_CPU_SLOWDOWN must be a number of at least 1, not "${setting}"`);
+  }
+  return rate;
+}
+
+/** Slows the page's CPU down through the DevTools protocol, as Chromium's throttling does. */
+const throttled = new WeakSet<Page>();
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate === 1 || throttled.has(page)) return;
+  throttled.add(page);
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 // ---- The demo service's test controls ----
 
 async function callControl(name: string, body: unknown = {}): Promise<unknown> {
@@ -193,6 +220,14 @@ export const control = {
   /** Holds the answers of a route back by `ms` (for `times` requests, or all). */
   delay: (method: string, path: string, ms: number, times?: number) =>
     callControl('delay', { method, path, ms, times }),
+  /**
+   * Holds the answers of a route back until `release` (for `times` requests, or all): the screen
+   * can be looked at for as long as the road needs while its answer is on the way.
+   */
+  hold: (method: string, path: string, times?: number) =>
+    callControl('hold', { method, path, times }),
+  /** Answers the held requests of a route, and holds no more. */
+  release: (method: string, path: string) => callControl('release', { method, path }),
   /** Answers a route with something else: `json`, or `text` ('' for an empty body). */
   override: (method: string, path: string, answer: Answer) =>
     callControl('override', { method, path, ...answer }),
@@ -226,6 +261,15 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = 1
       timeout,
     });
   await pageChecks.get(page)?.checkAccessibility();
+}
+
+/**
+ * Waits until the locator finds `expected` elements (a list drawn a part at a time is counted once
+ * its last part is there) and fails if it then finds more or fewer.
+ */
+export async function countWhenDrawn(locator: Locator, expected: number, timeout = 15_000) {
+  if (expected > 0) await locator.nth(expected - 1).waitFor({ state: 'attached', timeout });
+  assert.equal(await locator.count(), expected);
 }
 
 /** Opens the app, signs the demo member in from the sign-in screen and waits for Home's cards. */

@@ -36,6 +36,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 try {
   stack = await startStack();
+  const slowdown = process.env.E2E_CPU_SLOWDOWN;
+  if (slowdown && slowdown !== '1')
+    console.log(`# pages run with the CPU slowed down ${slowdown} times`);
   code = await new Promise((done) => {
     const runner = spawn(
       process.execPath,
