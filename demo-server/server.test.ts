@@ -540,7 +540,7 @@ describe('a member who owns nothing', () => {
 
 describe('test controls', () => {
   it('are absent unless asked for', async () => {
-    for (const name of ['reset', 'override', 'delay', 'clear', 'requests']) {
+    for (const name of ['reset', 'override', 'delay', 'hold', 'release', 'clear', 'requests']) {
       const { status } = await call({ method: 'POST', url: `/__control/${name}`, payload: {} });
       expect(status).toBe(404);
     }
@@ -596,5 +596,33 @@ describe('test controls', () => {
     const started = Date.now();
     expect((await call({ method: 'GET', url: '/terms_of_service' })).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('hold answers until the route is released, and let a reset release the rest', async () => {
+    await app.close();
+    await start({ testControls: true });
+    const control = (name: string, payload: object) =>
+      call({ method: 'POST', url: `/__control/${name}`, payload });
+    const route = { method: 'GET', path: '/terms_of_service' };
+    let answered = 0;
+    const ask = () => call({ method: 'GET', url: route.path }).then(() => (answered += 1));
+
+    await control('hold', { ...route, times: 2 });
+    const firstTwo = [ask(), ask()];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The hold was for two requests: a third is answered at once.
+    await ask();
+    expect(answered).toBe(1);
+    expect((await control('release', route)).body).toEqual({ success: true, released: 2 });
+    await Promise.all(firstTwo);
+    expect(answered).toBe(3);
+
+    await control('hold', route);
+    const waiting = ask();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(3);
+    await control('reset', {});
+    await waiting;
+    expect(answered).toBe(4);
   });
 });

@@ -4,7 +4,7 @@ import type { BulkRows } from './bulkRows';
 
 /**
  * Switches for browser tests, present only when the service is started with test controls:
- * slow a route down, make it answer something else, look at what was asked, give a member many
+ * slow a route down, hold its answers until released, make it answer something else, look at what was asked, give a member many
  * rows, start afresh.
  * Every control is a POST with a JSON body under /__control/.
  */
@@ -91,6 +91,16 @@ export interface TestControlHooks {
 
 export function installTestControls(app: FastifyInstance, hooks: TestControlHooks): void {
   const delays = new Map<string, DelayControl>();
+  const holds = new Map<string, RouteChoice>();
+  /** Requests held back, by route, each waiting for its release. */
+  const held = new Map<string, (() => void)[]>();
+  const release = (key?: string) => {
+    for (const [route, waiting] of held) {
+      if (key !== undefined && route !== key) continue;
+      held.delete(route);
+      waiting.forEach((answer) => answer());
+    }
+  };
   const overrides = new Map<string, OverrideControl>();
   let recorded: RecordedRequest[] = [];
 
@@ -102,6 +112,9 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     const key = routeKey(request.method, pathOf(request));
     const delay = takeOne(delays, key);
     if (delay) await sleep(delay.ms);
+    if (takeOne(holds, key)) {
+      await new Promise<void>((answer) => held.set(key, [...(held.get(key) ?? []), answer]));
+    }
     const override = takeOne(overrides, key);
     if (!override) return;
     reply.code(override.status ?? 200);
@@ -137,6 +150,25 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     return { success: true };
   });
 
+  // A held request is answered once the route is released (or the controls are cleared), so a
+  // test can look at a screen for as long as it likes while the answer is on its way.
+  app.post(`${CONTROL_PREFIX}hold`, async (request, reply) => {
+    const body = request.body as RouteChoice;
+    if (!isRouteChoice(body)) return reply.code(400).send(bad('Give method and path.'));
+    holds.set(routeKey(body.method, body.path), { ...body });
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}release`, async (request, reply) => {
+    const body = request.body as RouteChoice;
+    if (!isRouteChoice(body)) return reply.code(400).send(bad('Give method and path.'));
+    const key = routeKey(body.method, body.path);
+    holds.delete(key);
+    const waiting = held.get(key)?.length ?? 0;
+    release(key);
+    return { success: true, released: waiting };
+  });
+
   app.post(`${CONTROL_PREFIX}override`, async (request, reply) => {
     const body = request.body as OverrideControl;
     const status = body?.status ?? 200;
@@ -149,12 +181,16 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
 
   app.post(`${CONTROL_PREFIX}clear`, async () => {
     delays.clear();
+    holds.clear();
+    release();
     overrides.clear();
     return { success: true };
   });
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     delays.clear();
+    holds.clear();
+    release();
     overrides.clear();
     recorded = [];
     hooks.reset();
