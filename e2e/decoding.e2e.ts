@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, road, stack, waitForText, signInToHome } from './harness';
+import { control, countWhenDrawn, road, stack, waitForText, signInToHome } from './harness';
 
 /** Roads where the server or the device holds what it should not, and Home stays readable. */
 
@@ -34,7 +34,7 @@ road('a poisoned stored copy still starts the app into Home with readable cards'
   await waitForText(page, 'Active Membership (2)', 20_000);
   await expectReadableHome(page);
   // Every card's value holds the stored QR number, too long for any code.
-  assert.equal(await page.getByRole('button', { name: NO_CODE, exact: true }).count(), 4);
+  await countWhenDrawn(page.getByRole('button', { name: NO_CODE, exact: true }), 4);
 
   await page.getByRole('button', { name: NO_CODE, exact: true }).first().click();
   await waitForText(page, 'This number is too long for a QR code.');
