@@ -598,7 +598,7 @@ describe('test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  it('hold answers until the route is released, and let a reset release the rest', async () => {
+  it('hold answers until the route is released, and a reset releases the rest', async () => {
     await app.close();
     await start({ testControls: true });
     const control = (name: string, payload: object) =>
@@ -617,12 +617,18 @@ describe('test controls', () => {
     await Promise.all(firstTwo);
     expect(answered).toBe(3);
 
+    // A hold of every request goes on after a release, until the controls are reset.
     await control('hold', route);
+    const first = ask();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await control('release', route);
+    await first;
+    expect(answered).toBe(4);
     const waiting = ask();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(answered).toBe(3);
     await control('reset', {});
     await waiting;
-    expect(answered).toBe(4);
+    expect(answered).toBe(5);
   });
 });

@@ -150,8 +150,9 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     return { success: true };
   });
 
-  // A held request is answered once the route is released (or the controls are cleared), so a
-  // test can look at a screen for as long as it likes while the answer is on its way.
+  // A held request is answered once its route is released (or the controls are cleared), so a
+  // test can look at a screen for as long as it likes while the answer is on its way. A hold goes
+  // on holding later requests until its count runs out or the controls are cleared.
   app.post(`${CONTROL_PREFIX}hold`, async (request, reply) => {
     const body = request.body as RouteChoice;
     if (!isRouteChoice(body)) return reply.code(400).send(bad('Give method and path.'));
@@ -163,7 +164,6 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     const body = request.body as RouteChoice;
     if (!isRouteChoice(body)) return reply.code(400).send(bad('Give method and path.'));
     const key = routeKey(body.method, body.path);
-    holds.delete(key);
     const waiting = held.get(key)?.length ?? 0;
     release(key);
     return { success: true, released: waiting };
