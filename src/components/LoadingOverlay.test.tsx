@@ -49,6 +49,16 @@ describe('LoadingOverlay', () => {
     expect(screen.getByRole('button', { name: 'Beneath' })).toBeTruthy();
   });
 
+  it('is heard once, as a busy indicator named "Loading"', () => {
+    render(<BusyScreen />);
+    const named = screen.getAllByLabelText('Loading', { includeHiddenElements: true });
+    expect(named).toHaveLength(1);
+    expect(named[0].props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityState: { busy: true },
+    });
+  });
+
   it('stays, and leaves the screen unchanged, when the back button asks it to close', () => {
     render(<BusyScreen />);
 

@@ -1,9 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { BusyNames, busyAccessibility } from './BusyIndicator';
 import { AppImage } from './Images';
 import { ToastHost } from './Toast';
 
 const ignoreCloseRequest = () => {};
+const onWeb = Platform.OS === 'web';
 
 /**
  * Dims the whole screen and takes every touch while a request runs. The back button does
@@ -17,15 +19,14 @@ export function LoadingOverlay() {
       visible
       animationType="none"
       onRequestClose={ignoreCloseRequest}
-      // A browser announces the layer by this name.
-      accessibilityLabel="Loading"
+      // A browser draws the modal as a dialog, which is named and announced: there the dialog is
+      // the indicator. A phone's modal window is not announced: there the layer is.
+      {...(onWeb ? { accessibilityLabel: BusyNames.loading, 'aria-busy': true } : null)}
     >
       <View
         style={styles.layer}
         accessibilityViewIsModal
-        accessibilityLabel="Loading"
-        accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        {...(onWeb ? null : busyAccessibility(BusyNames.loading))}
         testID="loading-overlay"
       >
         <AppImage name="loader" width={72} height={72} />

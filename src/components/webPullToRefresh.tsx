@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '../core/palette';
+import { BusyIndicator, BusyNames } from './BusyIndicator';
 
 // A browser's refresh control draws nothing and never fires, so the pull is followed here:
 // a touch that starts with the page at its top and is dragged this far down refreshes.
@@ -54,11 +54,9 @@ export function useWebPullToRefresh(
           styles.indicator,
           { height: refreshing ? INDICATOR_HEIGHT : Math.min(pull, PULL_DISTANCE) },
         ]}
-        accessibilityRole="progressbar"
-        accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-        accessibilityState={{ busy: refreshing }}
       >
-        <ActivityIndicator
+        <BusyIndicator
+          name={refreshing ? BusyNames.refreshing : BusyNames.pullToRefresh}
           color={Palette.BlueBackGround}
           animating={refreshing || pull >= PULL_DISTANCE}
         />

@@ -1,13 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BusyIndicator, BusyNames } from '../components/BusyIndicator';
 import { CentredText } from '../components/CentredText';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NotificationRecord } from '../core/contract';
@@ -83,10 +77,10 @@ export function NotificationListScreen({ navigation }: { navigation: RoutingNavi
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
           state.isLoadingMore ? (
-            <ActivityIndicator
+            <BusyIndicator
               style={styles.footer}
               color={Palette.BlueBackGround}
-              accessibilityLabel="Loading more notifications"
+              name={BusyNames.moreNotifications}
             />
           ) : null
         }

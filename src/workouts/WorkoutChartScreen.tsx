@@ -1,15 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BusyIndicator, BusyNames } from '../components/BusyIndicator';
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
 import type { Id, WorkoutDayPlan } from '../core/contract';
@@ -137,10 +130,10 @@ export function WorkoutChartScreen({
         />
       </Pressable>
       {waiting ? (
-        <ActivityIndicator
+        <BusyIndicator
           style={styles.waiting}
           color={Palette.BlueBackGround}
-          accessibilityLabel="Loading the workout chart"
+          name={BusyNames.workoutChart}
         />
       ) : null}
       <View style={styles.days}>
