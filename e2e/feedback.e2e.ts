@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, DemoCredentials, road, signIn, waitForText, type Phone } from './harness';
+import {
+  backControl,
+  control,
+  DemoCredentials,
+  road,
+  signIn,
+  waitForText,
+  type Phone,
+} from './harness';
 
 const { demo, empty } = DemoCredentials;
 
@@ -51,7 +59,7 @@ road(
     assert.equal((await viewedRequests(UNSEEN_REPLY_ID)).length, 2);
 
     // The stack's back control is named after the screen it returns to.
-    await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+    await backControl(page, 'Feedback').click();
     await waitForText(page, UNSEEN_TITLE);
     await unseenRows(page).waitFor({ state: 'detached', timeout: 15_000 });
   },

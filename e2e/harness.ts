@@ -226,7 +226,7 @@ export const control = {
    */
   hold: (method: string, path: string, times?: number) =>
     callControl('hold', { method, path, times }),
-  /** Answers the held requests of a route, and holds no more. */
+  /** Answers the requests of a route held so far; a hold with a count left goes on holding. */
   release: (method: string, path: string) => callControl('release', { method, path }),
   /** Answers a route with something else: `json`, or `text` ('' for an empty body). */
   override: (method: string, path: string, answer: Answer) =>
@@ -278,6 +278,17 @@ export async function signInToHome(phone: Phone): Promise<void> {
   await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
   await signIn(phone.page, DemoCredentials.demo.email, DemoCredentials.demo.password);
   await waitForText(phone.page, 'Active Membership (2)', 20_000);
+}
+
+/**
+ * The header's back control of the screen shown (a link on the web), found by its name: the
+ * screen it returns to as the member knows it, e.g. "My Memberships, back".
+ */
+export function backControl(page: Page, to: string): Locator {
+  return page
+    .getByRole('link', { name: `${to}, back`, exact: true })
+    .filter({ visible: true })
+    .first();
 }
 
 const APP_KEYS = new Set<string>(Object.values(StoredKeys));

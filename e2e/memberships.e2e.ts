@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { monthLegend, attendanceRange } from '../src/memberships/attendanceMonth';
-import { control, DemoCredentials, road, stack, storedAppValues, signInToHome } from './harness';
+import {
+  backControl,
+  control,
+  DemoCredentials,
+  road,
+  stack,
+  storedAppValues,
+  signInToHome,
+} from './harness';
 import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
@@ -143,8 +151,7 @@ road('the membership lists switch tabs and open a membership inside the tab', as
   await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'hidden' });
   await page.getByText('My Memberships', { exact: true }).waitFor({ state: 'hidden' });
 
-  // The header's back control: a link on the web.
-  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await backControl(page, 'My Memberships').click();
   await page.getByRole('tab', { name: 'Past' }).waitFor({ state: 'visible' });
   await seen(page, 'My Memberships');
   await seen(page, 'Quarterly Basic');

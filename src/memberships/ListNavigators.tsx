@@ -15,7 +15,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Palette } from '../core/palette';
 import { GymMembershipsScreen } from './GymMembershipsScreen';
-import { gymMembershipsScreenOptions } from './membershipHeaders';
+import { gymMembershipsScreenOptions, myMembershipsScreenOptions } from './membershipHeaders';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen, type ListNavigation } from './ListScreens';
 import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
@@ -45,6 +45,8 @@ const MembershipTabs = createMaterialTopTabNavigator();
 const MembershipTabStack = createNativeStackNavigator();
 
 type ScreenProps = { navigation: ListNavigation };
+
+const LIST_IN_TAB_OPTIONS = { headerShown: false, title: myMembershipsScreenOptions.title };
 
 function trialTab(tab: ListTab) {
   return function TrialTab({ navigation }: ScreenProps) {
@@ -94,7 +96,9 @@ function membershipTab(name: string, tab: ListTab): ComponentType {
         <MembershipTabStack.Screen
           name="MembershipList"
           component={MembershipList}
-          options={{ headerShown: false }}
+          // The list shows the header of `MyMemberships`; a membership opened from it names its
+          // back control after that header, as the member knows the screen.
+          options={LIST_IN_TAB_OPTIONS}
         />
         <MembershipTabStack.Screen
           name="GymMembershipsScreen"
