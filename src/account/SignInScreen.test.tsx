@@ -155,6 +155,21 @@ describe('the sign-in sequence', () => {
     });
   });
 
+  it('signs in from the Go key of the password field, after the same checks', async () => {
+    const sent = server();
+    const { navigation } = await showSignIn();
+    const submit = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fillIn('9876543210', 'Demo@12');
+    submit();
+    expect(toast).toHaveBeenCalledWith('Password can not be less than 8 characters!');
+    expect(sent).toHaveLength(0);
+
+    fillIn('9876543210', 'Demo@1234');
+    submit();
+    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    expect(sent[0]).toMatchObject({ method: 'POST', body: expect.stringContaining('9876543210') });
+  });
+
   it('stores the member and the login data in order, then enters the app', async () => {
     const sent = server();
     const writes = jest.spyOn(KeyValueStore, 'write');

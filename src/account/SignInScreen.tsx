@@ -76,6 +76,9 @@ export function SignInScreen({ navigation }: { navigation: AccountNavigation }) 
           onChangeText={setPassword}
           secureTextEntry={secureTextEntry}
           onToggleSecureEntry={() => setSecureTextEntry((hidden) => !hidden)}
+          // The phone keyboard's Go key, or Enter on a hardware keyboard, signs in as LOGIN does.
+          returnKeyType="go"
+          onSubmitEditing={onLogin}
         />
       </View>
       {animating ? <LoadingOverlay /> : null}
