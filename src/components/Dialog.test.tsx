@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { DialogHost, showDialog, type DialogRequest } from './Dialog';
 
@@ -24,6 +24,19 @@ describe('showDialog', () => {
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it('has the screen reader say each dialog once, as it opens', () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    said.mockClear();
+    render(<DialogHost />);
+    show({ title: 'Logout', message: 'Are you sure you want to logout?' });
+    show({ title: 'Rest Day' });
+    expect(said.mock.calls).toEqual([['Logout. Are you sure you want to logout?']]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(said.mock.calls).toEqual([['Logout. Are you sure you want to logout?'], ['Rest Day']]);
+    said.mockRestore();
   });
 
   it('offers an OK button when the request names none', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../core/palette';
+import { announce } from '../platform/announce';
 
 /**
  * The app's own modal dialogs: the platform alert does nothing in a browser, and these must be
@@ -66,6 +67,12 @@ export function DialogHost() {
   }, []);
 
   const shown = queue[0];
+  // A phone's screen reader says the dialog as it opens; a browser moves the focus into it and
+  // reads its alert.
+  useEffect(() => {
+    if (shown) announce([shown.request.title, shown.request.message].filter(Boolean).join('. '));
+  }, [shown]);
+
   if (!shown) return null;
   const current = shown.request;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];

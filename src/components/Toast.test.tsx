@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { showToast, TOAST_MAX_CHARACTERS, ToastHost } from './Toast';
@@ -41,6 +42,21 @@ describe('showToast', () => {
     expect(words.endsWith('…')).toBe(cut);
     expect(words).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
     expect(shown.props.numberOfLines).toBeGreaterThan(0);
+  });
+
+  it('has the screen reader say each message once, and nothing for an empty one', () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    said.mockClear();
+    render(<ToastHost />);
+    act(() => showToast('First'));
+    act(() => showToast(''));
+    act(() => showToast('Second'));
+    advance(SHOWN_FOR_MS);
+    expect(said.mock.calls).toEqual([['First'], ['Second']]);
+    // The phone announces it: no live region says it a second time.
+    act(() => showToast('Third'));
+    expect(screen.getByText('Third').props.accessibilityLiveRegion).toBe('none');
+    said.mockRestore();
   });
 
   it('replaces a shown text with a newer one, which gets its full time', () => {

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../core/palette';
+import { announce } from '../platform/announce';
 
 /**
  * Transient messages: near the bottom, fading in and out, one at a time, newest wins.
@@ -56,6 +57,7 @@ export function showToast(text: string): void {
   if (hideTimer) clearTimeout(hideTimer);
   const toast = { id: nextId++, text: readableLength(text), shownAt: Date.now() };
   publish(toast);
+  announce(toast.text);
   hideTimer = setTimeout(
     () => {
       hideTimer = null;
@@ -126,7 +128,8 @@ export function ToastHost() {
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View style={[styles.toast, { opacity }]}>
         <Text
-          accessibilityLiveRegion="polite"
+          // A browser reads the message from its live region; a phone has it announced.
+          accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : 'none'}
           accessibilityRole="alert"
           style={styles.text}
           numberOfLines={TOAST_MAX_LINES}
