@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   backControl,
   control,
+  eventually,
   DemoCredentials,
   road,
   signIn,
@@ -53,9 +54,10 @@ road(
     // The detail cuts no text: the long reply shows its last sentence.
     await waitForText(page, /placed mats near the showers\.$/);
     // One viewed request from the list, one from the detail.
-    for (let tries = 0; (await viewedRequests(UNSEEN_REPLY_ID)).length < 2 && tries < 50; tries++) {
-      await page.waitForTimeout(100);
-    }
+    await eventually(
+      async () => (await viewedRequests(UNSEEN_REPLY_ID)).length >= 2,
+      'the viewed requests of the list and the detail',
+    );
     assert.equal((await viewedRequests(UNSEEN_REPLY_ID)).length, 2);
 
     // The stack's back control is named after the screen it returns to.

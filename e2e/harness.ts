@@ -272,6 +272,46 @@ export async function countWhenDrawn(locator: Locator, expected: number, timeout
   assert.equal(await locator.count(), expected);
 }
 
+/**
+ * Waits until what the locator shows has stopped moving: the place, size and opacity of the
+ * element and of everything in it stay the same over a few frames in a row (a view that slides
+ * in, labels that cross-fade). It waits for the page, never for a fixed time.
+ */
+export async function settled(locator: Locator, timeout = 15_000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  // No named functions in here: the page runs the code as it stands, without the test's helpers.
+  await locator.evaluate(async (element, limit) => {
+    const started = performance.now();
+    let last = '';
+    let still = 0;
+    while (still < 3) {
+      await new Promise((next) => requestAnimationFrame(next));
+      const now = [element, ...Array.from(element.querySelectorAll('*'))]
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity}`;
+        })
+        .join(';');
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (performance.now() - started > limit) throw new Error('still moving');
+    }
+  }, timeout);
+}
+
+/** Asks again and again until `check` is true; fails after `timeout`. */
+export async function eventually(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 15_000,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) assert.fail(`never came: ${what}`);
+    await new Promise((next) => setImmediate(next));
+  }
+}
+
 /** Opens the app, signs the demo member in from the sign-in screen and waits for Home's cards. */
 export async function signInToHome(phone: Phone): Promise<void> {
   await phone.open();

@@ -6,6 +6,7 @@ import {
   control,
   DemoCredentials,
   road,
+  settled,
   stack,
   storedAppValues,
   waitForText,
@@ -65,8 +66,8 @@ road(
     const fullScreen = page.getByLabel(FULL_SCREEN_CODE, { exact: true });
     await fullScreen.waitFor({ state: 'visible' });
     await waitForText(page, 'QR Code');
-    // Let the view finish sliding in before reading it.
-    await page.waitForTimeout(600);
+    // The view has finished sliding in before it is read.
+    await settled(fullScreen);
     assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_${membershipNumbers[0]}`);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -75,8 +76,7 @@ road(
 
     // The second card's code, closed by the browser's own back action (the Escape key).
     await page.getByRole('button', { name: CARD_CODE, exact: true }).nth(1).click();
-    await fullScreen.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await settled(fullScreen);
     assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_${membershipNumbers[1]}`);
     await page.keyboard.press('Escape');
     await fullScreen.waitFor({ state: 'detached' });

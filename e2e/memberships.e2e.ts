@@ -8,6 +8,7 @@ import {
   control,
   DemoCredentials,
   road,
+  settled,
   stack,
   storedAppValues,
   signInToHome,
@@ -89,8 +90,7 @@ road(
 
     // The code on the membership's card scans as the member and the membership.
     await page.getByRole('button', { name: CARD_CODE, exact: true }).click();
-    await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await settled(page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last());
     assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_55`);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
@@ -143,7 +143,7 @@ road('the membership lists switch tabs and open a membership inside the tab', as
   await page.getByRole('tab', { name: 'Past' }).click();
   await seen(page, 'Quarterly Basic');
   // The tab labels cross-fade while the pager moves: judged once it has settled.
-  await page.waitForTimeout(600);
+  await settled(page.getByRole('tablist').filter({ visible: true }).first());
   await phone.checks.checkAccessibility();
 
   await page.getByRole('button', { name: 'Open the membership at Harbour Gym' }).last().click();

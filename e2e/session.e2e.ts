@@ -43,7 +43,7 @@ road(
     await signInToHome(phone);
     await revokeStoredToken(page);
     // At the next start the profile is refused at once, the unread count only seconds later.
-    await control.delay('GET', '/notifications.json', 4_000, 1);
+    await control.hold('GET', '/notifications.json', 1);
     await page.reload({ waitUntil: 'load' });
     await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
 
@@ -52,8 +52,16 @@ road(
     const signedIn = await storedAppValues(page);
     assert.ok(signedIn.authentication_token);
 
-    // The late refusal has come and gone.
-    await page.waitForTimeout(5_000);
+    // The late refusal comes, and the page has drawn a few frames since.
+    const refusal = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/notifications.json' && response.status() === 401,
+    );
+    await control.release('GET', '/notifications.json');
+    await refusal;
+    await page.evaluate(async () => {
+      for (let frame = 0; frame < 5; frame++) await new Promise(requestAnimationFrame);
+    });
     await waitForText(page, 'Active Membership (2)');
     assert.equal(await page.getByRole('button', { name: 'LOGIN', exact: true }).count(), 0);
     assert.deepEqual(await storedAppValues(page), signedIn);

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { backControl, DemoCredentials, road, signInToHome, waitForText } from './harness';
+
+/** The main road with a keyboard alone: no click, no tap. */
+
+const { demo } = DemoCredentials;
+
+const CARD = 'Open the membership at Iron Peak Fitness';
+const CARD_CODE = 'QR code for the gym door';
+
+/** The accessible name of the element that has the keyboard focus. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    return element.getAttribute('aria-label') ?? element.textContent;
+  });
+}
+
+/** Presses Tab until the control of that name has the focus; fails after `most` presses. */
+async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    await page.keyboard.press('Tab');
+    const focused = (await focusedName(page)) ?? '';
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return;
+  }
+  assert.fail(`${most} presses of Tab never reached "${name}"`);
+}
+
+road(
+  'with a keyboard only: sign in with Tab and Enter, open a card and its QR code, close with Escape',
+  async (phone) => {
+    const { page } = phone;
+    await phone.open();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+
+    // Tab goes through the fields, the password's eye button and LOGIN, in this order.
+    const order: (string | null)[] = [];
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedName(page));
+    }
+    assert.deepEqual(order, ['Email or Mobile', 'Password', 'Show Password', 'LOGIN']);
+
+    for (let presses = 0; presses < 3; presses++) await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), 'Email or Mobile');
+    await page.keyboard.type(demo.email);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demo.password);
+    // Enter in the password field signs in.
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Active Membership (2)', 20_000);
+
+    // The card's QR code opens full screen with Enter, and Escape closes it.
+    await tabTo(page, CARD_CODE);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'QR Code' }).waitFor();
+    await phone.checks.checkAccessibility();
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'QR Code' }).waitFor({ state: 'detached' });
+    // The focus comes back to the code it opened from.
+    assert.equal(await focusedName(page), CARD_CODE);
+
+    // Space opens the card itself.
+    await tabTo(page, CARD);
+    await page.keyboard.press(' ');
+    await backControl(page, 'Home').waitFor();
+    await waitForText(page, 'No Session ');
+  },
+);
+
+road(
+  'a dialog takes the focus as it opens, Escape closes it, and the focus comes back',
+  async (phone) => {
+    const { page } = phone;
+    await signInToHome(phone);
+    await tabTo(page, /^Feedback/);
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Locker room cleanliness');
+
+    await phone.setOffline(true);
+    await tabTo(page, 'New feedback');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'No internet connection!' });
+    await dialog.waitFor();
+    await phone.checks.checkAccessibility();
+    assert.ok(
+      await dialog.evaluate((element) => element.contains(document.activeElement)),
+      'the focus is in the dialog',
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), 'New feedback');
+  },
+);
