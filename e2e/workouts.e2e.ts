@@ -64,7 +64,7 @@ road(
     assert.equal(await page.getByText('Notes:', { exact: false }).count(), 0);
     await phone.checks.checkAccessibility();
 
-    await button(page, 'Back').click();
+    await button(page, 'Day 1, back').click();
     await button(page, 'Jumping Jacks 30,30').waitFor();
     assert.equal(await expanded(page, 'Warm Up - Day 1'), 'true');
     assert.equal(await page.getByRole('heading', { name: 'Day 1' }).count(), 1);

@@ -148,7 +148,7 @@ it.each([
   [
     'by the back controls',
     () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Workout Chart, back' }));
       // The chart's back control is the stack header's own.
       navigationRef.goBack();
     },

@@ -9,9 +9,18 @@ const IOS_STATUS_STRIP = 20;
 
 /**
  * The bar the day and exercise screens draw in place of the stack's header: a back button and a
- * white title on the brand colour. The strip above it grows to the phone's status-bar inset.
+ * white title on the brand colour. The strip above it grows to the phone's status-bar inset. The
+ * back button is named after the screen it returns to, `backTo`, as the stack's own headers are.
  */
-export function WorkoutBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function WorkoutBar({
+  title,
+  backTo,
+  onBack,
+}: {
+  title: string;
+  backTo: string;
+  onBack: () => void;
+}) {
   const insets = useSafeAreaInsets();
   const strip = Math.max(insets.top, Platform.OS === 'ios' ? IOS_STATUS_STRIP : 0);
   return (
@@ -20,7 +29,7 @@ export function WorkoutBar({ title, onBack }: { title: string; onBack: () => voi
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={`${backTo}, back`}
           onPress={onBack}
           style={styles.back}
         >

@@ -38,7 +38,7 @@ it('shows the exercise with one line per set, blanks kept, under the day it came
   expect(setLines()).toEqual(['Set 1: 10 x 20kg', 'Set 2:  8 x 22.5kg', 'Set 3: 6 x 25kg']);
   expect(screen.getByText(EXERCISE.description)).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Day 3, back' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

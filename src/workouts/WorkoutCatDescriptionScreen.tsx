@@ -33,7 +33,11 @@ export function WorkoutCatDescriptionScreen({
 
   return (
     <View style={styles.screen}>
-      <WorkoutBar title={`Day ${displayText(day)}`} onBack={() => navigation.goBack()} />
+      <WorkoutBar
+        title={`Day ${displayText(day)}`}
+        backTo={`Day ${displayText(day)}`}
+        onBack={() => navigation.goBack()}
+      />
       <LinearGradient
         colors={BACKGROUND}
         start={BACKGROUND_START}

@@ -181,7 +181,11 @@ export function WorkoutDetailScreen({
 
   return (
     <View style={styles.screen}>
-      <WorkoutBar title={`Day ${dayNumber} `} onBack={() => navigation.goBack()} />
+      <WorkoutBar
+        title={`Day ${dayNumber} `}
+        backTo="Workout Chart"
+        onBack={() => navigation.goBack()}
+      />
       <SectionList
         sections={sections}
         keyExtractor={(_exercise, index) => String(index)}
