@@ -299,6 +299,15 @@ export async function settled(locator: Locator, timeout = 15_000): Promise<void>
   }, timeout);
 }
 
+/** Waits until the page has drawn this many more frames: time enough for it to act on an event. */
+export async function framesDrawn(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let frame = 0; frame < count; frame++) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+  }, frames);
+}
+
 /** Asks again and again until `check` is true; fails after `timeout`. */
 export async function eventually(
   check: () => Promise<boolean>,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, road, waitForText, signInToHome } from './harness';
+import { control, framesDrawn, road, settled, waitForText, signInToHome } from './harness';
 
 const FIRST_TITLE = 'Your Gold Annual membership at Iron Peak Fitness has 112 sessions left.';
 const FEEDBACK_TITLE = 'Iron Peak Fitness replied to your feedback "Locker room cleanliness".';
@@ -65,13 +65,16 @@ road('the bell opens the notifications, which load page by page to the end', asy
   );
 
   // Page 2's answer gives the total; page 3 brings the last seven, and no page follows.
-  for (let attempt = 0; attempt < 20 && !(await row(page, LAST_TITLE).isVisible()); attempt++) {
+  const rows = page.getByTestId('notification-row');
+  while (!(await row(page, LAST_TITLE).isVisible())) {
+    const drawnBefore = await rows.count();
+    assert.ok(drawnBefore < TOTAL, 'every row is drawn, the last one among them');
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
+    // The next page has come when a row more is drawn.
+    await rows.nth(drawnBefore).waitFor({ state: 'attached' });
   }
-  await row(page, LAST_TITLE).waitFor();
   await scrollToEnd(page);
-  await page.waitForTimeout(800);
+  await framesDrawn(page);
   assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
   const stored = await page.evaluate(
     () => JSON.parse(localStorage.getItem('NotificationInfo') ?? '[]').length,
@@ -126,7 +129,7 @@ road('with a thousand notifications loaded, only a window of rows is drawn', asy
   const counts = [await drawn()];
   for (const share of [0.5, 1]) {
     await scrollListTo(page, share);
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('notification-list'));
     counts.push(await drawn());
   }
   console.log(`rows drawn with 1,000 loaded (top, middle, end): ${counts.join(', ')}`);

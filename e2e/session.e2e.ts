@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   control,
   DemoCredentials,
+  framesDrawn,
   road,
   signIn,
   stack,
@@ -59,9 +60,7 @@ road(
     );
     await control.release('GET', '/notifications.json');
     await refusal;
-    await page.evaluate(async () => {
-      for (let frame = 0; frame < 5; frame++) await new Promise(requestAnimationFrame);
-    });
+    await framesDrawn(page);
     await waitForText(page, 'Active Membership (2)');
     assert.equal(await page.getByRole('button', { name: 'LOGIN', exact: true }).count(), 0);
     assert.deepEqual(await storedAppValues(page), signedIn);
@@ -89,7 +88,7 @@ road(
     phone.checks.expectConsoleMessage(/^Could not (store|remove) /);
     await signIn(page, demo.email, demo.password);
     await waitForText(page, 'Something went wrong!', 20_000);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     assert.deepEqual(await storedAppValues(page), {});
 
     // Room for the session's few short values, not for the member's copies of several KB.
