@@ -149,6 +149,20 @@ export async function openPhone(): Promise<Phone> {
     },
     async setOffline(value) {
       offline = value;
+      // A page loaded while offline must know it from its first script on, as a phone's browser
+      // does. The browser's offline mode reaches a new page only a moment after its scripts
+      // start (later on a slower machine), so the pages loaded from now on are told by a script
+      // of their own; the pages open now hear it at once.
+      await context.addInitScript({ content: offlineInitScript(!value) });
+      await Promise.all(
+        context.pages().map((open) =>
+          open
+            .evaluate((online) => {
+              (window as { e2eOnline?: boolean }).e2eOnline = online;
+            }, !value)
+            .catch(() => undefined),
+        ),
+      );
       await context.setOffline(value);
     },
     async screenshot(name) {
@@ -167,6 +181,30 @@ export async function openPhone(): Promise<Phone> {
 }
 
 const pageChecks = new WeakMap<Page, PageChecks>();
+
+/**
+ * What a page loaded from now on reads as the browser's connection: `online`, or what a road
+ * sets later in `window.e2eOnline`, and never online while the browser itself is offline. A text,
+ * so that the page runs it as it stands, without the helpers the test's own code is built with.
+ */
+function offlineInitScript(online: boolean): string {
+  return `(() => {
+    const stated = () => window.e2eOnline ?? ${JSON.stringify(online)};
+    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+    Object.defineProperty(navigator, 'onLine', {
+      configurable: true,
+      get: () => stated() && onLine.get.call(navigator) !== false,
+    });
+    const connection = navigator.connection;
+    if (!connection) return;
+    const type = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(connection), 'type');
+    if (!type) return;
+    Object.defineProperty(connection, 'type', {
+      configurable: true,
+      get: () => (stated() ? type.get.call(connection) : 'none'),
+    });
+  })();`;
+}
 
 /**
  * How many times slower than this machine the pages run: E2E_CPU_SLOWDOWN (1, the default, is
