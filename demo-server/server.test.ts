@@ -626,7 +626,7 @@ describe('test controls', () => {
     expect(answered).toBe(4);
     const waiting = ask();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(answered).toBe(3);
+    expect(answered).toBe(4);
     await control('reset', {});
     await waiting;
     expect(answered).toBe(5);
