@@ -174,7 +174,9 @@ road(
     const page = phone.page;
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
-    await page.clock.setFixedTime(new Date('2019-04-15T06:30:00Z'));
+    // The clock starts on that morning and runs on: a clock held still also holds still the
+    // page's own measure of time, by which React reveals a screen once its code has loaded.
+    await page.clock.install({ time: new Date('2019-04-15T06:30:00Z') });
     // The smallest phone the app is made for.
     await page.setViewportSize({ width: 320, height: 568 });
     await signInToHome(phone);
