@@ -163,6 +163,7 @@ describe('the sign-in sequence', () => {
     submit();
     expect(toast).toHaveBeenCalledWith('Password can not be less than 8 characters!');
     expect(sent).toHaveLength(0);
+    await act(async () => {});
 
     fillIn('9876543210', 'Demo@1234');
     submit();
@@ -436,6 +437,24 @@ describe('when the sign-in does not go through', () => {
     pressLogin();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(sent).toHaveLength(2);
+  });
+
+  it('takes LOGIN again once the overlay is gone, while a failed attempt still waits for its count', async () => {
+    const heldCount = new Promise<unknown>(() => {});
+    const sent = fakeFetch((request) => {
+      if (request.url.includes(Settings.LOGIN_API)) return LOGIN_ANSWER;
+      if (request.url.includes(Settings.NOTIFICATION_API)) return heldCount;
+      return { user: null };
+    });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    await expectStaysWithFieldsKept(navigation, 'Something went wrong!');
+    const signIns = () => sent.filter((request) => request.url.includes(Settings.LOGIN_API));
+    expect(signIns()).toHaveLength(1);
+    pressLogin();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(signIns()).toHaveLength(2);
   });
 
   it('goes no further when the answer carries no token', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
@@ -13,6 +13,7 @@ import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { signIn, signInCheck } from './signIn';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useOneAtATime } from '../core/useOneAtATime';
 
 // The content is taller than the window so that it can scroll above the keyboard.
 const KEYBOARD_ROOM = 60;
@@ -25,31 +26,34 @@ export function SignInScreen({ navigation }: { navigation: AccountNavigation }) 
   const [password, setPassword] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [animating, setAnimating] = useState(false);
-  // Set at once, before the overlay is drawn: presses while a sign-in runs send nothing.
-  const signingIn = useRef(false);
-  const showBusy = (shown: boolean) => {
-    signingIn.current = shown;
-    setAnimating(shown);
-  };
+  // One sign-in at a time, taken at the press, before the overlay is drawn. The member may try
+  // again as soon as the overlay is gone, though a failed attempt's unread count may still be
+  // on the way.
+  const oneAtATime = useOneAtATime();
 
-  const onLogin = () => {
-    if (signingIn.current) return;
-    hideKeyboard();
-    const problem = signInCheck(phone, password, status);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    void signIn(phone, password, {
-      navigation,
-      dispatch,
-      setAnimating: showBusy,
-      emptyFields: () => {
-        setPhone('');
-        setPassword('');
-      },
+  const onLogin = () =>
+    void oneAtATime(() => {
+      hideKeyboard();
+      const problem = signInCheck(phone, password, status);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      return new Promise<void>((overlayGone) => {
+        void signIn(phone, password, {
+          navigation,
+          dispatch,
+          setAnimating: (shown) => {
+            setAnimating(shown);
+            if (!shown) overlayGone();
+          },
+          emptyFields: () => {
+            setPhone('');
+            setPassword('');
+          },
+        }).finally(overlayGone);
+      });
     });
-  };
 
   return (
     <ScrollView
