@@ -26,13 +26,14 @@ describe('showDialog', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   });
 
-  it('has the screen reader say each dialog once, as it opens', () => {
+  it('has the screen reader say each dialog once, as it opens, under its title as a heading', () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
     said.mockClear();
     render(<DialogHost />);
     show({ title: 'Logout', message: 'Are you sure you want to logout?' });
     show({ title: 'Rest Day' });
     expect(said.mock.calls).toEqual([['Logout. Are you sure you want to logout?']]);
+    expect(screen.getByRole('header', { name: 'Logout' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(said.mock.calls).toEqual([['Logout. Are you sure you want to logout?'], ['Rest Day']]);

@@ -104,7 +104,9 @@ export function DialogHost() {
           importantForAccessibility="no"
         />
         <View style={styles.box} accessibilityViewIsModal accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {current.title}
+          </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button) => (

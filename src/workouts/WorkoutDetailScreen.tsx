@@ -14,7 +14,11 @@ import { fetchConnectivity } from '../platform/connectivity';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
 import { exercisesOf, isRestDay, type WorkoutSectionKey } from './workoutChart';
-import { navigateToWorkoutCatDescScreen, type WorkoutNavigation } from './workoutNavigation';
+import {
+  navigateToWorkoutCatDescScreen,
+  WORKOUT_CHART_TITLE,
+  type WorkoutNavigation,
+} from './workoutNavigation';
 
 export const REST_DAY_TITLE = 'Rest Day';
 
@@ -183,7 +187,7 @@ export function WorkoutDetailScreen({
     <View style={styles.screen}>
       <WorkoutBar
         title={`Day ${dayNumber} `}
-        backTo="Workout Chart"
+        backTo={WORKOUT_CHART_TITLE}
         onBack={() => navigation.goBack()}
       />
       <SectionList

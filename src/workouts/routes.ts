@@ -2,14 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
-import { fixedRouteId } from './workoutNavigation';
+import { fixedRouteId, WORKOUT_CHART_TITLE } from './workoutNavigation';
 
 /**
  * The three workout routes of the Home stack, each kept once in the stack. Their code loads when
  * the chart first opens.
  */
-
-export const WORKOUT_CHART_TITLE = 'Workout Chart';
 
 /** The stack's own header, in the colours every pushed screen has. */
 export const workoutChartScreenOptions: NativeStackNavigationOptions = {

@@ -6,6 +6,9 @@ import type {
   WorkoutDetailParams,
 } from '../core/navigation/screenRegistry';
 
+/** The chart's title, which the day's back control names too. */
+export const WORKOUT_CHART_TITLE = 'Workout Chart';
+
 /** What the workout screens use of the navigation object their stack gives them. */
 export interface WorkoutNavigation extends StackNavigation {
   goBack(): void;
