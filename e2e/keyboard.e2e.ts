@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { backControl, DemoCredentials, road, signInToHome, waitForText } from './harness';
+import {
+  backControl,
+  DemoCredentials,
+  eventually,
+  road,
+  signInToHome,
+  waitForText,
+} from './harness';
 
 /** The main road with a keyboard alone: no click, no tap. */
 
@@ -28,6 +35,18 @@ async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void
     if (typeof name === 'string' ? focused === name : name.test(focused)) return;
   }
   assert.fail(`${most} presses of Tab never reached "${name}"`);
+}
+
+/**
+ * Waits until the focus is inside the view that has just opened: a keyboard acts on it from
+ * then on (until it has slid in, Escape is not its to take).
+ */
+async function focusMovesInto(view: Locator): Promise<void> {
+  await view.waitFor();
+  await eventually(
+    () => view.evaluate((element) => element.contains(document.activeElement)),
+    'the focus in the view that opened',
+  );
 }
 
 road(
@@ -57,10 +76,11 @@ road(
     // The card's QR code opens full screen with Enter, and Escape closes it.
     await tabTo(page, CARD_CODE);
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'QR Code' }).waitFor();
+    const codeView = page.getByRole('dialog', { name: 'QR Code' });
+    await focusMovesInto(codeView);
     await phone.checks.checkAccessibility();
     await page.keyboard.press('Escape');
-    await page.getByRole('heading', { name: 'QR Code' }).waitFor({ state: 'detached' });
+    await codeView.waitFor({ state: 'detached' });
     // The focus comes back to the code it opened from.
     assert.equal(await focusedName(page), CARD_CODE);
 
@@ -85,12 +105,8 @@ road(
     await tabTo(page, 'New feedback');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'No internet connection!' });
-    await dialog.waitFor();
+    await focusMovesInto(dialog);
     await phone.checks.checkAccessibility();
-    assert.ok(
-      await dialog.evaluate((element) => element.contains(document.activeElement)),
-      'the focus is in the dialog',
-    );
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await focusedName(page), 'New feedback');
