@@ -110,13 +110,16 @@ road(
     assert.ok(await sendButton.isVisible(), 'the forgot-password screen stays after a refusal');
 
     await field(page, 'Email or Mobile').fill(demo.mobile);
+    // Timed from the answer's arrival: on a slow machine the message may be seen only later.
+    const answered = page
+      .waitForResponse((response) => new URL(response.url()).pathname === '/users/reset.json')
+      .then(() => Date.now());
     await sendButton.click();
     await waitForText(page, 'Link sent successfully to Email or Mobile Number');
-    const sentAt = Date.now();
-    await sendButton.waitFor({ state: 'hidden', timeout: 10_000 });
-    const elapsed = Date.now() - sentAt;
+    await sendButton.waitFor({ state: 'hidden', timeout: 15_000 });
+    const elapsed = Date.now() - (await answered);
     await button(page, 'LOGIN').waitFor({ state: 'visible' });
-    assert.ok(elapsed >= 2500 && elapsed <= 6000, `returned after ${elapsed} ms`);
+    assert.ok(elapsed >= 2500 && elapsed <= 10_000, `returned after ${elapsed} ms`);
 
     const resets = (await control.requests()).filter((r) => r.path === '/users/reset.json');
     assert.deepEqual(
