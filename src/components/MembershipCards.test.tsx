@@ -18,10 +18,12 @@ import { TransferredNotice } from './TransferredNotice';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 
 // The renderer draws only what it is given: the encoded text and the edge length.
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('./QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCodeText({ value, size }: { value: string; size: number }) {
-    return <Text testID={`qr-${size}`}>{value}</Text>;
+  return {
+    QrCodeDrawing: function QRCodeText({ value, size }: { value: string; size: number }) {
+      return <Text testID={`qr-${size}`}>{value}</Text>;
+    },
   };
 });
 jest.mock('../platform/screenAwake', () => ({ keepScreenBrightAndAwake: jest.fn() }));

@@ -1,12 +1,13 @@
 import { useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/palette';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
 import { AppImage } from './Images';
+import { QrCodeDrawing } from './QrCodeDrawing';
+import { QR_ERROR_CORRECTION } from './qrDrawing';
 
 const CARD_CODE_SIZE = 80;
 const FULL_SCREEN_CODE_SIZE = 250;
@@ -16,8 +17,6 @@ export const FULL_SCREEN_QR_CODE_LABEL = 'QR code for the gym door, full screen'
 export const NO_QR_CODE_LABEL = 'No QR code: this number is too long for a code';
 export const NO_QR_CODE_TEXT = 'This number is too long for a QR code.';
 
-// The renderer's own error-correction level; a text it cannot hold makes it throw while drawing.
-const ERROR_CORRECTION = 'M';
 // Version 40 at level M holds 2331 bytes; a UTF-16 unit is at most 3 bytes of UTF-8, so texts
 // up to this length always fit and are not encoded twice.
 const ALWAYS_FITS = Math.floor(2331 / 3);
@@ -26,7 +25,7 @@ const ALWAYS_FITS = Math.floor(2331 / 3);
 export function fitsInQrCode(value: string): boolean {
   if (value.length > 0 && value.length <= ALWAYS_FITS) return true;
   try {
-    genMatrix(value, ERROR_CORRECTION);
+    genMatrix(value, QR_ERROR_CORRECTION);
     return true;
   } catch {
     return false;
@@ -64,10 +63,9 @@ export function QrCodeView({ value }: QrCodeViewProps) {
       style={fits ? styles.cardCode : StyleSheet.absoluteFill}
     >
       {fits ? (
-        <QRCode
+        <QrCodeDrawing
           value={value}
           size={CARD_CODE_SIZE}
-          ecl={ERROR_CORRECTION}
           backgroundColor={Palette.BackgroundGrey}
         />
       ) : null}
@@ -125,10 +123,9 @@ export function QrCodeView({ value }: QrCodeViewProps) {
                 accessibilityLabel={FULL_SCREEN_QR_CODE_LABEL}
                 testID="full-screen-qr-code"
               >
-                <QRCode
+                <QrCodeDrawing
                   value={value}
                   size={FULL_SCREEN_CODE_SIZE}
-                  ecl={ERROR_CORRECTION}
                   backgroundColor={Palette.White}
                 />
               </View>

@@ -18,10 +18,12 @@ import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { allStored, seedStored } from '../testing/testStores';
 import { fakeFetch, membership, showHome, trial } from './homeTestKit';
 
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCodeText({ value, size }: { value: string; size: number }) {
-    return <Text testID={`qr-${size}`}>{value}</Text>;
+  return {
+    QrCodeDrawing: function QRCodeText({ value, size }: { value: string; size: number }) {
+      return <Text testID={`qr-${size}`}>{value}</Text>;
+    },
   };
 });
 jest.mock('../components/Toast', () => ({

@@ -13,10 +13,12 @@ import { allStored, seedStored } from '../testing/testStores';
 import { homeNavigationSpy, membership, trial } from './homeTestKit';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCodeText({ value, size }: { value: string; size: number }) {
-    return <Text testID={`qr-${size}`}>{value}</Text>;
+  return {
+    QrCodeDrawing: function QRCodeText({ value, size }: { value: string; size: number }) {
+      return <Text testID={`qr-${size}`}>{value}</Text>;
+    },
   };
 });
 jest.mock('../components/Toast', () => ({

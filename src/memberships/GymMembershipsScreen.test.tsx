@@ -11,10 +11,12 @@ import { allStored, seedStored } from '../testing/testStores';
 import { FAILED_TITLE, GymMembershipsScreen } from './GymMembershipsScreen';
 import { navigationSpy, scheduleAnswer } from './membershipsTestKit';
 
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCodeText({ value, size }: { value: string; size: number }) {
-    return <Text testID={`qr-${size}`}>{value}</Text>;
+  return {
+    QrCodeDrawing: function QRCodeText({ value, size }: { value: string; size: number }) {
+      return <Text testID={`qr-${size}`}>{value}</Text>;
+    },
   };
 });
 jest.mock('../components/Toast', () => ({

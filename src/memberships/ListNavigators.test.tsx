@@ -9,10 +9,12 @@ import { MyMemberships } from './ListNavigators';
 import { myMembershipsScreenOptions } from './membershipHeaders';
 import { membership, scheduleAnswer } from './membershipsTestKit';
 
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCodeText({ value }: { value: string }) {
-    return <Text>{value}</Text>;
+  return {
+    QrCodeDrawing: function QRCodeText({ value }: { value: string }) {
+      return <Text>{value}</Text>;
+    },
   };
 });
 

@@ -12,10 +12,12 @@ import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen } from './ListScreens';
 import { codesShown, membership, navigationSpy, trial } from './membershipsTestKit';
 
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCodeText({ value, size }: { value: string; size: number }) {
-    return <Text testID={`qr-${size}`}>{value}</Text>;
+  return {
+    QrCodeDrawing: function QRCodeText({ value, size }: { value: string; size: number }) {
+      return <Text testID={`qr-${size}`}>{value}</Text>;
+    },
   };
 });
 jest.mock('../components/Toast', () => ({
