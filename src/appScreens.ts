@@ -7,7 +7,7 @@ import {
 } from './account/routes';
 import { feedbackDetailsRoute, feedbackTabBody, postFeedbackRoute } from './feedback/routes';
 import { HomeScreen } from './home/HomeScreen';
-import { editProfileRoute, profileRoute } from './home/routes';
+import { doorPassRoute, editProfileRoute, profileRoute } from './home/routes';
 import { gymMembershipsRoute, myMembershipsRoute, myTrialsRoute } from './memberships/routes';
 import { moreTabBody, privacyPolicyRoute, termsOfServicesRoute } from './more/routes';
 import { notificationDetailRoute, notificationListRoute } from './notifications/routes';
@@ -49,5 +49,6 @@ export const appScreens: ScreenRegistry = {
     GymMembershipsScreen: gymMembershipsRoute,
     MyTrials: myTrialsRoute,
     MyMemberships: myMembershipsRoute,
+    DoorPass: doorPassRoute,
   },
 };

@@ -15,8 +15,10 @@ import { dirname, join } from 'node:path';
 
 /**
  * The Android and iOS projects that a store build starts from are generated from app.json by its
- * plugins. Generating them here, in a copy and offline, shows that what push messages and the
- * profile picture picker need is in them. The build is given a messaging settings file from
+ * plugins. Generating them here, in a copy and offline, shows that what push messages, the
+ * profile picture picker and the app icon's door pass action need is in them. (Android's launcher
+ * learns the door pass action from the running app: the quick actions plugin writes no static
+ * Android shortcut, see src/platform/quickActions.ts.) The build is given a messaging settings file from
  * outside the project, as a gym's store build is.
  */
 
@@ -120,6 +122,16 @@ describe('the generated iOS project', () => {
     );
     expect(entitlements).toBeDefined();
     expect(plistString(read(folder, entitlements as string), 'aps-environment')).toBe('production');
+  });
+
+  it('offers the door pass among the quick actions of the app icon', () => {
+    const plist = read(iosAppFolder(), 'Info.plist');
+    const items = /<key>UIApplicationShortcutItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    )?.[1];
+    expect(items).toBeDefined();
+    expect(plistString(items as string, 'UIApplicationShortcutItemType')).toBe('door-pass');
+    expect(plistString(items as string, 'UIApplicationShortcutItemTitle')).toBe('Door pass');
   });
 
   it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'])(

@@ -19,7 +19,7 @@ import type {
 } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { displayText } from './displayText';
+import { displayText, qrValueOf } from './displayText';
 import { CardRoundCorners } from './Cards';
 import { AppImage } from './Images';
 import { QrCodeView } from './QrCodeView';
@@ -32,10 +32,7 @@ import { QrCodeView } from './QrCodeView';
 /** The membership as the schedule answer of the membership detail holds it. */
 export type MembershipDetailRecord = MembershipSchedule;
 
-/** What the door scanner reads: the member's QR number, an underscore, the record's number. */
-export function qrValueOf(qrCode: string | number | null | undefined, number: unknown): string {
-  return `${displayText(qrCode)}_${displayText(number)}`;
-}
+export { qrValueOf };
 
 function todayName(): string {
   return CommonHelpers.getCurrentDay(Clock.now().getDay());

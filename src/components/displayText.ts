@@ -8,3 +8,8 @@ export function displayText(value: unknown): string {
   if (typeof value === 'bigint') return String(value);
   return '';
 }
+
+/** What the door scanner reads: the member's QR number, an underscore, the record's number. */
+export function qrValueOf(qrCode: string | number | null | undefined, number: unknown): string {
+  return `${displayText(qrCode)}_${displayText(number)}`;
+}

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
+import { startQuickActions } from '../platform/quickActions';
+import { requestDoorPass } from './navigation/doorPassLaunch';
 import { useAppDispatch } from './appStore';
 import { log } from './log';
 import { Palette } from './palette';
@@ -25,6 +27,9 @@ import {
 export function AppRoot() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<StartupState>(initialStartupState);
+
+  // Before the session is read: a launch by the door pass action must be known when it is.
+  useEffect(() => startQuickActions(requestDoorPass), []);
 
   useEffect(() => {
     let live = true;

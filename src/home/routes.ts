@@ -4,6 +4,7 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import { DoorPassScreen } from './DoorPassScreen';
 
 /** The profile routes; their code loads when they first open, apart from Home's. */
 
@@ -29,4 +30,10 @@ export const editProfileRoute: StackScreenEntry = {
     (module) => module.EditProfileScreen,
   ),
   options: editProfileScreenOptions,
+};
+
+/** The door pass is part of the start: it is what a member most often opens the app for. */
+export const doorPassRoute: StackScreenEntry = {
+  component: DoorPassScreen,
+  options: { headerShown: false, animation: 'fade' },
 };

@@ -50,6 +50,7 @@ export const TAB_STACK_ROUTES: Record<TabName, readonly StackRouteName[]> = {
     'MyTrials',
     'MyMemberships',
     'EditProfile',
+    'DoorPass',
   ],
   Feedback: [
     'NotificationListScreen',

@@ -1,9 +1,20 @@
-import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import {
+  DOOR_PASS_TARGET,
+  doorPassStartState,
+  openDoorPassWith,
+  takeDoorPassRequest,
+} from './doorPassLaunch';
 import { MainTabs } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
@@ -43,10 +54,47 @@ function SignedOut() {
   );
 }
 
+/**
+ * The door pass asked for from outside (the launcher's quick action): a signed-in start opens
+ * on it, and a request while signed in opens it over the Home tab. Signed out it is dropped.
+ */
+function useDoorPassRequests(
+  initialRoute: RootRoute,
+  navigation: ReturnType<typeof useNavigationContainerRef<any>>,
+) {
+  const [initialState] = useState(() =>
+    takeDoorPassRequest() && initialRoute === 'SignedIn' ? doorPassStartState() : undefined,
+  );
+  useEffect(
+    () =>
+      openDoorPassWith(() => {
+        if (!navigation.isReady()) return false;
+        if (navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
+          navigation.navigate(DOOR_PASS_TARGET.name, DOOR_PASS_TARGET.params);
+        }
+        return true;
+      }),
+    [navigation],
+  );
+  const onReady = () => {
+    if (takeDoorPassRequest() && navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
+      navigation.navigate(DOOR_PASS_TARGET.name, DOOR_PASS_TARGET.params);
+    }
+  };
+  return { initialState, onReady };
+}
+
 function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
   const screens = useScreenRegistry();
+  const navigation = useNavigationContainerRef<any>();
+  const doorPass = useDoorPassRequests(initialRoute, navigation);
   return (
-    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      documentTitle={DOCUMENT_TITLE}
+      ref={navigation}
+      initialState={doorPass.initialState}
+      onReady={doorPass.onReady}
+    >
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={NO_HEADER}>
         <RootStack.Screen name="SignedIn" component={MainTabs} />
         <RootStack.Screen name="SignedOut" component={SignedOut} />

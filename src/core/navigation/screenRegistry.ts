@@ -79,6 +79,7 @@ export type StackParamList = {
   PrivacyPolicy: undefined;
   TermsOfServices: undefined;
   ChangePassword: undefined;
+  DoorPass: undefined;
 };
 
 export type StackRouteName = keyof StackParamList;
