@@ -17,8 +17,7 @@ export const DoorPassLook = {
   /** Space between the gym's name, the plan's name, the code and the place line. */
   gap: 12,
   pagerHeight: 56,
-  fontFamily:
-    '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   colors: {
     bar: Palette.BlueBackGround,
     barText: Palette.White,
