@@ -19,6 +19,7 @@ import {
 import { buildReference, installReference, javaScriptSize } from './webBuilds.mjs';
 import { measureLists, type ListFigures } from './lists';
 import { QR_CODES, phoneFor, signInAsDemo } from './phone';
+import { DOOR_PASS_CODES, decodeDrawnCodes } from '../e2e/qrCodes';
 
 const START_RUNS = Number(process.env.BENCH_RUNS || 9);
 const SIGN_IN_RUNS = 5;
@@ -39,6 +40,17 @@ async function timeToElement(page: Page, url: string, selector: string): Promise
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
   return page.evaluate(() => performance.now());
+}
+
+/**
+ * The door pass's address until its first code is drawn, and that code as a scanner reads it:
+ * a start that draws something unreadable does not count.
+ */
+async function timeToDoorPass(page: Page, url: string): Promise<number> {
+  const took = await timeToElement(page, `${url}/door`, DOOR_PASS_CODES);
+  const [first] = await decodeDrawnCodes(page, DOOR_PASS_CODES);
+  if (!first || !/^\d+_\d+$/.test(first)) throw new Error(`the door pass drew ${first}`);
+  return took;
 }
 
 /** From the sign-in answer's arrival to Home's first drawing of the cards, in milliseconds. */
@@ -101,10 +113,13 @@ async function main() {
     // One warm-up each, so that both start from a compiled, cached script.
     await timeToElement(appPhone.page, app.origin, QR_CODES);
     await timeToElement(referencePhone.page, reference.origin, REFERENCE_TEXT);
+    await timeToDoorPass(appPhone.page, app.origin);
     const appStarts: number[] = [];
+    const doorPassStarts: number[] = [];
     const referenceStarts: number[] = [];
     for (let run = 0; run < START_RUNS; run++) {
       appStarts.push(await timeToElement(appPhone.page, app.origin, QR_CODES));
+      doorPassStarts.push(await timeToDoorPass(appPhone.page, app.origin));
       referenceStarts.push(
         await timeToElement(referencePhone.page, reference.origin, REFERENCE_TEXT),
       );
@@ -137,6 +152,13 @@ async function main() {
         appRunsMs: appStarts,
         referenceRunsMs: referenceStarts,
       },
+      doorPassStart: {
+        runs: START_RUNS,
+        appToDoorPassCodeMs: median(doorPassStarts),
+        referenceToFirstTextMs: median(referenceStarts),
+        ratio: median(doorPassStarts) / median(referenceStarts),
+        appRunsMs: doorPassStarts,
+      },
       signInAnswerToCardsMs: { median: median(signIns), runsMs: signIns },
       lists,
     };
@@ -161,6 +183,7 @@ function printTable(results: {
     allGzipRatio: number;
   };
   offlineStart: { appToQrCodesMs: number; referenceToFirstTextMs: number; ratio: number };
+  doorPassStart: { appToDoorPassCodeMs: number; referenceToFirstTextMs: number; ratio: number };
   signInAnswerToCardsMs: { median: number };
   lists: ListFigures[];
 }) {
@@ -192,6 +215,12 @@ function printTable(results: {
       ms(start.appToQrCodesMs),
       ms(start.referenceToFirstTextMs),
       start.ratio.toFixed(2),
+    ],
+    [
+      'offline door pass (median)',
+      ms(results.doorPassStart.appToDoorPassCodeMs),
+      ms(results.doorPassStart.referenceToFirstTextMs),
+      results.doorPassStart.ratio.toFixed(2),
     ],
     ['sign-in answer to cards', ms(results.signInAnswerToCardsMs.median), '', ''],
   ];

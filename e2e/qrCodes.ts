@@ -9,39 +9,55 @@ const JSQR_PATH = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
 
 export const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
 
+/** The door pass's codes, one per stored membership or trial. */
+export const DOOR_PASS_CODES = '[aria-label^="Door pass QR code"] svg';
+
 /**
  * Reads the full-screen code as a scanner would: the drawn code is rasterised on a white
  * ground with a quiet zone around it, and decoded from its pixels.
  */
 export async function decodeFullScreenCode(page: Page): Promise<string | null> {
-  // Through the debugging protocol: the page's policy refuses inline scripts.
-  await page.evaluate(readFileSync(JSQR_PATH, 'utf8'));
-  return page.evaluate(async (label) => {
-    // The newest full-screen view: one left behind by a screen below may still be in the page.
-    const svg = Array.from(document.querySelectorAll(`[aria-label="${label}"] svg`)).pop();
-    if (!svg) throw new Error('no drawn code on the full-screen view');
-    const copy = svg.cloneNode(true) as SVGSVGElement;
-    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-    const picture = new Image();
-    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-      new XMLSerializer().serializeToString(copy),
-    )}`;
-    await picture.decode();
-    const edge = svg.getBoundingClientRect().width;
-    const scale = 2;
-    const margin = 32;
-    const side = (edge + 2 * margin) * scale;
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, side, side);
-    context.drawImage(picture, margin * scale, margin * scale, edge * scale, edge * scale);
-    const pixels = context.getImageData(0, 0, side, side);
+  // The newest full-screen view: one left behind by a screen below may still be in the page.
+  const codes = await decodeDrawnCodes(page, `[aria-label="${FULL_SCREEN_CODE}"] svg`);
+  if (codes.length === 0) throw new Error('no drawn code on the full-screen view');
+  return codes[codes.length - 1];
+}
+
+/** Every drawn code that `selector` finds, in page order, read as a scanner would. */
+export async function decodeDrawnCodes(page: Page, selector: string): Promise<(string | null)[]> {
+  if (!(await page.evaluate(() => 'jsQR' in window))) {
+    // Through the debugging protocol: the page's policy refuses inline scripts.
+    await page.evaluate(readFileSync(JSQR_PATH, 'utf8'));
+  }
+  return page.evaluate(async (svgSelector) => {
     const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
       .jsQR;
-    return decode(pixels.data, side, side)?.data ?? null;
-  }, FULL_SCREEN_CODE);
+    const found: (string | null)[] = [];
+    // No functions declared in here: the test runner's transform would name them with a helper
+    // the page does not have.
+    for (const svg of Array.from(document.querySelectorAll(svgSelector))) {
+      const copy = svg.cloneNode(true) as SVGSVGElement;
+      copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+        new XMLSerializer().serializeToString(copy),
+      )}`;
+      await picture.decode();
+      const edge = svg.getBoundingClientRect().width;
+      const scale = 2;
+      const margin = 32;
+      const side = (edge + 2 * margin) * scale;
+      const canvas = document.createElement('canvas');
+      canvas.width = side;
+      canvas.height = side;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, side, side);
+      context.drawImage(picture, margin * scale, margin * scale, edge * scale, edge * scale);
+      const pixels = context.getImageData(0, 0, side, side);
+      found.push(decode(pixels.data, side, side)?.data ?? null);
+    }
+    return found;
+  }, selector);
 }

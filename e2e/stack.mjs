@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/launch.mjs';
 import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
+import { addDoorPassFirstPaint } from '../scripts/doorPassFirstPaint.mjs';
 
 export { startDemoServer };
 
@@ -87,6 +88,7 @@ export async function buildWebApp({
     if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
+  await addDoorPassFirstPaint(outDir);
   // As `npm run build:web` does: the page runs under the policy it ships with.
   contentSecurityPolicy.addContentSecurityPolicy(outDir, env);
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
 import { startQuickActions } from '../platform/quickActions';
+import { openedAtDoorPassAddress } from './doorPassAddress';
 import { requestDoorPass } from './navigation/doorPassLaunch';
 import { useAppDispatch } from './appStore';
 import { log } from './log';
@@ -29,7 +30,10 @@ export function AppRoot() {
   const [state, setState] = useState<StartupState>(initialStartupState);
 
   // Before the session is read: a launch by the door pass action must be known when it is.
-  useEffect(() => startQuickActions(requestDoorPass), []);
+  useEffect(() => {
+    if (Platform.OS === 'web' && openedAtDoorPassAddress()) requestDoorPass();
+    return startQuickActions(requestDoorPass);
+  }, []);
 
   useEffect(() => {
     let live = true;

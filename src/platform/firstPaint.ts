@@ -12,3 +12,5 @@ export function endFirstPaint(): void {}
 export function firstPaintClosed(): boolean {
   return false;
 }
+
+export function markFirstPaintClosed(): void {}

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DemoCredentials,
+  road,
+  signIn,
+  signInToHome,
+  storedAppValues,
+  waitForText,
+} from './harness';
+import { DOOR_PASS_CODES, decodeDrawnCodes } from './qrCodes';
+
+/** The door pass at its own address, as a bookmark or the installed app's shortcut opens it. */
+
+const DOOR_PASS = '/door';
+const NO_CODES = 'You have no active membership or upcoming trial, so there is no code to show.';
+
+/** What the stored copies say the door should read, in the order of Home's cards. */
+async function storedCodes(page: Page): Promise<string[]> {
+  const stored = await storedAppValues(page);
+  const memberships = JSON.parse(stored.MembershipData) as { number: string; status: string }[];
+  const trials = JSON.parse(stored.TrailData) as { number: string; trial_status: string }[];
+  return [
+    ...memberships.filter((entry) => entry.status === 'active'),
+    ...trials.filter((entry) => entry.trial_status === 'Upcoming'),
+  ].map((entry) => `${stored.User_QR_Number}_${entry.number}`);
+}
+
+/** A finger drawn from right to left across the codes. */
+async function swipeLeft(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizeScrollGesture', {
+    x: 300,
+    y: 420,
+    xDistance: -260,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  });
+  await session.detach();
+}
+
+async function waitForAppDoorPass(page: Page) {
+  await page.getByRole('heading', { name: 'Door pass', exact: true }).first().waitFor();
+  // The app has taken over from the page's first paint.
+  await page.locator('#door-pass-first-paint').waitFor({ state: 'detached' });
+}
+
+road(
+  'offline after one sign-in, the door address shows each stored code, swipes and closes to Home',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    const expected = await storedCodes(page);
+    assert.equal(expected.length, 4, 'two active memberships and two upcoming trials');
+    assert.ok(expected.every((code) => code.startsWith(`${DemoCredentials.demo.qrNumber}_`)));
+
+    await phone.setOffline(true);
+    await phone.open(DOOR_PASS);
+    await waitForAppDoorPass(page);
+    await waitForText(page, `1 of ${expected.length}`);
+    assert.deepEqual(await decodeDrawnCodes(page, DOOR_PASS_CODES), expected);
+
+    await swipeLeft(page);
+    await waitForText(page, `2 of ${expected.length}`);
+    await page.getByRole('button', { name: 'Next code', exact: true }).click();
+    await waitForText(page, `3 of ${expected.length}`);
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await waitForText(page, 'Active Membership (2)');
+    assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+  },
+);
+
+road('signed out, the door address shows sign-in, and sign-in leads to Home', async (phone) => {
+  await phone.open(DOOR_PASS);
+  const page = phone.page;
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.locator('#door-pass-first-paint').count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+
+  const { demo } = DemoCredentials;
+  await signIn(page, demo.email, demo.password);
+  await waitForText(page, 'Active Membership (2)', 20_000);
+  assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+});
+
+road('a member with no membership or trial sees the plain message and Home', async (phone) => {
+  await phone.open();
+  const page = phone.page;
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  const { empty } = DemoCredentials;
+  await signIn(page, empty.email, empty.password);
+  await waitForText(page, 'Active Membership (0)', 20_000);
+
+  await phone.setOffline(true);
+  await phone.open(DOOR_PASS);
+  await waitForText(page, NO_CODES, 20_000);
+  assert.equal(await page.locator(DOOR_PASS_CODES).count(), 0);
+  await page.getByRole('button', { name: 'Go to Home', exact: true }).click();
+  await waitForText(page, 'Active Membership (0)');
+});
