@@ -31,14 +31,18 @@ async function storedCodes(page: Page): Promise<string[]> {
 /** A finger drawn from right to left across the codes. */
 async function swipeLeft(page: Page) {
   const session = await page.context().newCDPSession(page);
-  await session.send('Input.synthesizeScrollGesture', {
-    x: 300,
-    y: 420,
-    xDistance: -260,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
+  const y = 420;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 340, y }],
   });
+  for (let step = 1; step <= 12; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 340 - step * 22, y }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
 

@@ -33,19 +33,29 @@ export async function bundleDoorPassFirstPaint() {
   return outputFiles[0].text;
 }
 
+const APP_BUNDLE_MARK = 'data-app-bundle';
+const APP_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
+
 /**
- * The page with the script linked first in its body, before the app's bundle, once. A plain
- * (not deferred) script: it paints while the page is parsed.
+ * The page with the first paint's script before the app's scripts, once. The app's scripts stay
+ * listed, inert (`data-app-bundle`) and preloaded from the head: the first script starts them
+ * after it has painted (src/platform/appBundles.web.ts), so the browser shows that paint while the
+ * app's bundle is read. The first script is deferred too, so it runs once the page is parsed.
  * @param {string} html
  * @param {string} src
  */
 export function linkFirstPaint(html, src) {
   if (html.includes(MARK)) return html;
-  const tag = `<script src="${src}" ${MARK}></script>`;
-  const root = html.indexOf('<div id="root"></div>');
-  if (root < 0) throw new Error('index.html has no root element');
-  const at = root + '<div id="root"></div>'.length;
-  return `${html.slice(0, at)}${tag}${html.slice(at)}`;
+  const bundles = [...html.matchAll(APP_SCRIPT)].map(([, path]) => path);
+  if (bundles.length === 0) throw new Error('index.html loads no app script');
+  const preloads = bundles.map((path) => `<link rel="preload" as="script" href="${path}" />`);
+  let first = true;
+  return html.replace('</head>', `${preloads.join('')}</head>`).replace(APP_SCRIPT, (_, path) => {
+    const inert = `<script type="text/x-app-bundle" src="${path}" ${APP_BUNDLE_MARK}></script>`;
+    if (!first) return inert;
+    first = false;
+    return `<script src="${src}" defer ${MARK}></script>${inert}`;
+  });
 }
 
 /** Writes the script into the export and links it from its index.html. */
@@ -61,6 +71,13 @@ export async function addDoorPassFirstPaint(outDir) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(process.argv[2] ?? 'dist');
-  const { file, bytes } = await addDoorPassFirstPaint(outDir);
-  console.log(`door pass first paint: ${file} (${(bytes / 1024).toFixed(1)} KiB) in ${outDir}`);
+  // No top-level await: the browser tests load this module through a CommonJS transform.
+  addDoorPassFirstPaint(outDir).then(
+    ({ file, bytes }) =>
+      console.log(`door pass first paint: ${file} (${(bytes / 1024).toFixed(1)} KiB) in ${outDir}`),
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -173,6 +173,8 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
             ref={pager}
             horizontal
             pagingEnabled
+            // A keyboard reaches the codes too: focused, the arrow keys move between them.
+            focusable
             showsHorizontalScrollIndicator={false}
             onScroll={onScrolled}
             scrollEventThrottle={32}

@@ -1,7 +1,6 @@
 /**
- * The web page's first paint of the door pass: a small script of its own that the page runs
- * before the app's bundle (scripts/doorPassFirstPaint.mjs builds it and links it from the
- * exported index.html). On the door pass's address, for a signed-in member with stored codes, it
+ * The web page's first script, which paints the door pass and then starts the app's bundle
+ * (scripts/doorPassFirstPaint.mjs builds it and links it from the exported index.html). On the door pass's address, for a signed-in member with stored codes, it
  * draws the door pass from the browser's storage as plain DOM and SVG, laid out as the app's
  * DoorPassScreen lays it out; the app draws the same over it once it has started and then
  * removes this one (src/platform/firstPaint.web.ts). Anywhere else it does nothing.
@@ -9,6 +8,7 @@
 import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
+import { startAppBundles, startAppBundlesAfterPaint } from '../platform/appBundles';
 import { FIRST_PAINT_ID, markFirstPaintClosed } from '../platform/firstPaint';
 import { openedAtDoorPassAddress } from '../core/doorPassAddress';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
@@ -157,6 +157,7 @@ function paint(passes: DoorPass[]): void {
     scrollSnapType: 'x mandatory',
     scrollbarWidth: 'none',
   });
+  pager.tabIndex = 0;
   pager.append(...passes.map(page));
   root.append(bar, pager);
 
@@ -212,12 +213,20 @@ function storedPasses(): DoorPass[] {
   );
 }
 
-if (openedAtDoorPassAddress()) {
+/** Paints the door pass when the page is at its address; whether it painted. */
+function paintAtDoorPassAddress(): boolean {
+  if (!openedAtDoorPassAddress()) return false;
   try {
     const passes = storedPasses();
     // With no code the app's own message is soon there; nothing is painted twice.
-    if (passes.length > 0) paint(passes);
+    if (passes.length === 0) return false;
+    paint(passes);
+    return true;
   } catch {
     // Storage unreadable: the app starts as it would without this.
+    return false;
   }
 }
+
+if (paintAtDoorPassAddress()) startAppBundlesAfterPaint();
+else startAppBundles();
