@@ -43,11 +43,46 @@ async function timeToElement(page: Page, url: string, selector: string): Promise
 }
 
 /**
- * The door pass's address until its first code is drawn, and that code as a scanner reads it:
- * a start that draws something unreadable does not count.
+ * Milliseconds from the start of the page's navigation until the first frame that shows an
+ * element matching `selector`: the page notes when the element arrives and the frame after it.
+ * Read in the page, so that a page busy with its own script after that frame (the app starting
+ * behind the door pass) does not hold the figure back; the bare app is measured the same way.
+ */
+async function timeToPaintedElement(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
+  return page
+    .waitForFunction(() => (window as unknown as PaintProbe).__painted, undefined, {
+      timeout: 30_000,
+    })
+    .then((painted) => painted.jsonValue() as Promise<number>);
+}
+
+interface PaintProbe {
+  __painted?: number;
+}
+
+/** The page's side of `timeToPaintedElement`, set up before any script of the page runs. */
+async function probePaintOf(page: Page, selector: string) {
+  await page.addInitScript((wanted) => {
+    const probe = window as unknown as PaintProbe;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        probe.__painted = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, selector);
+}
+
+/**
+ * The door pass's address until its first code is on screen, and that code as a scanner reads
+ * it: a start that draws something unreadable does not count.
  */
 async function timeToDoorPass(page: Page, url: string): Promise<number> {
-  const took = await timeToElement(page, `${url}/door`, DOOR_PASS_CODES);
+  const took = await timeToPaintedElement(page, `${url}/door`, DOOR_PASS_CODES);
   const [first] = await decodeDrawnCodes(page, DOOR_PASS_CODES);
   if (!first || !/^\d+_\d+$/.test(first)) throw new Error(`the door pass drew ${first}`);
   return took;
@@ -113,17 +148,38 @@ async function main() {
     // One warm-up each, so that both start from a compiled, cached script.
     await timeToElement(appPhone.page, app.origin, QR_CODES);
     await timeToElement(referencePhone.page, reference.origin, REFERENCE_TEXT);
-    await timeToDoorPass(appPhone.page, app.origin);
+    // The door pass beside the bare app, both timed to their first frame, in a page of its own.
+    const doorPhone = await phoneFor(browser, app, new URL(demo.url).origin);
+    await doorPhone.page.goto(app.origin, { waitUntil: 'commit' });
+    await doorPhone.page.evaluate(
+      (stored) =>
+        Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value)),
+      await appPhone.page.evaluate(() => ({ ...localStorage })),
+    );
+    await doorPhone.setOffline(true);
+    await probePaintOf(doorPhone.page, DOOR_PASS_CODES);
+    const referencePaintPhone = await phoneFor(browser, reference);
+    await referencePaintPhone.setOffline(true);
+    await probePaintOf(referencePaintPhone.page, REFERENCE_TEXT);
+    await timeToDoorPass(doorPhone.page, app.origin);
+    await timeToPaintedElement(referencePaintPhone.page, reference.origin, REFERENCE_TEXT);
+
     const appStarts: number[] = [];
-    const doorPassStarts: number[] = [];
     const referenceStarts: number[] = [];
+    const doorPassStarts: number[] = [];
+    const referencePaints: number[] = [];
     for (let run = 0; run < START_RUNS; run++) {
       appStarts.push(await timeToElement(appPhone.page, app.origin, QR_CODES));
-      doorPassStarts.push(await timeToDoorPass(appPhone.page, app.origin));
       referenceStarts.push(
         await timeToElement(referencePhone.page, reference.origin, REFERENCE_TEXT),
       );
+      doorPassStarts.push(await timeToDoorPass(doorPhone.page, app.origin));
+      referencePaints.push(
+        await timeToPaintedElement(referencePaintPhone.page, reference.origin, REFERENCE_TEXT),
+      );
     }
+    await doorPhone.context.close();
+    await referencePaintPhone.context.close();
     await appPhone.context.close();
     await referencePhone.context.close();
 
@@ -155,9 +211,10 @@ async function main() {
       doorPassStart: {
         runs: START_RUNS,
         appToDoorPassCodeMs: median(doorPassStarts),
-        referenceToFirstTextMs: median(referenceStarts),
-        ratio: median(doorPassStarts) / median(referenceStarts),
+        referenceToFirstTextMs: median(referencePaints),
+        ratio: median(doorPassStarts) / median(referencePaints),
         appRunsMs: doorPassStarts,
+        referenceRunsMs: referencePaints,
       },
       signInAnswerToCardsMs: { median: median(signIns), runsMs: signIns },
       lists,
@@ -217,7 +274,7 @@ function printTable(results: {
       start.ratio.toFixed(2),
     ],
     [
-      'offline door pass (median)',
+      'offline door pass, painted (median)',
       ms(results.doorPassStart.appToDoorPassCodeMs),
       ms(results.doorPassStart.referenceToFirstTextMs),
       results.doorPassStart.ratio.toFixed(2),

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  control,
   DemoCredentials,
+  INVALID_TOKEN_ANSWER,
   road,
   signIn,
   signInToHome,
@@ -89,6 +91,18 @@ road('signed out, the door address shows sign-in, and sign-in leads to Home', as
   await signIn(page, demo.email, demo.password);
   await waitForText(page, 'Active Membership (2)', 20_000);
   assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+});
+
+road('a session the server refuses shows sign-in over no stored code', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await control.override('GET', '/users/profile.json', INVALID_TOKEN_ANSWER);
+  await phone.open(DOOR_PASS);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  // The page's first paint of the codes is gone with them.
+  await page.locator('#door-pass-first-paint').waitFor({ state: 'detached' });
+  assert.equal(await page.locator(DOOR_PASS_CODES).count(), 0);
+  assert.equal((await storedAppValues(page)).User_QR_Number, undefined);
 });
 
 road('a member with no membership or trial sees the plain message and Home', async (phone) => {

@@ -15,6 +15,7 @@ import {
   openDoorPassWith,
   takeDoorPassRequest,
 } from './doorPassLaunch';
+import { endFirstPaint } from '../platform/firstPaint';
 import { MainTabs } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
@@ -76,12 +77,18 @@ function useDoorPassRequests(
       }),
     [navigation],
   );
+  // The page's first paint of the door pass goes as soon as the app shows anything else (the
+  // sign-in screen after a refused token, say); the door pass itself ends it once drawn.
+  const endFirstPaintElsewhere = () => {
+    if (navigation.getCurrentRoute()?.name !== 'DoorPass') endFirstPaint();
+  };
   const onReady = () => {
     if (takeDoorPassRequest() && navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
       navigation.navigate(DOOR_PASS_TARGET.name, DOOR_PASS_TARGET.params);
     }
+    endFirstPaintElsewhere();
   };
-  return { initialState, onReady };
+  return { initialState, onReady, onStateChange: endFirstPaintElsewhere };
 }
 
 function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
@@ -94,6 +101,7 @@ function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
       ref={navigation}
       initialState={doorPass.initialState}
       onReady={doorPass.onReady}
+      onStateChange={doorPass.onStateChange}
     >
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={NO_HEADER}>
         <RootStack.Screen name="SignedIn" component={MainTabs} />
