@@ -37,7 +37,7 @@ const APP_BUNDLE_MARK = 'data-app-bundle';
 const APP_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 
 /**
- * The page with the first paint's script before the app's scripts, once. The app's scripts stay
+ * The page with the first paint's script in its head, ahead of the app's scripts, once. The app's scripts stay
  * listed, inert (`data-app-bundle`) and preloaded from the head: the first script starts them
  * after it has painted (src/platform/appBundles.web.ts), so the browser shows that paint while the
  * app's bundle is read. The first script is deferred too, so it runs once the page is parsed.
@@ -49,13 +49,14 @@ export function linkFirstPaint(html, src) {
   const bundles = [...html.matchAll(APP_SCRIPT)].map(([, path]) => path);
   if (bundles.length === 0) throw new Error('index.html loads no app script');
   const preloads = bundles.map((path) => `<link rel="preload" as="script" href="${path}" />`);
-  let first = true;
-  return html.replace('</head>', `${preloads.join('')}</head>`).replace(APP_SCRIPT, (_, path) => {
-    const inert = `<script type="text/x-app-bundle" src="${path}" ${APP_BUNDLE_MARK}></script>`;
-    if (!first) return inert;
-    first = false;
-    return `<script src="${src}" defer ${MARK}></script>${inert}`;
-  });
+  // Asked for first, before the app's much larger scripts.
+  const first = `<script src="${src}" defer ${MARK}></script>`;
+  return html
+    .replace('</head>', `${first}${preloads.join('')}</head>`)
+    .replace(
+      APP_SCRIPT,
+      (_, path) => `<script type="text/x-app-bundle" src="${path}" ${APP_BUNDLE_MARK}></script>`,
+    );
 }
 
 /** Writes the script into the export and links it from its index.html. */

@@ -1,0 +1,43 @@
+import { membership, trial } from '../testing/cardRecords';
+import { doorPassesFrom, isSignedInSession } from './doorPasses';
+
+describe('doorPassesFrom', () => {
+  it('lists the active memberships, then the upcoming trials, each with its code', () => {
+    const passes = doorPassesFrom(
+      '1001',
+      [
+        membership({ number: 55, gym_name: 'North', membership_plan: { name: 'Gold' } }),
+        membership({ number: 56, status: 'transferred' }),
+        membership({ number: '57', gym_name: 'South', membership_plan: undefined }),
+      ],
+      [
+        trial({ number: 7, gym_name: 'River', trial_name: 'Yoga' }),
+        trial({ trial_status: 'Past' }),
+      ],
+    );
+    expect(passes.map(({ gymName, planName, value }) => [gymName, planName, value])).toEqual([
+      ['North', 'Gold', '1001_55'],
+      ['South', '', '1001_57'],
+      ['River', 'Yoga', '1001_7'],
+    ]);
+    expect(new Set(passes.map((pass) => pass.key)).size).toBe(3);
+  });
+
+  it.each([null, ''])('shows no code without the member’s QR number (%p)', (qrNumber) => {
+    expect(doorPassesFrom(qrNumber, [membership({})], [trial({})])).toEqual([]);
+  });
+});
+
+describe('isSignedInSession, as the start-up check decides', () => {
+  it.each([
+    ['tok', 'true', 'true', true],
+    ['tok', 'true', null, true],
+    ['tok', 'true', 'false', false],
+    ['tok', 'false', 'true', false],
+    ['tok', null, 'true', false],
+    ['', 'true', 'true', false],
+    [null, 'true', 'true', false],
+  ])('token %p, loggedIn %p, isPasswordReset %p: %p', (token, loggedIn, reset, expected) => {
+    expect(isSignedInSession(token, loggedIn, reset)).toBe(expected);
+  });
+});
