@@ -54,7 +54,9 @@ export function doorPassStartState(): InitialState {
 }
 
 /** The navigation that opens the door pass over the Home tab of the signed-in app. */
-export const DOOR_PASS_TARGET = {
-  name: 'SignedIn',
-  params: { screen: tabRouteName('Home'), params: { screen: 'DoorPass' } },
-} as const;
+export function doorPassTarget() {
+  return {
+    name: 'SignedIn',
+    params: { screen: tabRouteName('Home'), params: { screen: 'DoorPass' } },
+  } as const;
+}

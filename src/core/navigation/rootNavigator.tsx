@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import {
-  DOOR_PASS_TARGET,
+  doorPassTarget,
   doorPassStartState,
   openDoorPassWith,
   takeDoorPassRequest,
@@ -71,7 +71,7 @@ function useDoorPassRequests(
       openDoorPassWith(() => {
         if (!navigation.isReady()) return false;
         if (navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
-          navigation.navigate(DOOR_PASS_TARGET.name, DOOR_PASS_TARGET.params);
+          navigation.navigate(doorPassTarget().name, doorPassTarget().params);
         }
         return true;
       }),
@@ -84,7 +84,7 @@ function useDoorPassRequests(
   };
   const onReady = () => {
     if (takeDoorPassRequest() && navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
-      navigation.navigate(DOOR_PASS_TARGET.name, DOOR_PASS_TARGET.params);
+      navigation.navigate(doorPassTarget().name, doorPassTarget().params);
     }
     endFirstPaintElsewhere();
   };
