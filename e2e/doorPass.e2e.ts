@@ -80,6 +80,74 @@ road(
   },
 );
 
+/** Where the texts and the first code of the door pass lie within `scope`, and what it draws. */
+async function doorPassLayout(page: Page, scope: string, texts: string[]) {
+  return page.evaluate(
+    ({ scope, texts }) => {
+      // No functions declared in here: the test runner's transform would name them with a
+      // helper the page does not have.
+      const root = document.querySelector(scope);
+      if (!root) throw new Error(`no ${scope}`);
+      // Where the letters lie, whatever elements hold them; hidden copies (Home's cards below
+      // the door pass) take no room and are passed over.
+      const visibleText: Record<string, number[]> = {};
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (!texts.includes(text) || visibleText[text]) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        visibleText[text] = [rect.x, rect.y, rect.width, rect.height].map(Math.round);
+      }
+      const boxes: Record<string, number[] | null> = {};
+      for (const text of texts) boxes[text] = visibleText[text] ?? null;
+      const code = root
+        .querySelector('[aria-label^="Door pass QR code"] svg')
+        ?.getBoundingClientRect();
+      boxes.code = code ? [code.x, code.y, code.width, code.height].map(Math.round) : null;
+      const drawing = root
+        .querySelector('[aria-label^="Door pass QR code"] svg path')
+        ?.getAttribute('d');
+      return { boxes, drawing };
+    },
+    { scope, texts },
+  );
+}
+
+road(
+  'the door pass that the page paints first is the one the app draws, in the same place',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    const [first] = await storedCodes(page);
+    const stored = await storedAppValues(page);
+    const gym = (JSON.parse(stored.MembershipData) as { gym_name: string; status: string }[]).find(
+      (entry) => entry.status === 'active',
+    )?.gym_name as string;
+    const texts = ['Door pass', 'Close', gym, first, '1 of 4', 'Next'];
+    await phone.setOffline(true);
+
+    // The app's scripts held back: what the page paints by itself.
+    const appScripts = '**/_expo/static/js/**';
+    await page.route(appScripts, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+    );
+    await phone.open(DOOR_PASS);
+    await page.locator('#door-pass-first-paint').waitFor({ state: 'attached' });
+    const painted = await doorPassLayout(page, '#door-pass-first-paint', texts);
+    assert.deepEqual((await decodeDrawnCodes(page, DOOR_PASS_CODES))[0], first);
+
+    await page.unroute(appScripts);
+    await phone.open(DOOR_PASS);
+    await waitForAppDoorPass(page);
+    const drawn = await doorPassLayout(page, '#root', texts);
+    assert.ok(Object.values(painted.boxes).every(Boolean), JSON.stringify(painted));
+    assert.deepEqual(drawn, painted);
+  },
+);
+
 road('signed out, the door address shows sign-in, and sign-in leads to Home', async (phone) => {
   await phone.open(DOOR_PASS);
   const page = phone.page;
