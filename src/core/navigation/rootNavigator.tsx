@@ -15,7 +15,7 @@ import {
   openDoorPassWith,
   takeDoorPassRequest,
 } from './doorPassLaunch';
-import { endFirstPaint } from '../platform/firstPaint';
+import { endFirstPaint } from '../../platform/firstPaint';
 import { MainTabs } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
