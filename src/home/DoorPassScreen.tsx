@@ -16,6 +16,7 @@ import { MembershipListSchema, TrialListSchema } from '../core/contract';
 import { useAppSelector } from '../core/appStore';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
+import { useScreenWork } from '../core/screenWork';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { ButtonRed } from '../components/Cards';
@@ -82,6 +83,7 @@ function PassPage({ pass, width }: { pass: DoorPass; width: number }) {
  * brightness and kept awake. Close and the system back action lead to Home.
  */
 export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation }) {
+  const work = useScreenWork();
   const [passes, setPasses] = useState<DoorPass[] | null>(null);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -98,20 +100,18 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
   }, [close]);
 
   useEffect(() => {
-    let live = true;
+    // Codes read while the session ended (a sign-out) are a previous member's: not shown.
+    const tie = work.begin();
     readDoorPasses().then(
       (read) => {
-        if (live) setPasses(read);
+        if (tie.shown) setPasses(tie.live ? read : []);
       },
       (error) => {
         log.error('The door pass could not read the stored codes', error);
-        if (live) setPasses([]);
+        if (tie.shown) setPasses([]);
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [memberships, trials]);
+  }, [work, memberships, trials]);
 
   const shown = passes !== null;
   useEffect(() => {
