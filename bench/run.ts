@@ -82,7 +82,7 @@ async function probePaintOf(page: Page, selector: string) {
  * it: a start that draws something unreadable does not count.
  */
 async function timeToDoorPass(page: Page, url: string): Promise<number> {
-  const took = await timeToPaintedElement(page, `${url}/door`, DOOR_PASS_CODES);
+  const took = await timeToPaintedElement(page, `${url}/?door`, DOOR_PASS_CODES);
   const [first] = await decodeDrawnCodes(page, DOOR_PASS_CODES);
   if (!first || !/^\d+_\d+$/.test(first)) throw new Error(`the door pass drew ${first}`);
   return took;

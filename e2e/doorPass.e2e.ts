@@ -16,7 +16,8 @@ import { DOOR_PASS_CODES, decodeDrawnCodes } from './qrCodes';
 
 /** The door pass at its own address, as a bookmark or the installed app's shortcut opens it. */
 
-const DOOR_PASS = '/door';
+const DOOR_PASS = '/?door';
+const FIRST_PAINT = '#door-pass-first-paint';
 const NO_CODES = 'You have no active membership or upcoming trial, so there is no code to show.';
 
 /** What the stored copies say the door should read, in the order of Home's cards. */
@@ -51,7 +52,7 @@ async function swipeLeft(page: Page) {
 async function waitForAppDoorPass(page: Page) {
   await page.getByRole('heading', { name: 'Door pass', exact: true }).first().waitFor();
   // The app has taken over from the page's first paint.
-  await page.locator('#door-pass-first-paint').waitFor({ state: 'detached' });
+  await page.locator(FIRST_PAINT).waitFor({ state: 'detached' });
 }
 
 road(
@@ -77,6 +78,8 @@ road(
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await waitForText(page, 'Active Membership (2)');
     assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+    // Left, the door pass's address is too: a reload shows Home.
+    assert.equal(new URL(page.url()).search, '');
   },
 );
 
@@ -135,8 +138,8 @@ road(
       route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
     );
     await phone.open(DOOR_PASS);
-    await page.locator('#door-pass-first-paint').waitFor({ state: 'attached' });
-    const painted = await doorPassLayout(page, '#door-pass-first-paint', texts);
+    await page.locator(FIRST_PAINT).waitFor({ state: 'attached' });
+    const painted = await doorPassLayout(page, FIRST_PAINT, texts);
     assert.deepEqual((await decodeDrawnCodes(page, DOOR_PASS_CODES))[0], first);
 
     await page.unroute(appScripts);
@@ -148,11 +151,67 @@ road(
   },
 );
 
+/** The door pass's code that lies on screen, read as a scanner would. */
+async function codeOnScreen(page: Page): Promise<string | null> {
+  await page.evaluate((selector) => {
+    for (const svg of Array.from(document.querySelectorAll(selector))) {
+      const { x, width } = svg.getBoundingClientRect();
+      svg.toggleAttribute('data-on-screen', x >= 0 && x + width <= window.innerWidth);
+    }
+  }, DOOR_PASS_CODES);
+  const [code = null] = await decodeDrawnCodes(page, `${DOOR_PASS_CODES}[data-on-screen]`);
+  return code;
+}
+
+/** The app's scripts held back until `release` is called, as on a slow phone. */
+async function holdAppScripts(page: Page) {
+  const scripts = '**/_expo/static/js/**';
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(scripts, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    release();
+    await page.unroute(scripts);
+  };
+}
+
+road(
+  'what the member does on the painted door pass while the app starts is what the app shows',
+  async (phone) => {
+    await signInToHome(phone);
+    const page = phone.page;
+    const expected = await storedCodes(page);
+    const painted = page.locator(FIRST_PAINT);
+
+    // Moved on to the second code: the app takes over on it.
+    let release = await holdAppScripts(page);
+    await phone.open(DOOR_PASS);
+    await painted.getByRole('button', { name: 'Next code', exact: true }).click();
+    await painted.getByText(`2 of ${expected.length}`, { exact: true }).waitFor();
+    await release();
+    await waitForAppDoorPass(page);
+    await waitForText(page, `2 of ${expected.length}`);
+    assert.equal(await codeOnScreen(page), expected[1]);
+
+    // Closed before the app has started: the app opens on Home.
+    release = await holdAppScripts(page);
+    await phone.open(DOOR_PASS);
+    await painted.getByRole('button', { name: 'Close', exact: true }).click();
+    assert.equal(new URL(page.url()).search, '');
+    await release();
+    await waitForText(page, 'Active Membership (2)');
+    assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+  },
+);
+
 road('signed out, the door address shows sign-in, and sign-in leads to Home', async (phone) => {
   await phone.open(DOOR_PASS);
   const page = phone.page;
   await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  assert.equal(await page.locator('#door-pass-first-paint').count(), 0);
+  assert.equal(await page.locator(FIRST_PAINT).count(), 0);
   assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
 
   const { demo } = DemoCredentials;
@@ -168,7 +227,7 @@ road('a session the server refuses shows sign-in over no stored code', async (ph
   await phone.open(DOOR_PASS);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
   // The page's first paint of the codes is gone with them.
-  await page.locator('#door-pass-first-paint').waitFor({ state: 'detached' });
+  await page.locator(FIRST_PAINT).waitFor({ state: 'detached' });
   assert.equal(await page.locator(DOOR_PASS_CODES).count(), 0);
   assert.equal((await storedAppValues(page)).User_QR_Number, undefined);
 });

@@ -35,7 +35,9 @@ jest.mock('./account/routes', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('./account/routes'),
-    signInScreen: () => <Text>sign-in screen</Text>,
+    signInScreen: function SignInScreen() {
+      return <Text>sign-in screen</Text>;
+    },
   };
 });
 const mockRestoreScreen = jest.fn();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
+import { openedAtDoorPassAddress } from '../platform/doorPassAddress';
 import { startQuickActions } from '../platform/quickActions';
-import { openedAtDoorPassAddress } from './doorPassAddress';
 import { requestDoorPass } from './navigation/doorPassLaunch';
 import { useAppDispatch } from './appStore';
 import { log } from './log';
@@ -31,7 +31,7 @@ export function AppRoot() {
 
   // Before the session is read: a launch by the door pass action must be known when it is.
   useEffect(() => {
-    if (Platform.OS === 'web' && openedAtDoorPassAddress()) requestDoorPass();
+    if (openedAtDoorPassAddress()) requestDoorPass();
     return startQuickActions(requestDoorPass);
   }, []);
 

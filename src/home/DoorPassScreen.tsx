@@ -21,7 +21,7 @@ import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { ButtonRed } from '../components/Cards';
 import { QrCodeDrawing } from '../components/QrCodeDrawing';
-import { endFirstPaint, firstPaintClosed } from '../platform/firstPaint';
+import { endFirstPaint, firstPaintPage, whenFirstPaintClosed } from '../platform/firstPaint';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
 import { doorPassesFrom, type DoorPass } from './doorPasses';
@@ -85,7 +85,8 @@ function PassPage({ pass, width }: { pass: DoorPass; width: number }) {
 export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation }) {
   const work = useScreenWork();
   const [passes, setPasses] = useState<DoorPass[] | null>(null);
-  const [index, setIndex] = useState(0);
+  // Taking over from the page's first paint: on the code it shows.
+  const [index, setIndex] = useState(firstPaintPage);
   const pager = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -95,9 +96,8 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
 
   const close = useCallback(() => navigation.popTo('Home'), [navigation]);
 
-  useEffect(() => {
-    if (firstPaintClosed()) close();
-  }, [close]);
+  // Closed on the page's first paint while the app was starting.
+  useEffect(() => whenFirstPaintClosed(close), [close]);
 
   useEffect(() => {
     // Codes read while the session ended (a sign-out) are a previous member's: not shown.
@@ -112,11 +112,6 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
       },
     );
   }, [work, memberships, trials]);
-
-  const shown = passes !== null;
-  useEffect(() => {
-    if (shown) endFirstPaint();
-  }, [shown]);
 
   const hasCodes = !!passes && passes.length > 0;
   useEffect(() => {
@@ -139,6 +134,16 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
     setIndex(page);
     pager.current?.scrollTo({ x: page * width, animated: true });
   };
+
+  const shown = passes !== null;
+  useEffect(() => {
+    if (!shown) return;
+    if (current > 0) pager.current?.scrollTo({ x: current * width, animated: false });
+    endFirstPaint();
+    // Once, when the codes are first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
   const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (page !== current && page >= 0 && page < count) setIndex(page);

@@ -1,7 +1,7 @@
 /**
  * The web page's first script, which paints the door pass and then starts the app's bundle
- * (scripts/doorPassFirstPaint.mjs builds it and links it from the exported index.html). On the door pass's address, for a signed-in member with stored codes, it
- * draws the door pass from the browser's storage as plain DOM and SVG, laid out as the app's
+ * (scripts/doorPassFirstPaint.mjs builds it and links it from the exported index.html). On the
+ * door pass's address, for a signed-in member with stored codes, it draws the door pass from the browser's storage as plain DOM and SVG, laid out as the app's
  * DoorPassScreen lays it out; the app draws the same over it once it has started and then
  * removes this one (src/platform/firstPaint.web.ts). Anywhere else it does nothing.
  */
@@ -9,8 +9,8 @@ import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/con
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
 import { startAppBundles, startAppBundlesAfterPaint } from '../platform/appBundles';
-import { FIRST_PAINT_ID, markFirstPaintClosed } from '../platform/firstPaint';
-import { openedAtDoorPassAddress } from '../core/doorPassAddress';
+import { leaveDoorPassAddress, openedAtDoorPassAddress } from '../platform/doorPassAddress';
+import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from '../platform/firstPaint';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
 import { doorPassesFrom, isSignedInSession, type DoorPass } from './doorPasses';
 
@@ -143,9 +143,9 @@ function paint(passes: DoorPass[]): void {
   });
   close.addEventListener('click', () => {
     // The app, once started, opens on Home instead.
-    markFirstPaintClosed();
-    history.replaceState(history.state, '', '/');
+    leaveDoorPassAddress();
     root.remove();
+    markFirstPaintClosed();
   });
   bar.append(title, close);
 
@@ -181,6 +181,8 @@ function paint(passes: DoorPass[]): void {
     const show = () => {
       const index = Math.round(pager.scrollLeft / Math.max(pager.clientWidth, 1));
       place.textContent = doorPassPlace(index, passes.length);
+      // The app's door pass takes over on the code shown here.
+      markFirstPaintPage(index);
       previous.disabled = index === 0;
       next.disabled = index === passes.length - 1;
       previous.style.opacity = previous.disabled ? '0.35' : '1';

@@ -14,3 +14,15 @@ export function firstPaintClosed(): boolean {
 }
 
 export function markFirstPaintClosed(): void {}
+
+/** Calls `onClosed` once the member closes the first paint; returns what stops listening. */
+export function whenFirstPaintClosed(_onClosed: () => void): () => void {
+  return () => undefined;
+}
+
+/** Which of the codes the first paint shows (0 for the first, or with no first paint). */
+export function firstPaintPage(): number {
+  return 0;
+}
+
+export function markFirstPaintPage(_index: number): void {}

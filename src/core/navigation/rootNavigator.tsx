@@ -15,7 +15,8 @@ import {
   openDoorPassWith,
   takeDoorPassRequest,
 } from './doorPassLaunch';
-import { endFirstPaint } from '../../platform/firstPaint';
+import { leaveDoorPassAddress } from '../../platform/doorPassAddress';
+import { endFirstPaint, firstPaintClosed } from '../../platform/firstPaint';
 import { MainTabs } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
@@ -64,7 +65,10 @@ function useDoorPassRequests(
   navigation: ReturnType<typeof useNavigationContainerRef<any>>,
 ) {
   const [initialState] = useState(() =>
-    takeDoorPassRequest() && initialRoute === 'SignedIn' ? doorPassStartState() : undefined,
+    // Closed on the page's first paint already: Home, as the member asked.
+    takeDoorPassRequest() && initialRoute === 'SignedIn' && !firstPaintClosed()
+      ? doorPassStartState()
+      : undefined,
   );
   useEffect(
     () =>
@@ -78,9 +82,12 @@ function useDoorPassRequests(
     [navigation],
   );
   // The page's first paint of the door pass goes as soon as the app shows anything else (the
-  // sign-in screen after a refused token, say); the door pass itself ends it once drawn.
+  // sign-in screen after a refused token, say), and so does the door pass's address; the door
+  // pass itself ends the first paint once drawn.
   const endFirstPaintElsewhere = () => {
-    if (navigation.getCurrentRoute()?.name !== 'DoorPass') endFirstPaint();
+    if (navigation.getCurrentRoute()?.name === 'DoorPass') return;
+    endFirstPaint();
+    leaveDoorPassAddress();
   };
   const onReady = () => {
     if (takeDoorPassRequest() && navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
