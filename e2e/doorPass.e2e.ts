@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   control,
@@ -163,19 +163,20 @@ async function codeOnScreen(page: Page): Promise<string | null> {
   return code;
 }
 
-/** The app's scripts held back until `release` is called, as on a slow phone. */
+/**
+ * The app's scripts held back, as on a slow phone, until `release` lets them through; `stop`, once
+ * the app has started, leaves them alone again.
+ */
 async function holdAppScripts(page: Page) {
   const scripts = '**/_expo/static/js/**';
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(scripts, async (route) => {
+  const hold = async (route: Route) => {
     await released;
     await route.continue();
-  });
-  return async () => {
-    release();
-    await page.unroute(scripts);
   };
+  await page.route(scripts, hold);
+  return { release, stop: () => page.unroute(scripts, hold) };
 }
 
 road(
@@ -187,22 +188,24 @@ road(
     const painted = page.locator(FIRST_PAINT);
 
     // Moved on to the second code: the app takes over on it.
-    let release = await holdAppScripts(page);
+    let held = await holdAppScripts(page);
     await phone.open(DOOR_PASS);
     await painted.getByRole('button', { name: 'Next code', exact: true }).click();
     await painted.getByText(`2 of ${expected.length}`, { exact: true }).waitFor();
-    await release();
+    held.release();
     await waitForAppDoorPass(page);
+    await held.stop();
     await waitForText(page, `2 of ${expected.length}`);
     assert.equal(await codeOnScreen(page), expected[1]);
 
     // Closed before the app has started: the app opens on Home.
-    release = await holdAppScripts(page);
+    held = await holdAppScripts(page);
     await phone.open(DOOR_PASS);
     await painted.getByRole('button', { name: 'Close', exact: true }).click();
     assert.equal(new URL(page.url()).search, '');
-    await release();
+    held.release();
     await waitForText(page, 'Active Membership (2)');
+    await held.stop();
     assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
   },
 );
