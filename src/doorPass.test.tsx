@@ -30,13 +30,24 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The account screens load on demand; a stand-in names the sign-in screen.
+// The account and profile screens load on demand; stand-ins name them.
 jest.mock('./account/routes', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('./account/routes'),
     signInScreen: function SignInScreen() {
       return <Text>sign-in screen</Text>;
+    },
+  };
+});
+jest.mock('./home/routes', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('./home/routes'),
+    profileRoute: {
+      component: function ProfileScreen() {
+        return <Text>profile screen</Text>;
+      },
     },
   };
 });
@@ -133,6 +144,9 @@ describe('the door pass opened by the launcher', () => {
     expect(screen.queryByRole('header', { name: 'Door pass' })).toBeNull();
     // Android's launcher learns the action from the running app.
     expect(mockLauncher.setItems).toHaveBeenCalledWith([DOOR_PASS_ACTION]);
+    // Chosen on a screen above Home: leaving the door pass still leads to Home.
+    fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
+    expect(await screen.findByText('profile screen')).toBeOnTheScreen();
 
     chooseQuickAction({ id: 'something-else', title: 'Other' });
     expect(screen.queryByRole('header', { name: 'Door pass' })).toBeNull();
@@ -143,6 +157,7 @@ describe('the door pass opened by the launcher', () => {
     pressSystemBack();
     expect(await screen.findByText('Active Membership (1)')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Door pass' })).toBeNull();
+    expect(screen.queryByText('profile screen', { includeHiddenElements: true })).toBeNull();
   });
 
   it('signed out, opens the sign-in screen and shows no stored code', async () => {

@@ -32,8 +32,11 @@ export const editProfileRoute: StackScreenEntry = {
   options: editProfileScreenOptions,
 };
 
-/** The door pass is part of the start: it is what a member most often opens the app for. */
+/**
+ * The door pass is part of the start: it is what a member most often opens the app for. It is
+ * left for Home (its close control, the back action), so no swipe takes it back to another screen.
+ */
 export const doorPassRoute: StackScreenEntry = {
   component: DoorPassScreen,
-  options: { headerShown: false, animation: 'fade' },
+  options: { headerShown: false, animation: 'fade', gestureEnabled: false },
 };
