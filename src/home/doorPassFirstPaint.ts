@@ -1,16 +1,15 @@
 /**
- * The door pass painted by the page itself, before the app has started: the page's starter
- * (doorPassStart.ts) loads this script at the door pass's address only. For a signed-in member
- * with stored codes it draws the door pass from the browser's storage as plain DOM and SVG, laid
- * out as the app's DoorPassScreen lays it out, and then starts the app's scripts; the app draws
- * the same over it once it has started and then removes this one
- * (src/platform/firstPaint.web.ts). With nothing to paint it starts the app at once.
+ * The web page's first script, which paints the door pass and then starts the app's bundle
+ * (scripts/doorPassFirstPaint.mjs builds it and links it from the exported index.html). On the
+ * door pass's address, for a signed-in member with stored codes, it draws the door pass from the browser's storage as plain DOM and SVG, laid out as the app's
+ * DoorPassScreen lays it out; the app draws the same over it once it has started and then
+ * removes this one (src/platform/firstPaint.web.ts). Anywhere else it does nothing.
  */
 import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
 import { startAppBundles, startAppBundlesAfterPaint } from '../platform/appBundles';
-import { leaveDoorPassAddress } from '../platform/doorPassAddress';
+import { leaveDoorPassAddress, openedAtDoorPassAddress } from '../platform/doorPassAddress';
 import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from '../platform/firstPaint';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
 import { doorPassesFrom, isSignedInSession, type DoorPass } from './doorPasses';
@@ -216,8 +215,9 @@ function storedPasses(): DoorPass[] {
   );
 }
 
-/** Paints the stored door pass; whether it painted. */
-function paintStoredDoorPass(): boolean {
+/** Paints the door pass when the page is at its address; whether it painted. */
+function paintAtDoorPassAddress(): boolean {
+  if (!openedAtDoorPassAddress()) return false;
   try {
     const passes = storedPasses();
     // With no code the app's own message is soon there; nothing is painted twice.
@@ -230,5 +230,5 @@ function paintStoredDoorPass(): boolean {
   }
 }
 
-if (paintStoredDoorPass()) startAppBundlesAfterPaint();
+if (paintAtDoorPassAddress()) startAppBundlesAfterPaint();
 else startAppBundles();

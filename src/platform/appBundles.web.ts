@@ -1,8 +1,8 @@
 /**
- * The exported page lists the app's scripts inert (`data-app-bundle`, preloaded from its head).
- * The page's starter starts them at once, in order, as the deferred scripts they stand for would
- * run; at the door pass's address the first paint starts them once it has painted, so the browser
- * shows that paint while the app's bundle runs.
+ * The exported page lists the app's scripts inert (`data-app-bundle`, preloaded from its head)
+ * and the page's first script starts them, in order, once it has painted what it paints first:
+ * the browser then shows that paint while the app's bundle is read. A script of the page that
+ * found nothing to paint starts them at once.
  */
 export const APP_BUNDLE_MARK = 'data-app-bundle';
 
