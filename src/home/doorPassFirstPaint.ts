@@ -1,9 +1,10 @@
 /**
  * The web page's first script, which paints the door pass and then starts the app's bundle
  * (scripts/doorPassFirstPaint.mjs builds it and links it from the exported index.html). On the
- * door pass's address, for a signed-in member with stored codes, it draws the door pass from the browser's storage as plain DOM and SVG, laid out as the app's
- * DoorPassScreen lays it out; the app draws the same over it once it has started and then
- * removes this one (src/platform/firstPaint.web.ts). Anywhere else it does nothing.
+ * door pass's address, for a signed-in member with stored codes, it draws the door pass from the
+ * browser's storage as plain DOM and SVG, laid out as the app's DoorPassScreen lays it out; the
+ * app draws the same over it once it has started and then removes this one
+ * (src/platform/firstPaint.web.ts). Anywhere else it starts the app's bundle at once.
  */
 import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
 import { StoredKeys } from '../core/storedKeys';
