@@ -165,7 +165,8 @@ async function codeOnScreen(page: Page): Promise<string | null> {
 
 /**
  * The app's scripts held back, as on a slow phone, until `release` lets them through; `stop`, once
- * the app has started, leaves them alone again.
+ * the app has started, leaves them alone again. The page's load waits for them: `openHeld` opens
+ * an address without waiting for it.
  */
 async function holdAppScripts(page: Page) {
   const scripts = '**/_expo/static/js/**';
@@ -176,7 +177,12 @@ async function holdAppScripts(page: Page) {
     await route.continue();
   };
   await page.route(scripts, hold);
-  return { release, stop: () => page.unroute(scripts, hold) };
+  return {
+    release,
+    stop: () => page.unroute(scripts, hold),
+    openHeld: (path: string) =>
+      page.goto(new URL(path, page.url()).toString(), { waitUntil: 'commit' }),
+  };
 }
 
 road(
@@ -189,7 +195,7 @@ road(
 
     // Moved on to the second code: the app takes over on it.
     let held = await holdAppScripts(page);
-    await phone.open(DOOR_PASS);
+    await held.openHeld(DOOR_PASS);
     await painted.getByRole('button', { name: 'Next code', exact: true }).click();
     await painted.getByText(`2 of ${expected.length}`, { exact: true }).waitFor();
     held.release();
@@ -200,7 +206,7 @@ road(
 
     // Closed before the app has started: the app opens on Home.
     held = await holdAppScripts(page);
-    await phone.open(DOOR_PASS);
+    await held.openHeld(DOOR_PASS);
     await painted.getByRole('button', { name: 'Close', exact: true }).click();
     assert.equal(new URL(page.url()).search, '');
     held.release();

@@ -1,7 +1,8 @@
 // The door pass's first paint on the web (src/home/doorPassFirstPaint.ts), bundled into one small
-// script of its own and linked from the exported index.html before the app's bundle, so that the
-// door pass's address shows the stored codes before the app has started. The script is served
-// from the app's own origin, under a name that changes with its content.
+// script of its own and linked from the start of the exported index.html's body, so that the door
+// pass's address shows the stored codes before the app has started. The script runs as the page is
+// read, ahead of the app's deferred scripts, so the browser shows what it paints while they run.
+// It is served from the app's own origin, under a name that changes with its content.
 //
 //   node scripts/doorPassFirstPaint.mjs dist
 
@@ -33,30 +34,18 @@ export async function bundleDoorPassFirstPaint() {
   return outputFiles[0].text;
 }
 
-const APP_BUNDLE_MARK = 'data-app-bundle';
-const APP_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
-
 /**
- * The page with the first paint's script in its head, ahead of the app's scripts, once. The app's scripts stay
- * listed, inert (`data-app-bundle`) and preloaded from the head: the first script starts them
- * after it has painted (src/platform/appBundles.web.ts), so the browser shows that paint while the
- * app's bundle is read. The first script is deferred too, so it runs once the page is parsed.
+ * The page with the first paint's script at the start of its body, once.
  * @param {string} html
  * @param {string} src
  */
 export function linkFirstPaint(html, src) {
   if (html.includes(MARK)) return html;
-  const bundles = [...html.matchAll(APP_SCRIPT)].map(([, path]) => path);
-  if (bundles.length === 0) throw new Error('index.html loads no app script');
-  const preloads = bundles.map((path) => `<link rel="preload" as="script" href="${path}" />`);
-  // Asked for first, before the app's much larger scripts.
-  const first = `<script src="${src}" defer ${MARK}></script>`;
-  return html
-    .replace('</head>', `${first}${preloads.join('')}</head>`)
-    .replace(
-      APP_SCRIPT,
-      (_, path) => `<script type="text/x-app-bundle" src="${path}" ${APP_BUNDLE_MARK}></script>`,
-    );
+  const body = /<body[^>]*>/.exec(html);
+  if (!body) throw new Error('index.html has no body');
+  // Not deferred: it paints while the page is read, before the app's scripts run.
+  const first = `<script src="${src}" ${MARK}></script>`;
+  return html.replace(body[0], `${body[0]}${first}`);
 }
 
 /** Writes the script into the export and links it from its index.html. */

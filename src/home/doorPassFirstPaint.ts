@@ -1,15 +1,15 @@
 /**
- * The web page's first script, which paints the door pass and then starts the app's bundle
- * (scripts/doorPassFirstPaint.mjs builds it and links it from the exported index.html). On the
- * door pass's address, for a signed-in member with stored codes, it draws the door pass from the
+ * The web page's first script (scripts/doorPassFirstPaint.mjs builds it and links it from the
+ * start of the exported index.html's body, ahead of the app's deferred scripts). On the door
+ * pass's address, for a signed-in member with stored codes, it draws the door pass from the
  * browser's storage as plain DOM and SVG, laid out as the app's DoorPassScreen lays it out; the
- * app draws the same over it once it has started and then removes this one
- * (src/platform/firstPaint.web.ts). Anywhere else it starts the app's bundle at once.
+ * browser shows it while the app's bundle runs, and the app draws the same over it once it has
+ * started and then removes this one (src/platform/firstPaint.web.ts). Anywhere else it does
+ * nothing.
  */
 import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
-import { startAppBundles, startAppBundlesAfterPaint } from '../platform/appBundles';
 import { leaveDoorPassAddress, openedAtDoorPassAddress } from '../platform/doorPassAddress';
 import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from '../platform/firstPaint';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
@@ -216,20 +216,16 @@ function storedPasses(): DoorPass[] {
   );
 }
 
-/** Paints the door pass when the page is at its address; whether it painted. */
-function paintAtDoorPassAddress(): boolean {
-  if (!openedAtDoorPassAddress()) return false;
+/** Paints the door pass when the page is at its address. */
+function paintAtDoorPassAddress(): void {
+  if (!openedAtDoorPassAddress()) return;
   try {
     const passes = storedPasses();
     // With no code the app's own message is soon there; nothing is painted twice.
-    if (passes.length === 0) return false;
-    paint(passes);
-    return true;
+    if (passes.length > 0) paint(passes);
   } catch {
     // Storage unreadable: the app starts as it would without this.
-    return false;
   }
 }
 
-if (paintAtDoorPassAddress()) startAppBundlesAfterPaint();
-else startAppBundles();
+paintAtDoorPassAddress();
