@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/launch.mjs';
 import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
+import { finishWebBuild } from '../scripts/webApp.mjs';
 
 export { startDemoServer };
 
@@ -87,8 +88,10 @@ export async function buildWebApp({
     if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
-  // As `npm run build:web` does: the page runs under the policy it ships with.
+  // As `npm run build:web` does: the page runs under the policy it ships with, and its service
+  // worker keeps the page as it ships.
   contentSecurityPolicy.addContentSecurityPolicy(outDir, env);
+  await finishWebBuild(outDir);
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
 }
 

@@ -1,0 +1,103 @@
+// What turns the web export into an installable web app, run on the export's directory after
+// `expo export --platform web` (`npm run build:web` does both): the manifest and its icons, the
+// page's link to them, and the service worker that keeps every file of the build on the device.
+//
+//   node scripts/webApp.mjs dist
+
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** The icons as drawn in assets/source/ and rendered by its render.sh, by their name in the build. */
+const ICONS = [
+  { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'web-maskable-icon-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+
+/** The web app's manifest, from the app's own settings in app.json. */
+export function webManifest(expoConfig = readAppConfig()) {
+  const web = expoConfig.web ?? {};
+  return {
+    name: web.name ?? expoConfig.name,
+    short_name: web.shortName ?? expoConfig.name,
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expoConfig.orientation ?? 'portrait',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: ICONS.map(({ file, sizes, purpose }) => ({
+      src: `/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+}
+
+function readAppConfig() {
+  return JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+}
+
+/** The page with its links to the manifest and the home-screen icon, added once. */
+export function linkManifest(html) {
+  if (html.includes(`href="/${MANIFEST_FILE}"`)) return html;
+  const links =
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
+    `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`;
+  return html.replace('</head>', `${links}</head>`);
+}
+
+/**
+ * Writes the manifest, copies the icons, links them from index.html and generates the service
+ * worker over every file of the export (the parts loaded on demand included).
+ * @param {string} outDir
+ */
+export async function finishWebBuild(outDir) {
+  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  for (const { file } of ICONS) copyFileSync(join(ROOT, 'assets', file), join(outDir, file));
+  const index = join(outDir, 'index.html');
+  writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
+    swDest: join(outDir, SERVICE_WORKER_FILE),
+    // The export names its scripts and pictures by their content: a new build has new names.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$|-[0-9a-f]{16,}\.js$/,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Any address of the app is the page; the app draws the screen that the address names.
+    navigateFallback: '/index.html',
+    // A new build waits until the app is next launched (src/platform/serviceWorker.web.ts),
+    // so a page of the old build keeps the parts it has yet to load.
+    skipWaiting: false,
+    // The first install takes the open page at once, so it works offline from its first visit.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Nothing else is cached: the services' answers stay in the app's own store.
+    runtimeCaching: [],
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('\n')}`);
+  return { precached: count, bytes: size };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = resolve(process.argv[2] ?? 'dist');
+  const { precached, bytes } = await finishWebBuild(outDir);
+  console.log(
+    `web app: manifest, icons and ${SERVICE_WORKER_FILE} (${precached} files, ${Math.round(bytes / 1024)} KiB precached) in ${outDir}`,
+  );
+}
