@@ -1,11 +1,14 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { webLinking } from './linking';
 import { MainTabs } from './mainTabs';
-import type { RootRoute } from './rootNavigation';
+import { showRootsWith, type RootRoute } from './rootNavigation';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
 
 /**
@@ -43,14 +46,24 @@ function SignedOut() {
   );
 }
 
+/**
+ * Only the root route being shown exists in the root stack: a browser's back or forward into an
+ * address of another root (the signed-in screens after sign-out, the sign-in screen after
+ * sign-in) finds no such route and stays on the root the app is showing.
+ */
 function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
   const screens = useScreenRegistry();
+  const [root, setRoot] = useState(initialRoute);
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking() : undefined));
+  useEffect(() => showRootsWith(setRoot), []);
   return (
-    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={NO_HEADER}>
-        <RootStack.Screen name="SignedIn" component={MainTabs} />
-        <RootStack.Screen name="SignedOut" component={SignedOut} />
-        <RootStack.Screen name="SetPassword" component={screens.SetPassword} />
+    <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={linking}>
+      <RootStack.Navigator screenOptions={NO_HEADER}>
+        {root === 'SignedIn' ? <RootStack.Screen name="SignedIn" component={MainTabs} /> : null}
+        {root === 'SignedOut' ? <RootStack.Screen name="SignedOut" component={SignedOut} /> : null}
+        {root === 'SetPassword' ? (
+          <RootStack.Screen name="SetPassword" component={screens.SetPassword} />
+        ) : null}
       </RootStack.Navigator>
     </NavigationContainer>
   );
