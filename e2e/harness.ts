@@ -87,8 +87,21 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /**
+   * 'allow' lets the app's service worker run, as on a member's phone; by default it is blocked,
+   * so every road sees every request.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /**
+   * While offline, the app's own files are served from the build directory ('served', as an
+   * installed app's would be), or fail like every other request ('unavailable').
+   */
+  appFilesOffline?: 'served' | 'unavailable';
+}
+
 /** A fresh phone: its own context, so no storage or cache is shared with another road. */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const { appUrl, webDir, serverUrl } = await stack();
   browser ??= launchChromium();
   const context = await (
@@ -99,8 +112,9 @@ export async function openPhone(): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  const appFilesServedOffline = (options.appFilesOffline ?? 'served') === 'served';
   const allowedOrigins = new Set([new URL(appUrl).origin, new URL(serverUrl).origin]);
   const requests: SeenRequest[] = [];
   const foreignRequests: string[] = [];
@@ -118,7 +132,9 @@ export async function openPhone(): Promise<Phone> {
     }
     if (parsed && allowedOrigins.has(parsed.origin)) {
       if (!offline) return route.continue();
-      if (parsed.origin !== appOrigin) return route.abort('internetdisconnected');
+      if (parsed.origin !== appOrigin || !appFilesServedOffline) {
+        return route.abort('internetdisconnected');
+      }
       const { file, contentType } = buildFileFor(webDir, parsed.pathname);
       return route.fulfill({ status: 200, contentType, body: readFileSync(file) });
     }
@@ -398,6 +414,7 @@ export async function storedAppValues(page: Page): Promise<Record<string, string
 export interface RoadOptions {
   timeout?: number;
   skip?: boolean | string;
+  phone?: PhoneOptions;
 }
 
 /**
@@ -413,7 +430,7 @@ export function road(
 ) {
   test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
     await control.reset();
-    const phone = await openPhone();
+    const phone = await openPhone(options.phone);
     let failure: unknown;
     try {
       await walk(phone);

@@ -23,7 +23,7 @@ export function buildWebApp(options: {
   dev?: boolean;
 }): Promise<{ outDir: string; seconds: number }>;
 
-export function serveStatic(dir: string): Promise<RunningService>;
+export function serveStatic(dir: string, options?: { port?: number }): Promise<RunningService>;
 
 export function buildFileFor(dir: string, urlPath: string): { file: string; contentType: string };
 

@@ -143,12 +143,13 @@ export function buildFileFor(dir, urlPath) {
 }
 
 /**
- * Serves a directory on a free loopback port; any path that is not a file gets index.html, as a
- * single-page app expects.
+ * Serves a directory on a free loopback port (or the given one, to serve a site again where it
+ * was); any path that is not a file gets index.html, as a single-page app expects.
  * @param {string} dir
+ * @param {{ port?: number }} [options]
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
  */
-export function serveStatic(dir) {
+export function serveStatic(dir, { port = 0 } = {}) {
   const server = createServer((request, response) => {
     const { file, contentType } = buildFileFor(
       dir,
@@ -159,7 +160,7 @@ export function serveStatic(dir) {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       done({
         url: `http://127.0.0.1:${address.port}`,

@@ -94,10 +94,17 @@ export async function finishWebBuild(outDir) {
   return { precached: count, bytes: size };
 }
 
+// Run as a script (no top-level await: the browser tests load this module through a CommonJS loader).
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(process.argv[2] ?? 'dist');
-  const { precached, bytes } = await finishWebBuild(outDir);
-  console.log(
-    `web app: manifest, icons and ${SERVICE_WORKER_FILE} (${precached} files, ${Math.round(bytes / 1024)} KiB precached) in ${outDir}`,
+  finishWebBuild(outDir).then(
+    ({ precached, bytes }) =>
+      console.log(
+        `web app: manifest, icons and ${SERVICE_WORKER_FILE} (${precached} files, ${Math.round(bytes / 1024)} KiB precached) in ${outDir}`,
+      ),
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
   );
 }

@@ -1,4 +1,4 @@
-import { addressOf, SCREENS_NEEDING_STATE, stateForAddress } from './linking';
+import { addressOf, SCREENS_NEEDING_STATE, stateForAddress, stateUnderRoot } from './linking';
 import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
 import type { TabName } from './screenRegistry';
 
@@ -120,4 +120,13 @@ test('a membership address opens that membership by its number', () => {
 
 test('an address the app does not have opens nothing of its own', () => {
   expect(stateForAddress('/no/such/screen')).toBeUndefined();
+});
+
+test.each([
+  ['/memberships/57', 'SignedOut', ['SignedOut', 'SignIn']],
+  ['/forgot-password', 'SignedIn', ['SignedIn', 'HomeTab', 'Home']],
+  ['/sign-in', 'SetPassword', ['SetPassword']],
+  ['/forgot-password', 'SignedOut', ['SignedOut', 'Details']],
+])('%s under the root %s opens %j', (path, root, names) => {
+  expect(focusedNames(stateUnderRoot(path, root) as Stack)).toEqual(names);
 });

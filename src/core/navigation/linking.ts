@@ -126,12 +126,30 @@ export function stateForAddress(path: string): ReturnType<typeof stateFromPath> 
   return state ? (withoutScreensNeedingState(state as State) as typeof state) : state;
 }
 
-/** The web's linking: the root navigator's container uses it on the web only. */
-export function webLinking(): LinkingOptions<any> {
+/** The first screen of each root route, by its address. */
+const ROOT_ADDRESSES: Record<string, string> = {
+  SignedIn: '/',
+  SignedOut: '/sign-in',
+  SetPassword: '/set-password',
+};
+
+/**
+ * The state an address opens in the container of one root route: an address under another root
+ * opens that root's first screen, and the address becomes that screen's.
+ */
+export function stateUnderRoot(path: string, root: string): ReturnType<typeof stateFromPath> {
+  const state = stateForAddress(path);
+  if (state?.routes[0]?.name === root) return state;
+  const first = ROOT_ADDRESSES[root];
+  return first ? stateForAddress(first) : undefined;
+}
+
+/** The web's linking for the container of one root route. */
+export function webLinking(root: string): LinkingOptions<any> {
   return {
     prefixes: [],
     config: screenAddresses(),
     getPathFromState: (state) => addressOf(state),
-    getStateFromPath: (path) => stateForAddress(path),
+    getStateFromPath: (path) => stateUnderRoot(path, root),
   };
 }

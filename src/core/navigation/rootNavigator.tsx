@@ -47,15 +47,20 @@ function SignedOut() {
 }
 
 /**
- * Only the root route being shown exists in the root stack: a browser's back or forward into an
- * address of another root (the signed-in screens after sign-out, the sign-in screen after
- * sign-in) finds no such route and stays on the root the app is showing.
+ * One root route at a time, each in a navigation container of its own: switching roots starts a
+ * new one, whose history on the web knows nothing of the other root's screens. A browser's back
+ * or forward into an address of another root (the signed-in screens after sign-out, the sign-in
+ * screen after sign-in) opens the first screen of the root being shown instead.
  */
 function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
-  const screens = useScreenRegistry();
   const [root, setRoot] = useState(initialRoute);
-  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking() : undefined));
   useEffect(() => showRootsWith(setRoot), []);
+  return <RootContainer key={root} root={root} />;
+}
+
+function RootContainer({ root }: { root: RootRoute }) {
+  const screens = useScreenRegistry();
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(root) : undefined));
   return (
     <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={linking}>
       <RootStack.Navigator screenOptions={NO_HEADER}>
