@@ -9,16 +9,29 @@
  */
 
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
 import { watchPage, type PageChecks } from './pageChecks';
-import { ARTIFACTS, buildFileFor, launchChromium, startStack } from './stack.mjs';
+import {
+  ARTIFACTS,
+  buildFileFor,
+  launchChromium,
+  launchChromiumWithProfile,
+  startStack,
+} from './stack.mjs';
 
 import { DemoCredentials } from '../demo-server/credentials';
 
@@ -98,22 +111,29 @@ export interface PhoneOptions {
    * installed app's would be), or fail like every other request ('unavailable').
    */
   appFilesOffline?: 'served' | 'unavailable';
+  /** A browser with a profile on disk rather than a private window, which cannot install apps. */
+  profile?: boolean;
 }
 
 /** A fresh phone: its own context, so no storage or cache is shared with another road. */
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const { appUrl, webDir, serverUrl } = await stack();
-  browser ??= launchChromium();
-  const context = await (
-    await browser
-  ).newContext({
+  const contextOptions: BrowserContextOptions = {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
     serviceWorkers: options.serviceWorkers ?? 'block',
-  });
+  };
+  const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'fitvora-profile-')) : null;
+  let context: BrowserContext;
+  if (profileDir) {
+    context = await launchChromiumWithProfile(profileDir, contextOptions);
+  } else {
+    browser ??= launchChromium();
+    context = await (await browser).newContext(contextOptions);
+  }
   const appFilesServedOffline = (options.appFilesOffline ?? 'served') === 'served';
   const allowedOrigins = new Set([new URL(appUrl).origin, new URL(serverUrl).origin]);
   const requests: SeenRequest[] = [];
@@ -190,6 +210,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     },
     async close() {
       await context.close();
+      if (profileDir) rmSync(profileDir, { recursive: true, force: true });
       assert.deepEqual(foreignRequests, [], 'the app contacted a host other than its own servers');
     },
   };

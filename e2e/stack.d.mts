@@ -15,6 +15,11 @@ export function chromiumPath(): string;
 
 export function launchChromium(): Promise<import('playwright-core').Browser>;
 
+export function launchChromiumWithProfile(
+  userDataDir: string,
+  contextOptions: import('playwright-core').BrowserContextOptions,
+): Promise<import('playwright-core').BrowserContext>;
+
 export function buildWebApp(options: {
   serverUrl: string;
   serverlessKey: string;

@@ -27,8 +27,8 @@ export function chromiumPath() {
   return path;
 }
 
-/** A headless Chromium that stays quiet on the network: no updates, sync or extensions. */
-export function launchChromium() {
+/** Chromium's switches: quiet on the network, no updates, sync or extensions. */
+function chromiumArgs() {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -40,7 +40,27 @@ export function launchChromium() {
   ];
   // Chromium refuses to run as root inside its sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  return args;
+}
+
+/** A headless Chromium that stays quiet on the network. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+}
+
+/**
+ * A headless Chromium with a profile of its own in `userDataDir`, as a member's browser is: not
+ * a private window, so it offers to install a web app.
+ * @param {string} userDataDir
+ * @param {import('playwright-core').BrowserContextOptions} contextOptions
+ */
+export function launchChromiumWithProfile(userDataDir, contextOptions) {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...contextOptions,
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
 }
 
 /**

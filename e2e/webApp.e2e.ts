@@ -141,8 +141,8 @@ road(
     demoService = await startDemoServer({ testControls: true, port: demoService.port });
     site = await serveStatic(SITE, { port: Number(new URL(site.url).port) });
     await phone.setOffline(false);
-    await page.reload({ waitUntil: 'load' });
-    await waitForText(page, HOME, 20_000);
+    // The restarted demo service knows no session from before: the app is back at sign-in.
+    await signInToHome(phone);
     await page.getByRole('tab', { name: /More/ }).click();
     await button(page, 'Logout').click();
     await waitForText(page, 'Are you sure you want to logout?');
@@ -161,7 +161,10 @@ road(
       }
     }
   },
-  { phone: { serviceWorkers: 'allow', appFilesOffline: 'unavailable' }, timeout: 180_000 },
+  {
+    phone: { serviceWorkers: 'allow', appFilesOffline: 'unavailable', profile: true },
+    timeout: 180_000,
+  },
 );
 
 road(
