@@ -126,6 +126,7 @@ async function main() {
       serviceWorkers: 'allow',
     });
     await signInAsDemo(installedPhone.page, app.origin);
+    log('#   signed in; waiting for the service worker');
     await installedPhone.page.waitForFunction(
       () => navigator.serviceWorker.controller !== null,
       undefined,
@@ -133,6 +134,7 @@ async function main() {
     );
     await Promise.all(sites.splice(0).map((site) => site.stop()));
     await demo.stop();
+    log('#   servers stopped');
     await installedPhone.setOffline(true);
     await timeToElement(installedPhone.page, app.origin, QR_CODES);
     const installedStarts: number[] = [];
