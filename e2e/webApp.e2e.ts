@@ -115,6 +115,70 @@ async function openMembership(page: Page) {
   await button(page, 'Open the membership at Iron Peak Fitness').click();
 }
 
+/**
+ * A later build as a deploy brings it: every script under a new name (the export names them by
+ * their content), the page and the service worker made anew for them.
+ */
+async function nextBuild(from: string, to: string): Promise<string> {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  const dir = join(to, SCRIPTS);
+  const renames = readdirSync(dir).map((name) => [name, name.replace(/-([0-9a-f]{8})/, '-b$1')]);
+  const rewrite = (file: string) => {
+    let text = readFileSync(file, 'utf8');
+    for (const [old, renamed] of renames) text = text.split(old).join(renamed);
+    writeFileSync(file, text);
+  };
+  for (const [old, renamed] of renames) renameSync(join(dir, old), join(dir, renamed));
+  for (const [, renamed] of renames) rewrite(join(dir, renamed));
+  rewrite(join(to, 'index.html'));
+  await finishWebBuild(to);
+  const entry = renames.find(([old]) => old.startsWith('index-'));
+  assert.ok(entry);
+  return entry[1];
+}
+
+road(
+  'a page of the old build still opens its parts after a new deploy, and the next launch runs the new one',
+  async (phone) => {
+    const { page } = phone;
+    const buildB = join(ARTIFACTS, 'web-production-next');
+    mkdirSync(buildB, { recursive: true });
+    const entryOfB = await nextBuild(BUILD, buildB);
+
+    await signInToHome(phone);
+    await untilInstalled(page);
+
+    deploy(buildB);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      undefined,
+      { timeout: 60_000, polling: 200 },
+    );
+
+    // The membership's part of the old build is on the server no more; the old build has it.
+    await openMembership(page);
+    await waitForText(page, MEMBERSHIP_PLAN, 20_000);
+    assert.equal(await page.getByTestId('render-error').count(), 0);
+
+    // The member leaves the app and opens it again: the new build runs.
+    await page.goto('about:blank');
+    await phone.open('/');
+    await page.waitForFunction(
+      (entry) => document.querySelector(`script[src$="${entry}"]`) !== null,
+      entryOfB,
+      { timeout: 30_000 },
+    );
+    await waitForText(page, HOME, 20_000);
+    deploy(BUILD);
+  },
+  { phone: { serviceWorkers: 'allow', profile: true }, timeout: 180_000 },
+);
+
 road(
   'installed once online, the app opens on Home with readable codes with both servers stopped',
   async (phone) => {
@@ -186,66 +250,4 @@ road(
     );
   },
   { phone: { appFilesOffline: 'unavailable' } },
-);
-
-/**
- * A later build as a deploy brings it: every script under a new name (the export names them by
- * their content), the page and the service worker made anew for them.
- */
-async function nextBuild(from: string, to: string): Promise<string> {
-  rmSync(to, { recursive: true, force: true });
-  cpSync(from, to, { recursive: true });
-  const dir = join(to, SCRIPTS);
-  const renames = readdirSync(dir).map((name) => [name, name.replace(/-([0-9a-f]{8})/, '-b$1')]);
-  const rewrite = (file: string) => {
-    let text = readFileSync(file, 'utf8');
-    for (const [old, renamed] of renames) text = text.split(old).join(renamed);
-    writeFileSync(file, text);
-  };
-  for (const [old, renamed] of renames) renameSync(join(dir, old), join(dir, renamed));
-  for (const [, renamed] of renames) rewrite(join(dir, renamed));
-  rewrite(join(to, 'index.html'));
-  await finishWebBuild(to);
-  const entry = renames.find(([old]) => old.startsWith('index-'));
-  assert.ok(entry);
-  return entry[1];
-}
-
-road(
-  'a page of the old build still opens its parts after a new deploy, and the next launch runs the new one',
-  async (phone) => {
-    const { page } = phone;
-    const buildB = join(ARTIFACTS, 'web-production-next');
-    mkdirSync(buildB, { recursive: true });
-    const entryOfB = await nextBuild(BUILD, buildB);
-
-    await signInToHome(phone);
-    await untilInstalled(page);
-
-    deploy(buildB);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-    });
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-      undefined,
-      { timeout: 60_000, polling: 200 },
-    );
-
-    // The membership's part of the old build is on the server no more; the old build has it.
-    await openMembership(page);
-    await waitForText(page, MEMBERSHIP_PLAN, 20_000);
-    assert.equal(await page.getByTestId('render-error').count(), 0);
-
-    await page.reload({ waitUntil: 'load' });
-    await page.waitForFunction(
-      (entry) => document.querySelector(`script[src$="${entry}"]`) !== null,
-      entryOfB,
-      { timeout: 30_000 },
-    );
-    await waitForText(page, MEMBERSHIP_PLAN, 20_000);
-    deploy(BUILD);
-  },
-  { phone: { serviceWorkers: 'allow' }, timeout: 180_000 },
 );

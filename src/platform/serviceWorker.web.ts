@@ -29,8 +29,7 @@ export function startServiceWorker(): void {
       .register('/sw.js')
       .then(async (registration: ServiceWorkerRegistration | undefined) => {
         if (registration?.waiting && servedByWorker) {
-          // Waiting since the last session: this launch is the moment to change builds.
-          registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+          askToTakeOver(registration);
           return;
         }
         if (servedByWorker && !(await pageFilesKept())) startAgainOnKeptBuild();
@@ -41,6 +40,17 @@ export function startServiceWorker(): void {
         console.warn('The service worker was not registered', error);
       });
   });
+}
+
+/**
+ * A build waiting since the last session takes over now, as the app launches; the page starts
+ * again on its files when it does. A worker just woken may miss the first word: it is repeated.
+ */
+function askToTakeOver(registration: ServiceWorkerRegistration, times = 10): void {
+  const waiting = registration.waiting;
+  if (!waiting || times === 0) return;
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  setTimeout(() => askToTakeOver(registration, times - 1), 500);
 }
 
 /** After the page's own files, so the worker's first download does not slow the first start. */
