@@ -20,6 +20,7 @@ import type {
   BrowserContextOptions,
   Locator,
   Page,
+  Route,
 } from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
@@ -108,7 +109,8 @@ export interface PhoneOptions {
   serviceWorkers?: 'allow' | 'block';
   /**
    * While offline, the app's own files are served from the build directory ('served', as an
-   * installed app's would be), or fail like every other request ('unavailable').
+   * installed app's would be), or fail like every other request ('unavailable'). With a service
+   * worker allowed, only the worker serves them offline.
    */
   appFilesOffline?: 'served' | 'unavailable';
   /** A browser with a profile on disk rather than a private window, which cannot install apps. */
@@ -142,7 +144,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const appOrigin = new URL(appUrl).origin;
   let offline = false;
 
-  await context.route('**/*', async (route) => {
+  const sortRequest = async (route: Route) => {
     const url = route.request().url();
     let parsed: URL | undefined;
     try {
@@ -160,7 +162,19 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     }
     foreignRequests.push(url);
     return route.abort('blockedbyclient');
-  });
+  };
+  if (options.serviceWorkers === 'allow') {
+    // Intercepted, the requests of a running service worker are held back in this browser, and a
+    // waiting worker never takes over: with a worker, requests are watched instead, and offline
+    // is the browser's own offline mode.
+    context.on('request', (request) => {
+      const url = request.url();
+      if (/^https?:/.test(url) && !allowedOrigins.has(new URL(url).origin))
+        foreignRequests.push(url);
+    });
+  } else {
+    await context.route('**/*', sortRequest);
+  }
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url() }),
   );

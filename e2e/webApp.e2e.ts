@@ -200,10 +200,6 @@ road(
   {
     phone: { serviceWorkers: 'allow', profile: true },
     timeout: 180_000,
-    skip:
-      'in headless Chromium under this driver the waiting worker takes over in some runs only: ' +
-      'SKIP_WAITING posted after the reload (or leaving the page) is not acted on, while the ' +
-      'same message before the reload, or the DevTools skip-waiting command, is',
   },
 );
 
@@ -254,7 +250,7 @@ road(
     }
   },
   {
-    phone: { serviceWorkers: 'allow', appFilesOffline: 'unavailable', profile: true },
+    phone: { serviceWorkers: 'allow', profile: true },
     timeout: 180_000,
   },
 );
