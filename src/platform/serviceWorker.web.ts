@@ -44,7 +44,7 @@ export function startServiceWorker(): void {
 
 /**
  * A build waiting since the last session takes over now, as the app launches; the page starts
- * again on its files when it does. A worker just woken may miss the first word: it is repeated.
+ * again on its files when it does. The ask is repeated for a few seconds until it has.
  */
 function askToTakeOver(registration: ServiceWorkerRegistration, times = 10): void {
   const waiting = registration.waiting;
