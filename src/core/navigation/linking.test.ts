@@ -1,5 +1,6 @@
 import { addressOf, SCREENS_NEEDING_STATE, stateForAddress, stateUnderRoot } from './linking';
 import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
+import type { RootRoute } from './rootNavigation';
 import type { TabName } from './screenRegistry';
 
 type Screen = { name: string; params?: object; state?: Stack };
@@ -122,7 +123,7 @@ test('an address the app does not have opens nothing of its own', () => {
   expect(stateForAddress('/no/such/screen')).toBeUndefined();
 });
 
-test.each([
+test.each<[string, RootRoute, string[]]>([
   ['/memberships/57', 'SignedOut', ['SignedOut', 'SignIn']],
   ['/forgot-password', 'SignedIn', ['SignedIn', 'HomeTab', 'Home']],
   ['/sign-in', 'SetPassword', ['SetPassword']],

@@ -5,7 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
-import type { StackRouteName, TabName } from './screenRegistry';
+import type { RootRoute } from './rootNavigation';
+import type { SignedOutParamList, StackRouteName, TabName } from './screenRegistry';
 
 /**
  * Each screen's address on the web, so that the browser's back goes back one screen as the app's
@@ -40,6 +41,12 @@ const SCREEN_PATHS: Record<StackRouteName, string> = {
   ChangePassword: 'change-password',
 };
 
+/** The signed-out stack's screens. */
+const SIGNED_OUT_PATHS: Record<keyof SignedOutParamList, string> = {
+  SignIn: 'sign-in',
+  Details: 'forgot-password',
+};
+
 /**
  * Screens drawn from records handed over by the screen that opened them (a notification, a
  * feedback, a workout day), which an address does not carry: a reload there opens the tab's root.
@@ -72,7 +79,7 @@ export function screenAddresses(): Addresses {
       SignedIn: { screens: tabs },
       SignedOut: {
         initialRouteName: 'SignIn',
-        screens: { SignIn: 'sign-in', Details: 'forgot-password' },
+        screens: SIGNED_OUT_PATHS,
       },
       SetPassword: 'set-password',
     },
@@ -127,9 +134,9 @@ export function stateForAddress(path: string): ReturnType<typeof stateFromPath> 
 }
 
 /** The first screen of each root route, by its address. */
-const ROOT_ADDRESSES: Record<string, string> = {
+const ROOT_ADDRESSES: Record<RootRoute, string> = {
   SignedIn: '/',
-  SignedOut: '/sign-in',
+  SignedOut: `/${SIGNED_OUT_PATHS.SignIn}`,
   SetPassword: '/set-password',
 };
 
@@ -137,15 +144,14 @@ const ROOT_ADDRESSES: Record<string, string> = {
  * The state an address opens in the container of one root route: an address under another root
  * opens that root's first screen, and the address becomes that screen's.
  */
-export function stateUnderRoot(path: string, root: string): ReturnType<typeof stateFromPath> {
+export function stateUnderRoot(path: string, root: RootRoute): ReturnType<typeof stateFromPath> {
   const state = stateForAddress(path);
   if (state?.routes[0]?.name === root) return state;
-  const first = ROOT_ADDRESSES[root];
-  return first ? stateForAddress(first) : undefined;
+  return stateForAddress(ROOT_ADDRESSES[root]);
 }
 
 /** The web's linking for the container of one root route. */
-export function webLinking(root: string): LinkingOptions<any> {
+export function webLinking(root: RootRoute): LinkingOptions<any> {
   return {
     prefixes: [],
     config: screenAddresses(),
