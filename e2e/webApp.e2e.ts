@@ -26,6 +26,7 @@ import {
   signInToHome,
   storedAppValues,
   waitForText,
+  waitInPage,
   type Phone,
 } from './harness';
 import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
@@ -93,6 +94,23 @@ async function installabilityErrors(phone: Phone): Promise<unknown[]> {
   return installabilityErrors;
 }
 
+/** The manifest the page links to, with the size each icon is drawn at. */
+async function linkedManifest(page: Page) {
+  return page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    if (!link) return null;
+    const manifest = await (await fetch(link.href)).json();
+    const icons: object[] = [];
+    for (const icon of manifest.icons) {
+      const picture = new Image();
+      picture.src = new URL(icon.src, link.href).href;
+      await picture.decode();
+      icons.push({ ...icon, drawn: `${picture.naturalWidth}x${picture.naturalHeight}` });
+    }
+    return { ...manifest, icons };
+  });
+}
+
 /** Every response kept in the browser's Cache Storage, by address, with its text. */
 async function cachedResponses(page: Page): Promise<{ url: string; text: string }[]> {
   return page.evaluate(async () => {
@@ -154,30 +172,87 @@ async function deployWhileOpen(phone: Phone): Promise<string> {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
   });
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-    undefined,
-    { timeout: 60_000, polling: 200 },
+    60_000,
   );
   return entryOfB;
 }
 
+/**
+ * Watches the page for a new worker taking it over; the function returned tells whether one did,
+ * and whether the new build is still waiting.
+ */
+async function watchTakeOver(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { tookOver?: boolean };
+    seen.tookOver = false;
+    navigator.serviceWorker.addEventListener('controllerchange', () => (seen.tookOver = true));
+  });
+  return () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        tookOver: (window as unknown as { tookOver?: boolean }).tookOver === true,
+        newBuildWaiting: registration?.waiting != null,
+      };
+    });
+}
+
+/**
+ * Stops the service workers, as the browser does with an idle worker between two sessions of the
+ * app. A worker that has just fetched the manifest's icons for the browser counts as busy for a
+ * while, which holds off a new build asked to take over.
+ */
+async function stopWorkers(phone: Phone) {
+  const session = await phone.context.newCDPSession(phone.page);
+  const running = new Map<string, string>();
+  session.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const { versionId, runningStatus } of versions) running.set(versionId, runningStatus);
+  });
+  await session.send('ServiceWorker.enable');
+  await session.send('ServiceWorker.stopAllWorkers');
+  const deadline = Date.now() + 20_000;
+  while ([...running.values()].some((status) => status !== 'stopped')) {
+    assert.ok(Date.now() < deadline, 'the service workers did not stop');
+    await new Promise((next) => setTimeout(next, 100));
+  }
+  await session.detach();
+}
+
 road(
-  'a page of the old build still opens its parts after a new deploy, and the new build waits',
+  'a page of the old build still opens its parts after a new deploy and after the new build took over',
   async (phone) => {
-    const { page } = phone;
+    const { page, context } = phone;
     await deployWhileOpen(phone);
+    const takeOver = await watchTakeOver(page);
     // The membership's part of the old build is on the server no more; the old build has it.
     await openMembership(page);
     await waitForText(page, MEMBERSHIP_PLAN, 20_000);
     assert.equal(await page.getByTestId('render-error').count(), 0);
-    // Nothing changed builds under the member's feet.
-    assert.equal(
-      await page.evaluate(
-        async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-      ),
-      true,
+    // Nothing changed builds under the member's feet: the old build's worker still serves the
+    // page, the new one is still waiting.
+    assert.deepEqual(await takeOver(), { tookOver: false, newBuildWaiting: true });
+
+    // The app launched once more in another window lets the new build take over both.
+    await stopWorkers(phone);
+    const launchedAgain = await context.newPage();
+    await launchedAgain.goto(site.url, { waitUntil: 'load' });
+    await waitInPage(
+      page,
+      async () => (window as unknown as { tookOver?: boolean }).tookOver === true,
+      30_000,
     );
+    // The first window goes on with the build it runs, not started again under the member, and
+    // its parts not opened yet (Payments) still open.
+    await page.goBack();
+    await waitForText(page, HOME);
+    await page.getByRole('tab', { name: /Payments/ }).click();
+    await waitForText(page, 'Invoice No.45', 20_000);
+    assert.equal(await page.getByTestId('render-error').count(), 0);
+    assert.equal(await page.evaluate(() => 'tookOver' in window), true, 'not started again');
+    await launchedAgain.close();
     deploy(BUILD);
   },
   { phone: { serviceWorkers: 'allow', profile: true }, timeout: 180_000 },
@@ -188,6 +263,7 @@ road(
   async (phone) => {
     const { page } = phone;
     const entryOfB = await deployWhileOpen(phone);
+    await stopWorkers(phone);
     await page.reload({ waitUntil: 'load' });
     await page.waitForFunction(
       (entry) => document.querySelector(`script[src$="${entry}"]`) !== null,
@@ -210,6 +286,25 @@ road(
     await signInToHome(phone);
     await untilInstalled(page);
     assert.deepEqual(await installabilityErrors(phone), []);
+    const manifest = await linkedManifest(page);
+    assert.ok(manifest, 'the page links its manifest');
+    const expected = {
+      name: 'FitVora',
+      short_name: 'FitVora',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#043754',
+      background_color: '#043754',
+    };
+    assert.deepEqual(
+      Object.fromEntries(Object.keys(expected).map((field) => [field, manifest[field]])),
+      expected,
+    );
+    const icons: { src: string; sizes: string; purpose: string; drawn: string }[] = manifest.icons;
+    for (const icon of icons) assert.equal(icon.drawn, icon.sizes, `${icon.src} as drawn`);
+    assert.deepEqual(new Set(icons.map((icon) => icon.sizes)), new Set(['192x192', '512x512']));
+    assert.ok(icons.some((icon) => icon.purpose === 'maskable'));
     const token = (await storedAppValues(page)).authentication_token;
     assert.ok(token, 'signed in');
 

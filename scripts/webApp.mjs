@@ -48,25 +48,28 @@ function readAppConfig() {
   return JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 }
 
-/** The page with its links to the manifest and the home-screen icon, added once. */
-export function linkManifest(html) {
-  if (html.includes(`href="/${MANIFEST_FILE}"`)) return html;
-  const links =
-    `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
-    `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`;
-  return html.replace('</head>', `${links}</head>`);
+/**
+ * The page with its home-screen icon for the browsers that read no manifest, added once. The
+ * manifest's own link is added by the app as it starts (src/platform/serviceWorker.web.ts): the
+ * browser fetches the manifest's icons through the service worker, which holds off a new build
+ * that is asked to take over as the app launches.
+ */
+export function linkHomeScreenIcon(html) {
+  const link = `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`;
+  if (html.includes(link)) return html;
+  return html.replace('</head>', `${link}</head>`);
 }
 
 /**
- * Writes the manifest, copies the icons, links them from index.html and generates the service
- * worker over every file of the export (the parts loaded on demand included).
+ * Writes the manifest, copies the icons, links the home-screen icon from index.html and generates
+ * the service worker over every file of the export (the parts loaded on demand included).
  * @param {string} outDir
  */
 export async function finishWebBuild(outDir) {
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   for (const { file } of ICONS) copyFileSync(join(ROOT, 'assets', file), join(outDir, file));
   const index = join(outDir, 'index.html');
-  writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+  writeFileSync(index, linkHomeScreenIcon(readFileSync(index, 'utf8')));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
@@ -78,8 +81,8 @@ export async function finishWebBuild(outDir) {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Any address of the app is the page; the app draws the screen that the address names.
     navigateFallback: '/index.html',
-    // A new build waits until the app is next launched (src/platform/serviceWorker.web.ts),
-    // so a page of the old build keeps the parts it has yet to load.
+    // A new build waits until the app launches and asks it to take over
+    // (src/platform/serviceWorker.web.ts), so a page of the old build keeps its parts.
     skipWaiting: false,
     // The first install takes the open page at once, so it works offline from its first visit.
     clientsClaim: true,

@@ -18,6 +18,16 @@ import type { ScreenComponent } from './screenRegistry';
  * where they are, and the screen opens as soon as the connection is back. A screen that fails
  * while drawing still reaches the error boundary above it.
  */
+const everyLoad: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the code of every screen made by `lazyScreen` that has not loaded yet: on the web, once a
+ * new build waits to take over, the page keeps every part of its own build in hand.
+ */
+export function loadEveryScreen(): Promise<void> {
+  return Promise.allSettled(everyLoad.map((load) => load())).then(() => undefined);
+}
+
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<any>,
@@ -33,6 +43,7 @@ export function lazyScreen<M>(
         throw error;
       },
     ));
+  everyLoad.push(loadOnce);
 
   function LazyScreen(props: object) {
     const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);
