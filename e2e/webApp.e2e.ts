@@ -47,6 +47,12 @@ const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const BUILD = join(ARTIFACTS, 'web-production');
 const SITE = join(ARTIFACTS, 'web-production-site');
 
+/** A member's browser, with a profile on disk, where the app's service worker runs. */
+const INSTALLED_PHONE = {
+  phone: { serviceWorkers: 'allow', profile: true },
+  timeout: 180_000,
+} as const;
+
 let demoService: RunningService & { port: number };
 let site: RunningService;
 
@@ -255,7 +261,7 @@ road(
     await launchedAgain.close();
     deploy(BUILD);
   },
-  { phone: { serviceWorkers: 'allow', profile: true }, timeout: 180_000 },
+  INSTALLED_PHONE,
 );
 
 road(
@@ -273,10 +279,7 @@ road(
     await waitForText(page, HOME, 20_000);
     deploy(BUILD);
   },
-  {
-    phone: { serviceWorkers: 'allow', profile: true },
-    timeout: 180_000,
-  },
+  INSTALLED_PHONE,
 );
 
 road(
@@ -344,10 +347,7 @@ road(
       }
     }
   },
-  {
-    phone: { serviceWorkers: 'allow', profile: true },
-    timeout: 180_000,
-  },
+  INSTALLED_PHONE,
 );
 
 road(
