@@ -22,7 +22,11 @@ const ICONS = [
   { file: 'web-maskable-icon-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
 
-/** The web app's manifest, from the app's own settings in app.json. */
+/**
+ * The web app's manifest, from the app's own settings in app.json: every field of it is here, and
+ * every picture it names (icons, and those of any entry that has its own) is copied from assets/
+ * into the build.
+ */
 export function webManifest(expoConfig = readAppConfig()) {
   const web = expoConfig.web ?? {};
   return {
@@ -42,6 +46,13 @@ export function webManifest(expoConfig = readAppConfig()) {
       purpose,
     })),
   };
+}
+
+/** The pictures a manifest names, by their file name in assets/ and in the build. */
+function picturesOf(manifest) {
+  const entries = [manifest, ...Object.values(manifest).filter(Array.isArray).flat()];
+  const files = entries.flatMap((entry) => (entry?.icons ?? []).map(({ src }) => src.slice(1)));
+  return [...new Set(files)];
 }
 
 function readAppConfig() {
@@ -66,8 +77,11 @@ export function linkHomeScreenIcon(html) {
  * @param {string} outDir
  */
 export async function finishWebBuild(outDir) {
-  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  for (const { file } of ICONS) copyFileSync(join(ROOT, 'assets', file), join(outDir, file));
+  const manifest = webManifest();
+  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  for (const file of picturesOf(manifest)) {
+    copyFileSync(join(ROOT, 'assets', file), join(outDir, file));
+  }
   const index = join(outDir, 'index.html');
   writeFileSync(index, linkHomeScreenIcon(readFileSync(index, 'utf8')));
 
