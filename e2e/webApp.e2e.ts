@@ -26,7 +26,7 @@ import {
   signInToHome,
   storedAppValues,
   waitForText,
-  waitInPage,
+  eventually,
   type Phone,
 } from './harness';
 import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
@@ -178,9 +178,10 @@ async function deployWhileOpen(phone: Phone): Promise<string> {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
   });
-  await waitInPage(
-    page,
-    async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+  await eventually(
+    () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
+    'the new build installed and waiting',
     60_000,
   );
   return entryOfB;
@@ -245,9 +246,9 @@ road(
     await stopWorkers(phone);
     const launchedAgain = await context.newPage();
     await launchedAgain.goto(site.url, { waitUntil: 'load' });
-    await waitInPage(
-      page,
-      async () => (window as unknown as { tookOver?: boolean }).tookOver === true,
+    await eventually(
+      async () => (await takeOver()).tookOver,
+      'the new build taking over the first window',
       30_000,
     );
     // The first window goes on with the build it runs, not started again under the member, and
