@@ -15,7 +15,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -78,6 +78,9 @@ before(async () => {
   process.env.E2E_SERVERLESS_KEY = DEFAULT_SERVERLESS_KEY;
   console.log(`# production web build served at ${site.url}, demo service at ${demoService.url}`);
 });
+
+// A road that deploys another build leaves the first one deployed again, pass or fail.
+afterEach(() => deploy(BUILD));
 
 after(async () => {
   await site?.stop();
@@ -246,10 +249,12 @@ road(
     await stopWorkers(phone);
     const launchedAgain = await context.newPage();
     await launchedAgain.goto(site.url, { waitUntil: 'load' });
+    // The browser may hold the take-over off while the old worker counts as busy: it has fetched
+    // the manifest's icons for the first window, say.
     await eventually(
       async () => (await takeOver()).tookOver,
       'the new build taking over the first window',
-      30_000,
+      90_000,
     );
     // The first window goes on with the build it runs, not started again under the member, and
     // its parts not opened yet (Payments) still open.
@@ -260,7 +265,6 @@ road(
     assert.equal(await page.getByTestId('render-error').count(), 0);
     assert.equal(await page.evaluate(() => 'tookOver' in window), true, 'not started again');
     await launchedAgain.close();
-    deploy(BUILD);
   },
   INSTALLED_PHONE,
 );
@@ -278,7 +282,6 @@ road(
       { timeout: 30_000 },
     );
     await waitForText(page, HOME, 20_000);
-    deploy(BUILD);
   },
   INSTALLED_PHONE,
 );
