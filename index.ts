@@ -2,10 +2,14 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { loadEveryScreen } from './src/core/navigation/lazyScreen';
 import { startPushServices } from './src/core/push/backgroundPush';
+import { startServiceWorker } from './src/platform/serviceWorker';
 
 // The platform knows the app by its name; Expo's own launcher looks for "main".
 AppRegistry.registerComponent('FitVora', () => App);
 registerRootComponent(App);
 // Push messages that arrive while the app is closed need their handler before any screen exists.
 startPushServices();
+// On the web, the files of the build are kept on the device, so the app starts offline too.
+startServiceWorker({ loadEveryPart: loadEveryScreen });

@@ -13,12 +13,15 @@ export const QR_CODES = '[aria-label="QR code for the gym door"] svg';
 
 /**
  * A phone-sized page. While offline, its site still loads from the build directory, as an
- * installed app's would from the phone; every other request fails.
+ * installed app's would from the phone; every other request fails. With `serviceWorkers`
+ * 'allow', the app's own service worker runs and nothing stands in for it: offline, every
+ * request that reaches the network fails.
  */
 export async function phoneFor(
   browser: Browser,
   site: { origin: string; dir: string },
   serverOrigin?: string,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -26,7 +29,7 @@ export async function phoneFor(
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   let offline = false;
   await context.route('**/*', async (route) => {
@@ -35,7 +38,9 @@ export async function phoneFor(
       return route.abort('blockedbyclient');
     }
     if (!offline) return route.continue();
-    if (url.origin !== site.origin) return route.abort('internetdisconnected');
+    if (url.origin !== site.origin || serviceWorkers === 'allow') {
+      return route.abort('internetdisconnected');
+    }
     const { file, contentType } = buildFileFor(site.dir, url.pathname);
     return route.fulfill({ status: 200, contentType, body: readFileSync(file) });
   });

@@ -192,6 +192,28 @@ async function main() {
     log('# long lists');
     const lists: ListFigures[] = await measureLists(browser, app, demo.url);
 
+    log('# cached starts with the service worker in control and every server stopped');
+    const installedPhone = await phoneFor(browser, app, new URL(demo.url).origin, {
+      serviceWorkers: 'allow',
+    });
+    await signInAsDemo(installedPhone.page, app.origin);
+    log('#   signed in; waiting for the service worker');
+    await installedPhone.page.waitForFunction(
+      () => navigator.serviceWorker.controller !== null,
+      undefined,
+      { timeout: 60_000 },
+    );
+    await Promise.all(sites.splice(0).map((site) => site.stop()));
+    await demo.stop();
+    log('#   servers stopped');
+    await installedPhone.setOffline(true);
+    await timeToElement(installedPhone.page, app.origin, QR_CODES);
+    const installedStarts: number[] = [];
+    for (let run = 0; run < START_RUNS; run++) {
+      installedStarts.push(await timeToElement(installedPhone.page, app.origin, QR_CODES));
+    }
+    await installedPhone.context.close();
+
     const results = {
       date: new Date().toISOString().slice(0, 10),
       webJavaScript: {
@@ -215,6 +237,12 @@ async function main() {
         ratio: median(doorPassStarts) / median(referencePaints),
         appRunsMs: doorPassStarts,
         referenceRunsMs: referencePaints,
+      },
+      installedStart: {
+        runs: START_RUNS,
+        appToQrCodesMs: median(installedStarts),
+        ratio: median(installedStarts) / median(referenceStarts),
+        appRunsMs: installedStarts,
       },
       signInAnswerToCardsMs: { median: median(signIns), runsMs: signIns },
       lists,
@@ -241,6 +269,7 @@ function printTable(results: {
   };
   offlineStart: { appToQrCodesMs: number; referenceToFirstTextMs: number; ratio: number };
   doorPassStart: { appToDoorPassCodeMs: number; referenceToFirstTextMs: number; ratio: number };
+  installedStart: { appToQrCodesMs: number; ratio: number };
   signInAnswerToCardsMs: { median: number };
   lists: ListFigures[];
 }) {
@@ -278,6 +307,12 @@ function printTable(results: {
       ms(results.doorPassStart.appToDoorPassCodeMs),
       ms(results.doorPassStart.referenceToFirstTextMs),
       results.doorPassStart.ratio.toFixed(2),
+    ],
+    [
+      'installed start, servers stopped (median)',
+      ms(results.installedStart.appToQrCodesMs),
+      ms(start.referenceToFirstTextMs),
+      results.installedStart.ratio.toFixed(2),
     ],
     ['sign-in answer to cards', ms(results.signInAnswerToCardsMs.median), '', ''],
   ];

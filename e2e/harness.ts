@@ -9,16 +9,30 @@
  */
 
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+  Route,
+} from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
 import { watchPage, type PageChecks } from './pageChecks';
-import { ARTIFACTS, buildFileFor, launchChromium, startStack } from './stack.mjs';
+import {
+  ARTIFACTS,
+  buildFileFor,
+  launchChromium,
+  launchChromiumWithProfile,
+  startStack,
+} from './stack.mjs';
 
 import { DemoCredentials } from '../demo-server/credentials';
 
@@ -87,20 +101,42 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /**
+   * 'allow' lets the app's service worker run, as on a member's phone; by default it is blocked,
+   * so every road sees every request.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /**
+   * While offline, the app's own files are served from the build directory ('served', as an
+   * installed app's would be), or fail like every other request ('unavailable'). With a service
+   * worker allowed, only the worker serves them offline.
+   */
+  appFilesOffline?: 'served' | 'unavailable';
+  /** A browser with a profile on disk rather than a private window, which cannot install apps. */
+  profile?: boolean;
+}
+
 /** A fresh phone: its own context, so no storage or cache is shared with another road. */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const { appUrl, webDir, serverUrl } = await stack();
-  browser ??= launchChromium();
-  const context = await (
-    await browser
-  ).newContext({
+  const contextOptions: BrowserContextOptions = {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  };
+  const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'fitvora-profile-')) : null;
+  let context: BrowserContext;
+  if (profileDir) {
+    context = await launchChromiumWithProfile(profileDir, contextOptions);
+  } else {
+    browser ??= launchChromium();
+    context = await (await browser).newContext(contextOptions);
+  }
+  const appFilesServedOffline = (options.appFilesOffline ?? 'served') === 'served';
   const allowedOrigins = new Set([new URL(appUrl).origin, new URL(serverUrl).origin]);
   const requests: SeenRequest[] = [];
   const foreignRequests: string[] = [];
@@ -108,7 +144,7 @@ export async function openPhone(): Promise<Phone> {
   const appOrigin = new URL(appUrl).origin;
   let offline = false;
 
-  await context.route('**/*', async (route) => {
+  const sortRequest = async (route: Route) => {
     const url = route.request().url();
     let parsed: URL | undefined;
     try {
@@ -118,13 +154,27 @@ export async function openPhone(): Promise<Phone> {
     }
     if (parsed && allowedOrigins.has(parsed.origin)) {
       if (!offline) return route.continue();
-      if (parsed.origin !== appOrigin) return route.abort('internetdisconnected');
+      if (parsed.origin !== appOrigin || !appFilesServedOffline) {
+        return route.abort('internetdisconnected');
+      }
       const { file, contentType } = buildFileFor(webDir, parsed.pathname);
       return route.fulfill({ status: 200, contentType, body: readFileSync(file) });
     }
     foreignRequests.push(url);
     return route.abort('blockedbyclient');
-  });
+  };
+  if (options.serviceWorkers === 'allow') {
+    // Intercepted, the requests of a running service worker are held back in this browser, and a
+    // waiting worker never takes over: with a worker, requests are watched instead, and offline
+    // is the browser's own offline mode.
+    context.on('request', (request) => {
+      const url = request.url();
+      if (/^https?:/.test(url) && !allowedOrigins.has(new URL(url).origin))
+        foreignRequests.push(url);
+    });
+  } else {
+    await context.route('**/*', sortRequest);
+  }
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url() }),
   );
@@ -174,6 +224,7 @@ export async function openPhone(): Promise<Phone> {
     },
     async close() {
       await context.close();
+      if (profileDir) rmSync(profileDir, { recursive: true, force: true });
       assert.deepEqual(foreignRequests, [], 'the app contacted a host other than its own servers');
     },
   };
@@ -398,6 +449,7 @@ export async function storedAppValues(page: Page): Promise<Record<string, string
 export interface RoadOptions {
   timeout?: number;
   skip?: boolean | string;
+  phone?: PhoneOptions;
 }
 
 /**
@@ -413,7 +465,7 @@ export function road(
 ) {
   test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
     await control.reset();
-    const phone = await openPhone();
+    const phone = await openPhone(options.phone);
     let failure: unknown;
     try {
       await walk(phone);

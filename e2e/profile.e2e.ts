@@ -63,9 +63,9 @@ road('Payments shows both lists online, and the stored copies offline', async (p
 
   await phone.setOffline(true);
   await page.reload({ waitUntil: 'load' });
-  await waitForText(page, 'Active Membership (2)', 20_000);
-  await openPayments(page);
-  await waitForText(page, 'Invoice No.45');
+  // The reload stays on the Payments tab, back at its first list.
+  assert.equal(new URL(page.url()).pathname, '/payments');
+  await waitForText(page, 'Invoice No.45', 20_000);
   await waitForText(page, '1000000.50');
   await tabButton(page, 'Completed').click();
   await waitForText(page, 'Invoice No. 37');

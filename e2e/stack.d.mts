@@ -15,6 +15,11 @@ export function chromiumPath(): string;
 
 export function launchChromium(): Promise<import('playwright-core').Browser>;
 
+export function launchChromiumWithProfile(
+  userDataDir: string,
+  contextOptions: import('playwright-core').BrowserContextOptions,
+): Promise<import('playwright-core').BrowserContext>;
+
 export function buildWebApp(options: {
   serverUrl: string;
   serverlessKey: string;
@@ -23,7 +28,7 @@ export function buildWebApp(options: {
   dev?: boolean;
 }): Promise<{ outDir: string; seconds: number }>;
 
-export function serveStatic(dir: string): Promise<RunningService>;
+export function serveStatic(dir: string, options?: { port?: number }): Promise<RunningService>;
 
 export function buildFileFor(dir: string, urlPath: string): { file: string; contentType: string };
 

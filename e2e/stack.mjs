@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/launch.mjs';
 import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
 import { addDoorPassFirstPaint } from '../scripts/doorPassFirstPaint.mjs';
+import { finishWebBuild } from '../scripts/webApp.mjs';
 
 export { startDemoServer };
 
@@ -27,8 +28,8 @@ export function chromiumPath() {
   return path;
 }
 
-/** A headless Chromium that stays quiet on the network: no updates, sync or extensions. */
-export function launchChromium() {
+/** Chromium's switches: quiet on the network, no updates, sync or extensions. */
+function chromiumArgs() {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -40,7 +41,27 @@ export function launchChromium() {
   ];
   // Chromium refuses to run as root inside its sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  return args;
+}
+
+/** A headless Chromium that stays quiet on the network. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+}
+
+/**
+ * A headless Chromium with a profile of its own in `userDataDir`, as a member's browser is: not
+ * a private window, so it offers to install a web app.
+ * @param {string} userDataDir
+ * @param {import('playwright-core').BrowserContextOptions} contextOptions
+ */
+export function launchChromiumWithProfile(userDataDir, contextOptions) {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...contextOptions,
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
 }
 
 /**
@@ -88,9 +109,11 @@ export async function buildWebApp({
     if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
+  // As `npm run build:web` does: the door pass's first paint, the policy the page ships with,
+  // and the service worker that keeps the page as it ships.
   await addDoorPassFirstPaint(outDir);
-  // As `npm run build:web` does: the page runs under the policy it ships with.
   contentSecurityPolicy.addContentSecurityPolicy(outDir, env);
+  await finishWebBuild(outDir);
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
 }
 
@@ -142,12 +165,13 @@ export function buildFileFor(dir, urlPath) {
 }
 
 /**
- * Serves a directory on a free loopback port; any path that is not a file gets index.html, as a
- * single-page app expects.
+ * Serves a directory on a free loopback port (or the given one, to serve a site again where it
+ * was); any path that is not a file gets index.html, as a single-page app expects.
  * @param {string} dir
+ * @param {{ port?: number }} [options]
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
  */
-export function serveStatic(dir) {
+export function serveStatic(dir, { port = 0 } = {}) {
   const server = createServer((request, response) => {
     const { file, contentType } = buildFileFor(
       dir,
@@ -158,7 +182,7 @@ export function serveStatic(dir) {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       done({
         url: `http://127.0.0.1:${address.port}`,

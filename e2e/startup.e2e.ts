@@ -8,6 +8,7 @@ import {
   signIn,
   storedAppValues,
   waitForText,
+  eventually,
   type Phone,
   signInToHome,
 } from './harness';
@@ -84,5 +85,30 @@ road(
     // The store is emptied as the refusal arrives; allow the queued removals to finish.
     await phone.page.waitForFunction(() => localStorage.getItem('authentication_token') === null);
     assert.deepEqual(await storedAppValues(phone.page), {});
+  },
+);
+
+road(
+  'a development build registers no service worker and removes one a build left on its address',
+  async (phone) => {
+    const { page } = phone;
+    await phone.open();
+    await waitForSignInScreen(phone);
+    // A production build served on this address earlier left its worker in the browser.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js');
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload({ waitUntil: 'load' });
+    await waitForSignInScreen(phone);
+    await eventually(
+      () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length === 0),
+      'no service worker registered',
+    );
+  },
+  {
+    phone: { serviceWorkers: 'allow' },
+    skip: process.env.E2E_BUNDLE === 'production' && 'the production build registers its worker',
   },
 );

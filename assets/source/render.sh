@@ -8,3 +8,7 @@ rsvg-convert -w 1024 -h 1024 adaptive-icon.svg -o ../adaptive-icon.png
 rsvg-convert -w 1242 -h 2436 splash.svg -o ../splash.png
 rsvg-convert -w 48 -h 48 favicon.svg -o ../favicon.png
 rsvg-convert -w 96 -h 96 notification-icon.svg -o ../notification-icon.png
+# The web app's icons (the manifest lists them; scripts/webApp.mjs copies them into the export).
+rsvg-convert -w 192 -h 192 icon.svg -o ../web-icon-192.png
+rsvg-convert -w 512 -h 512 icon.svg -o ../web-icon-512.png
+rsvg-convert -w 512 -h 512 maskable-icon.svg -o ../web-maskable-icon-512.png

@@ -4,6 +4,7 @@ import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/palette';
+import { useBrowserBackCloses } from '../platform/browserBack';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
 import { AppImage } from './Images';
 import { QrCodeDrawing } from './QrCodeDrawing';
@@ -45,6 +46,7 @@ export function QrCodeView({ value }: QrCodeViewProps) {
   const [open, setOpen] = useState(false);
   const awakeTag = useId();
   const close = () => setOpen(false);
+  useBrowserBackCloses(open, close);
   // The full-screen view covers the status bar too; its bar starts below it.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const fits = useMemo(() => fitsInQrCode(value), [value]);

@@ -6,11 +6,12 @@
  */
 export const DOOR_PASS_ADDRESS = '/?door';
 
-const MARK = 'door';
+/** The mark in the address's query. */
+export const DOOR_PASS_MARK = 'door';
 
 /** Whether the page is at the door pass's address. */
 export function openedAtDoorPassAddress(): boolean {
-  return location.pathname === '/' && new URLSearchParams(location.search).has(MARK);
+  return location.pathname === '/' && new URLSearchParams(location.search).has(DOOR_PASS_MARK);
 }
 
 /** The door pass has been left: a reload now opens the app where it is, not the door pass. */

@@ -1,6 +1,9 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { subscribeConnectivity } from '../../platform/connectivity';
+import { log } from '../log';
+import { MessageCatalogue } from '../messages';
 import { Palette } from '../palette';
 import type { ScreenComponent } from './screenRegistry';
 
@@ -9,17 +12,80 @@ import type { ScreenComponent } from './screenRegistry';
  * start-up bundle, with whatever only it uses (the calendar, the pickers, the top tabs), so Home
  * and its codes come first; on a phone the code is in the app already and opens at once. Until it
  * has loaded, the screen is a plain page in the app's background colour.
+ *
+ * A part that cannot be loaded (no connection, and no copy kept by the service worker yet) is not
+ * a fault of the screen: the member sees the no-connection text where the screen would be, stays
+ * where they are, and the screen opens as soon as the connection is back. A screen that fails
+ * while drawing still reaches the error boundary above it.
  */
+const everyLoad: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the code of every screen made by `lazyScreen` that has not loaded yet: on the web, once a
+ * new build waits to take over, the page keeps every part of its own build in hand.
+ */
+export function loadEveryScreen(): Promise<void> {
+  return Promise.allSettled(everyLoad.map((load) => load())).then(() => undefined);
+}
+
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<any>,
 ): ScreenComponent {
-  const Loaded = lazy(() => load().then((module) => ({ default: pick(module) })));
+  let loaded: ComponentType<any> | undefined;
+  let loading: Promise<ComponentType<any>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        // The next attempt asks again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  everyLoad.push(loadOnce);
+
   function LazyScreen(props: object) {
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return;
+      let active = true;
+      loadOnce().then(
+        (component) => {
+          if (active) setScreen(() => component);
+        },
+        (error: unknown) => {
+          log.info('A screen could not be loaded', error);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Screen, attempt]);
+
+    useEffect(() => {
+      if (!failed) return;
+      let wasConnected: boolean | undefined;
+      return subscribeConnectivity((connected) => {
+        // Only a connection that comes back: an answer that it is up already changes nothing.
+        if (connected && wasConnected === false) {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }
+        wasConnected = connected;
+      });
+    }, [failed]);
+
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <View style={styles.page} />;
     return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Loaded {...props} />
-      </Suspense>
+      <View style={[styles.page, styles.centred]}>
+        <Text style={styles.noConnection}>{MessageCatalogue.no_internet}</Text>
+      </View>
     );
   }
   return LazyScreen;
@@ -27,4 +93,6 @@ export function lazyScreen<M>(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.BackgroundGrey },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noConnection: { color: Palette.Black, fontSize: 16, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -17,8 +18,9 @@ import {
 } from './doorPassLaunch';
 import { leaveDoorPassAddress } from '../../platform/doorPassAddress';
 import { endFirstPaint, firstPaintClosed } from '../../platform/firstPaint';
+import { webLinking } from './linking';
 import { MainTabs } from './mainTabs';
-import type { RootRoute } from './rootNavigation';
+import { showRootsWith, type RootRoute } from './rootNavigation';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
 
 /**
@@ -98,22 +100,38 @@ function useDoorPassRequests(
   return { initialState, onReady, onStateChange: endFirstPaintElsewhere };
 }
 
+/**
+ * One root route at a time, each in a navigation container of its own: switching roots starts a
+ * new one, whose history on the web knows nothing of the other root's screens. A browser's back
+ * or forward into an address of another root (the signed-in screens after sign-out, the sign-in
+ * screen after sign-in) opens the first screen of the root being shown instead.
+ */
 function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
+  const [root, setRoot] = useState(initialRoute);
+  useEffect(() => showRootsWith(setRoot), []);
+  return <RootContainer key={root} root={root} />;
+}
+
+function RootContainer({ root }: { root: RootRoute }) {
   const screens = useScreenRegistry();
   const navigation = useNavigationContainerRef<any>();
-  const doorPass = useDoorPassRequests(initialRoute, navigation);
+  const doorPass = useDoorPassRequests(root, navigation);
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(root) : undefined));
   return (
     <NavigationContainer
       documentTitle={DOCUMENT_TITLE}
       ref={navigation}
+      linking={linking}
       initialState={doorPass.initialState}
       onReady={doorPass.onReady}
       onStateChange={doorPass.onStateChange}
     >
-      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={NO_HEADER}>
-        <RootStack.Screen name="SignedIn" component={MainTabs} />
-        <RootStack.Screen name="SignedOut" component={SignedOut} />
-        <RootStack.Screen name="SetPassword" component={screens.SetPassword} />
+      <RootStack.Navigator screenOptions={NO_HEADER}>
+        {root === 'SignedIn' ? <RootStack.Screen name="SignedIn" component={MainTabs} /> : null}
+        {root === 'SignedOut' ? <RootStack.Screen name="SignedOut" component={SignedOut} /> : null}
+        {root === 'SetPassword' ? (
+          <RootStack.Screen name="SetPassword" component={screens.SetPassword} />
+        ) : null}
       </RootStack.Navigator>
     </NavigationContainer>
   );

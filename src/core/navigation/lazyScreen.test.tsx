@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeConnectivity } from '../../testing/fakeConnectivity';
+import { lazyScreen } from './lazyScreen';
+import { setLogSinkForTesting } from '../log';
+import { MessageCatalogue } from '../messages';
+import { RenderErrorBoundary } from '../RenderErrorBoundary';
+
+function Membership({ id }: { id: number }) {
+  return <Text>{`Membership ${id}`}</Text>;
+}
+
+/** A part whose loads the test settles one by one, as the network would. */
+function partLoader() {
+  const attempts: {
+    resolve: (m: { Membership: typeof Membership }) => void;
+    reject: (e: Error) => void;
+  }[] = [];
+  const load = () =>
+    new Promise<{ Membership: typeof Membership }>((resolve, reject) =>
+      attempts.push({ resolve, reject }),
+    );
+  return { load, attempts };
+}
+
+const loadFailure = () =>
+  Object.assign(new Error('Loading module failed'), { name: 'AsyncRequireError' });
+
+beforeEach(() => {
+  fakeConnectivity.reset();
+  setLogSinkForTesting(() => undefined);
+});
+afterEach(() => setLogSinkForTesting());
+
+test('a part that cannot load shows the no-connection text, not the error page, and opens once the connection is back', async () => {
+  const { load, attempts } = partLoader();
+  const Screen = lazyScreen(load, (module) => module.Membership);
+  render(
+    <RenderErrorBoundary place="the Home tab" onRetry={() => undefined}>
+      <Screen id={57} />
+    </RenderErrorBoundary>,
+  );
+  await act(async () => attempts[0].reject(loadFailure()));
+  expect(screen.getByText(MessageCatalogue.no_internet)).toBeTruthy();
+  expect(screen.queryByTestId('render-error')).toBeNull();
+
+  // An answer that the phone is still offline, or already online, asks nothing again.
+  act(() => fakeConnectivity.setConnected(false));
+  expect(attempts).toHaveLength(1);
+
+  act(() => fakeConnectivity.setConnected(true));
+  expect(attempts).toHaveLength(2);
+  await act(async () => attempts[1].resolve({ Membership }));
+  expect(screen.getByText('Membership 57')).toBeTruthy();
+  expect(screen.queryByText(MessageCatalogue.no_internet)).toBeNull();
+});
+
+test('a part loaded once opens at once in every later screen, and two screens share one load', async () => {
+  const { load, attempts } = partLoader();
+  const Screen = lazyScreen(load, (module) => module.Membership);
+  const first = render(
+    <>
+      <Screen id={1} />
+      <Screen id={2} />
+    </>,
+  );
+  expect(attempts).toHaveLength(1);
+  await act(async () => attempts[0].resolve({ Membership }));
+  expect(screen.getByText('Membership 2')).toBeTruthy();
+  first.unmount();
+  render(<Screen id={3} />);
+  expect(screen.getByText('Membership 3')).toBeTruthy();
+  expect(attempts).toHaveLength(1);
+});
+
+test('a loaded screen that fails while drawing still reaches the error boundary', async () => {
+  setLogSinkForTesting(() => undefined);
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Broken(): never {
+    throw new Error('Cannot draw this record');
+  }
+  const Screen = lazyScreen(
+    () => Promise.resolve({ Broken }),
+    (module) => module.Broken,
+  );
+  render(
+    <RenderErrorBoundary place="the Home tab" onRetry={() => undefined}>
+      <Screen />
+    </RenderErrorBoundary>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByTestId('render-error')).toBeTruthy();
+  expect(screen.queryByText(MessageCatalogue.no_internet)).toBeNull();
+  spy.mockRestore();
+});
