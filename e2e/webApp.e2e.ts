@@ -274,8 +274,11 @@ road(
   async (phone) => {
     const { page } = phone;
     const entryOfB = await deployWhileOpen(phone);
-    await stopWorkers(phone);
-    await page.reload({ waitUntil: 'load' });
+    // The member leaves the app and opens it again. (A reload of the open window may find the old
+    // worker held busy for a while by the manifest's icons, fetched for that window; the new build
+    // then takes over later without disturbing the member, and runs from the launch after.)
+    await page.goto('about:blank');
+    await page.goto(site.url, { waitUntil: 'load' });
     await page.waitForFunction(
       (entry) => document.querySelector(`script[src$="${entry}"]`) !== null,
       entryOfB,
