@@ -1,17 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { DialogHost } from './components/Dialog';
-import { createAppStore } from './core/appStore';
-import { MainTabs } from './core/navigation/mainTabs';
-import { ScreenRegistryContext, type ScreenRegistry } from './core/navigation/screenRegistry';
+import type { ScreenRegistry } from './core/navigation/screenRegistry';
 import { membership } from './home/homeTestKit';
 import { openWorkoutChart, type HomeNavigation } from './home/homeNavigation';
 import { installFakeServer, removeFakeServer, type SentRequest } from './testing/fakeServer';
@@ -25,13 +17,9 @@ import {
   WorkoutChartScreen,
   WorkoutDetailScreen,
 } from './workouts/workoutScreens';
+import { renderMainTabs } from './testing/renderMainTabs';
 
 /** The workout routes in the real Home stack, reached from Home's own "Workout Chart" action. */
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const GYMS = { 'Iron Peak': 11, Harbour: 12 } as const;
 
@@ -103,18 +91,7 @@ beforeEach(() => {
   warnings.length = 0;
   jest.spyOn(console, 'warn').mockImplementation((message) => warnings.push(String(message)));
   sent = installFakeServer(() => ({ json: CHART }));
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={createAppStore()}>
-        <ScreenRegistryContext.Provider value={REGISTRY}>
-          <NavigationContainer ref={navigationRef}>
-            <MainTabs />
-          </NavigationContainer>
-        </ScreenRegistryContext.Provider>
-      </Provider>
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
+  renderMainTabs(REGISTRY, { navigationRef, beside: <DialogHost /> });
 });
 afterEach(() => {
   jest.useRealTimers();

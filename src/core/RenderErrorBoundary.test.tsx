@@ -1,23 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { allStored, seedStored } from '../testing/testStores';
 import { createAppStore, useAppSelector } from './appStore';
 import { KeyValueStore } from './keyValueStore';
 import { setLogSinkForTesting } from './log';
-import { MainTabs } from './navigation/mainTabs';
 import { RenderErrorBoundary, SIGN_OUT, TRY_AGAIN } from './RenderErrorBoundary';
 import { signOutAfterRenderError } from './renderRecovery';
-import { ScreenRegistryContext, type ScreenRegistry } from './navigation/screenRegistry';
+import type { ScreenRegistry } from './navigation/screenRegistry';
 import { StoredKeys } from './storedKeys';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderMainTabs } from '../testing/renderMainTabs';
 
 // Stands for any screen that cannot draw what it was given.
 function drawName(record: Record<string, unknown>): string {
@@ -67,17 +59,7 @@ it('shows a failing tab as a page with a way on, and draws it again without the 
     User_QR_Number: '1001',
   });
   const store = createAppStore({ memberships: poisoned });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <ScreenRegistryContext.Provider value={REGISTRY}>
-          <NavigationContainer>
-            <MainTabs />
-          </NavigationContainer>
-        </ScreenRegistryContext.Provider>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderMainTabs(REGISTRY, { store });
   await settle();
 
   expect(screen.getByText('Something went wrong!')).toBeTruthy();

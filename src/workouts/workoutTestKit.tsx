@@ -3,13 +3,9 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../components/Dialog';
+import { SMALL_PHONE } from '../testing/renderMainTabs';
 
 /** Test doubles shared by the workout screen tests. */
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A navigation object that records where the screen goes. */
 export function workoutNavigationSpy() {
@@ -24,7 +20,7 @@ export function workoutNavigationSpy() {
 /** Renders a screen on a small phone with the app's dialog host, and lets its effects run. */
 export async function renderScreen(screen: ReactElement) {
   const rendered = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SMALL_PHONE}>
       {screen}
       <DialogHost />
     </SafeAreaProvider>,

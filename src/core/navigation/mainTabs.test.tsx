@@ -1,19 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../appStore';
-import { MainTabs } from './mainTabs';
 import { feedbackHeaderLeft } from './tabRootHeader';
-import { ScreenRegistryContext, type ScreenRegistry } from './screenRegistry';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import type { ScreenRegistry } from './screenRegistry';
+import { renderMainTabs } from '../../testing/renderMainTabs';
 
 function PushedScreen({ navigation }: { navigation: { goBack(): void } }) {
   return (
@@ -45,17 +37,7 @@ function registry(routes: ScreenRegistry['routes'] = {}): ScreenRegistry {
 }
 
 async function showTabs(screens = registry(), store: AppStore = createAppStore()) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <ScreenRegistryContext.Provider value={screens}>
-          <NavigationContainer>
-            <MainTabs />
-          </NavigationContainer>
-        </ScreenRegistryContext.Provider>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderMainTabs(screens, { store });
   await settle();
   return store;
 }
