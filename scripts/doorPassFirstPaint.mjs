@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = join(ROOT, 'src', 'home', 'doorPassFirstPaint.ts');
+const ENTRY = join(ROOT, 'src', 'doorPass', 'doorPassFirstPaint.ts');
 const MARK = 'data-door-pass-first-paint';
 
 /** The bundled script's text. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
-import { openedAtDoorPassAddress } from '../platform/doorPassAddress';
+import { openedAtDoorPassAddress } from '../doorPass/doorPassAddress';
 import { startQuickActions } from '../platform/quickActions';
-import { requestDoorPass } from './navigation/doorPassLaunch';
+import { requestDoorPass } from '../doorPass/doorPassLaunch';
 import { useAppDispatch } from './appStore';
 import { log } from './log';
 import { Palette } from './palette';

@@ -4,7 +4,7 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
-import { DoorPassScreen } from './DoorPassScreen';
+import { DoorPassScreen } from '../doorPass/DoorPassScreen';
 
 /** The profile routes; their code loads when they first open, apart from Home's. */
 

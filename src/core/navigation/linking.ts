@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { DOOR_PASS_ADDRESS, DOOR_PASS_MARK } from '../../platform/doorPassAddress';
+import { DOOR_PASS_ADDRESS, DOOR_PASS_MARK } from '../../doorPass/doorPassAddress';
 import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
 import type { SignedOutParamList, StackRouteName, TabName } from './screenRegistry';

@@ -15,9 +15,9 @@ import {
   doorPassStartState,
   openDoorPassWith,
   takeDoorPassRequest,
-} from './doorPassLaunch';
-import { leaveDoorPassAddress } from '../../platform/doorPassAddress';
-import { endFirstPaint, firstPaintClosed } from '../../platform/firstPaint';
+} from '../../doorPass/doorPassLaunch';
+import { leaveDoorPassAddress } from '../../doorPass/doorPassAddress';
+import { endFirstPaint, firstPaintClosed } from '../../doorPass/firstPaint';
 import { webLinking } from './linking';
 import { MainTabs } from './mainTabs';
 import { showRootsWith, type RootRoute } from './rootNavigation';

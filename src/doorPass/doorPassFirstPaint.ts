@@ -10,8 +10,8 @@
 import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
-import { leaveDoorPassAddress, openedAtDoorPassAddress } from '../platform/doorPassAddress';
-import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from '../platform/firstPaint';
+import { leaveDoorPassAddress, openedAtDoorPassAddress } from './doorPassAddress';
+import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from './firstPaint';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
 import { doorPassesFrom, isSignedInSession, type DoorPass } from './doorPasses';
 

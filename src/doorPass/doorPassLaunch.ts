@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 
-import { tabRouteName } from './mainTabs';
+import { tabRouteName } from '../core/navigation/mainTabs';
 
 /**
  * The door pass opened from outside a screen (the launcher's quick action): when the app starts

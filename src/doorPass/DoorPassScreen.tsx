@@ -21,7 +21,7 @@ import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { ButtonRed } from '../components/Cards';
 import { QrCodeDrawing } from '../components/QrCodeDrawing';
-import { endFirstPaint, firstPaintPage, whenFirstPaintClosed } from '../platform/firstPaint';
+import { endFirstPaint, firstPaintPage, whenFirstPaintClosed } from './firstPaint';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
 import { doorPassesFrom, type DoorPass } from './doorPasses';
