@@ -5,9 +5,10 @@ import {
   setPasswordScreen,
   signInScreen,
 } from './account/routes';
+import { doorPassRoute } from './doorPass/routes';
 import { feedbackDetailsRoute, feedbackTabBody, postFeedbackRoute } from './feedback/routes';
 import { HomeScreen } from './home/HomeScreen';
-import { doorPassRoute, editProfileRoute, profileRoute } from './home/routes';
+import { editProfileRoute, profileRoute } from './home/routes';
 import { gymMembershipsRoute, myMembershipsRoute, myTrialsRoute } from './memberships/routes';
 import { moreTabBody, privacyPolicyRoute, termsOfServicesRoute } from './more/routes';
 import { notificationDetailRoute, notificationListRoute } from './notifications/routes';

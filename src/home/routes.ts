@@ -4,7 +4,6 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
-import { DoorPassScreen } from '../doorPass/DoorPassScreen';
 
 /** The profile routes; their code loads when they first open, apart from Home's. */
 
@@ -30,13 +29,4 @@ export const editProfileRoute: StackScreenEntry = {
     (module) => module.EditProfileScreen,
   ),
   options: editProfileScreenOptions,
-};
-
-/**
- * The door pass is part of the start: it is what a member most often opens the app for. It is
- * left for Home (its close control, the back action), so no swipe takes it back to another screen.
- */
-export const doorPassRoute: StackScreenEntry = {
-  component: DoorPassScreen,
-  options: { headerShown: false, animation: 'fade', gestureEnabled: false },
 };
