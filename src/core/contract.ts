@@ -1,25 +1,18 @@
-import {
-  array,
-  boolean,
-  custom,
-  fallback,
-  finite,
-  looseObject,
-  nullable,
-  number,
-  optional as optionalKey,
-  parse,
-  pipe,
-  safeParse,
-  string,
-  transform,
-  union,
-  unknown,
-  type GenericSchema,
-  type InferOutput,
-  type ObjectEntries,
-} from 'valibot';
+import { nullable, parse, safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
+import {
+  anything,
+  finiteNumber,
+  flag,
+  list,
+  nullableText,
+  nullableTextOrNumber,
+  optional,
+  placedList,
+  record,
+  text,
+  textOrNumber,
+} from './decoding';
 import type { RequestResult } from './requestResult';
 
 /**
@@ -28,15 +21,7 @@ import type { RequestResult } from './requestResult';
  * before a screen sees it. The demo service in demo-server/ answers with these same shapes. Any
  * answer may carry `error` in place of its fields; the request functions turn that into a failure.
  *
- * Decoding never invents a value and never fails:
- * - a field of the wrong kind reads as absent, exactly as if the server had not sent it, so no
- *   screen receives an object where it draws text;
- * - a record with a broken field keeps all its other fields;
- * - absent and empty stay apart: a missing list is not an empty one, a null note is not "";
- * - a list keeps every entry that is a record, in order, and drops entries that are not
- *   (a `null` or a number in a list of memberships); the days of a workout chart keep their
- *   places, since a day is known by its index;
- * - fields the app does not read come along unchanged, typed `unknown`.
+ * Decoding never invents a value and never fails: see the building blocks in decoding.ts.
  *
  * How a screen uses it:
  *   const answer = decodeAnswer(ProfileResponseSchema, result.item);  // on a RequestResult's item
@@ -47,71 +32,6 @@ import type { RequestResult } from './requestResult';
  * and need no decoding. The types below are the decoded shapes, so every field is optional:
  * a screen says what it shows for a missing one.
  */
-
-// ---- Building blocks ----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A decoded record lists only the fields it has: a field that read as absent is left out. */
-function withoutAbsent<T extends Record<string, unknown>>(record: T): T {
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
-  return record;
-}
-
-/** A field of the given kind; a value of any other kind reads as absent. */
-function optional<S extends GenericSchema>(schema: S) {
-  return fallback(optionalKey(schema), undefined);
-}
-
-/** An object (never an array) with the given fields; every other field comes along. */
-function record<E extends ObjectEntries>(entries: E) {
-  return pipe(
-    custom<Record<string, unknown>>(isRecord),
-    looseObject(entries),
-    transform(withoutAbsent),
-  );
-}
-
-function readableEntries<S extends GenericSchema>(entry: S, entries: unknown[]) {
-  const readable: InferOutput<S>[] = [];
-  for (const value of entries) {
-    const decoded = safeParse(entry, value);
-    if (decoded.success) readable.push(decoded.output);
-  }
-  return readable;
-}
-
-/** A list that keeps its readable entries in order and drops the rest. */
-function list<S extends GenericSchema>(entry: S) {
-  return pipe(
-    array(unknown()),
-    transform((entries) => readableEntries(entry, entries)),
-  );
-}
-
-/** A list whose entries are known by their place: an unreadable entry becomes an empty record. */
-function placedList<S extends GenericSchema<unknown, Record<string, unknown>>>(entry: S) {
-  return pipe(
-    array(unknown()),
-    transform((entries) =>
-      entries.map((value) => {
-        const decoded = safeParse(entry, value);
-        return decoded.success ? decoded.output : parse(entry, {});
-      }),
-    ),
-  );
-}
-
-const text = string();
-// JSON turns 1e999 into Infinity: that is no number to show.
-const finiteNumber = pipe(number(), finite());
-const textOrNumber = union([text, finiteNumber]);
-const nullableText = nullable(text);
-const nullableTextOrNumber = nullable(textOrNumber);
-const flag = boolean();
-const anything = unknown();
 
 const IdSchema = textOrNumber;
 export type Id = InferOutput<typeof IdSchema>;
@@ -525,22 +445,5 @@ export function decodeResult<S extends AnswerSchema>(
   return result.success ? { success: true, item: decodeAnswer(schema, result.item) } : result;
 }
 
-/**
- * A copy kept on the device, read back: undefined when the key holds nothing, the text is not
- * JSON, or the value is not of the copy's kind (a list copy that is no list); otherwise the
- * copy decoded like an answer.
- */
-export function decodeStored<S extends GenericSchema>(
-  schema: S,
-  storedText: string | null | undefined,
-): InferOutput<S> | undefined {
-  if (storedText === null || storedText === undefined || storedText === '') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(storedText);
-  } catch {
-    return undefined;
-  }
-  const decoded = safeParse(schema, value);
-  return decoded.success ? decoded.output : undefined;
-}
+/** A copy kept on the device, read back (see decoding.ts). */
+export { decodeStored } from './decoding';

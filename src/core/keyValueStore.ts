@@ -2,7 +2,7 @@ import type { GenericSchema, InferOutput } from 'valibot';
 
 import { deviceStores } from '../platform/storage';
 import type { DeviceStores, TextStore } from '../platform/textStore';
-import { decodeStored } from './contract';
+import { decodeStored } from './decoding';
 import { SECRET_KEYS, type StoredKey } from './storedKeys';
 
 /**

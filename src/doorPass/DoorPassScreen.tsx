@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { MembershipListSchema, TrialListSchema } from '../core/contract';
 import { useAppSelector } from '../core/appStore';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
@@ -24,7 +23,12 @@ import { QrCodeDrawing } from '../components/QrCodeDrawing';
 import { endFirstPaint, firstPaintPage, whenFirstPaintClosed } from './firstPaint';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
-import { doorPassesFrom, type DoorPass } from './doorPasses';
+import {
+  DoorPassMembershipsSchema,
+  DoorPassTrialsSchema,
+  doorPassesFrom,
+  type DoorPass,
+} from './doorPasses';
 
 interface DoorPassNavigation {
   popTo(route: 'Home'): void;
@@ -44,10 +48,10 @@ async function readCopyOrNothing<T>(read: () => Promise<T>): Promise<T | undefin
 export async function readDoorPasses(): Promise<DoorPass[]> {
   const qrNumber = await KeyValueStore.read(StoredKeys.User_QR_Number);
   const memberships = await readCopyOrNothing(() =>
-    KeyValueStore.readCopy(StoredKeys.MembershipData, MembershipListSchema),
+    KeyValueStore.readCopy(StoredKeys.MembershipData, DoorPassMembershipsSchema),
   );
   const trials = await readCopyOrNothing(() =>
-    KeyValueStore.readCopy(StoredKeys.TrailData, TrialListSchema),
+    KeyValueStore.readCopy(StoredKeys.TrailData, DoorPassTrialsSchema),
   );
   return doorPassesFrom(qrNumber, memberships, trials);
 }

@@ -7,13 +7,20 @@
  * started and then removes this one (src/platform/firstPaint.web.ts). Anywhere else it does
  * nothing.
  */
-import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
+import { decodeStored } from '../core/decoding';
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
+import { readStoredTextNow } from '../platform/storage';
 import { leaveDoorPassAddress, openedAtDoorPassAddress } from './doorPassAddress';
 import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from './firstPaint';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
-import { doorPassesFrom, isSignedInSession, type DoorPass } from './doorPasses';
+import {
+  DoorPassMembershipsSchema,
+  DoorPassTrialsSchema,
+  doorPassesFrom,
+  isSignedInSession,
+  type DoorPass,
+} from './doorPasses';
 
 const SVG = 'http://www.w3.org/2000/svg';
 const { colors, gap } = DoorPassLook;
@@ -202,7 +209,7 @@ function paint(passes: DoorPass[]): void {
 }
 
 function storedPasses(): DoorPass[] {
-  const stored = (key: string) => localStorage.getItem(key);
+  const stored = readStoredTextNow;
   const signedIn = isSignedInSession(
     stored(StoredKeys.authentication_token),
     stored(StoredKeys.loggedIn),
@@ -211,8 +218,8 @@ function storedPasses(): DoorPass[] {
   if (!signedIn) return [];
   return doorPassesFrom(
     stored(StoredKeys.User_QR_Number),
-    decodeStored(MembershipListSchema, stored(StoredKeys.MembershipData)),
-    decodeStored(TrialListSchema, stored(StoredKeys.TrailData)),
+    decodeStored(DoorPassMembershipsSchema, stored(StoredKeys.MembershipData)),
+    decodeStored(DoorPassTrialsSchema, stored(StoredKeys.TrailData)),
   );
 }
 

@@ -1,5 +1,11 @@
+import { decodeStored, MembershipListSchema, TrialListSchema } from '../core/contract';
 import { membership, trial } from '../testing/cardRecords';
-import { doorPassesFrom, isSignedInSession } from './doorPasses';
+import {
+  DoorPassMembershipsSchema,
+  DoorPassTrialsSchema,
+  doorPassesFrom,
+  isSignedInSession,
+} from './doorPasses';
 
 describe('doorPassesFrom', () => {
   it('lists the active memberships, then the upcoming trials, each with its code', () => {
@@ -25,6 +31,40 @@ describe('doorPassesFrom', () => {
 
   it.each([null, ''])('shows no code without the member’s QR number (%p)', (qrNumber) => {
     expect(doorPassesFrom(qrNumber, [membership({})], [trial({})])).toEqual([]);
+  });
+});
+
+describe('the door pass’s own reading of the stored copies', () => {
+  // Copies written by this app, by an older one, or damaged: the door pass reads from each what
+  // the whole contract reads, so the first paint and Home never disagree on a code.
+  const odd = {
+    gym_name: 12,
+    number: { value: 55 },
+    membership_plan: 'Gold',
+    status: 'active',
+    trial_name: ['Yoga'],
+    trial_status: 'Upcoming',
+  };
+  it.each([
+    ['ordinary copies', JSON.stringify([membership({})]), JSON.stringify([trial({})])],
+    ['fields of the wrong kind', JSON.stringify([odd]), JSON.stringify([odd])],
+    ['entries that are no records', '[null, 3, "x", [1], {"status": "active"}]', '[null, {}]'],
+    ['copies that are no lists', '{"status": "active"}', '"Upcoming"'],
+    ['copies that are not JSON', '[{"status": ', 'nothing'],
+    ['nothing stored', null, ''],
+  ])('%s', (_case, memberships, trials) => {
+    const read = (
+      membershipSchema: typeof DoorPassMembershipsSchema,
+      trialSchema: typeof DoorPassTrialsSchema,
+    ) =>
+      doorPassesFrom(
+        '1001',
+        decodeStored(membershipSchema, memberships),
+        decodeStored(trialSchema, trials),
+      );
+    expect(read(DoorPassMembershipsSchema, DoorPassTrialsSchema)).toEqual(
+      read(MembershipListSchema, TrialListSchema),
+    );
   });
 });
 

@@ -1,4 +1,6 @@
-import type { MembershipRecord, TrialRecord } from '../core/contract';
+import type { InferOutput } from 'valibot';
+
+import { list, optional, record, text, textOrNumber } from '../core/decoding';
 import { displayText, qrValueOf } from '../components/displayText';
 
 /**
@@ -6,6 +8,30 @@ import { displayText, qrValueOf } from '../components/displayText';
  * so it is the same with no network at all and the same before the app has started (the web
  * page's first paint draws it too).
  */
+
+/**
+ * The stored copies `MembershipData` and `TrailData` as the door pass reads them: only the
+ * fields it shows or chooses by, decoded as the contract decodes the whole records, so that the
+ * page's first paint carries two small schemas and not the server's whole contract.
+ */
+export const DoorPassMembershipsSchema = list(
+  record({
+    gym_name: optional(text),
+    number: optional(textOrNumber),
+    membership_plan: optional(record({ name: optional(text) })),
+    status: optional(text),
+  }),
+);
+export const DoorPassTrialsSchema = list(
+  record({
+    gym_name: optional(text),
+    trial_name: optional(text),
+    number: optional(textOrNumber),
+    trial_status: optional(text),
+  }),
+);
+type StoredMembership = InferOutput<typeof DoorPassMembershipsSchema>[number];
+type StoredTrial = InferOutput<typeof DoorPassTrialsSchema>[number];
 
 /** One code of the door pass, with what is written above it. */
 export interface DoorPass {
@@ -23,8 +49,8 @@ export interface DoorPass {
  */
 export function doorPassesFrom(
   qrNumber: string | null | undefined,
-  memberships: readonly MembershipRecord[] | undefined,
-  trials: readonly TrialRecord[] | undefined,
+  memberships: readonly StoredMembership[] | undefined,
+  trials: readonly StoredTrial[] | undefined,
 ): DoorPass[] {
   if (!qrNumber) return [];
   const passes: DoorPass[] = [];

@@ -17,3 +17,8 @@ export const deviceStores: DeviceStores = {
     removeItem: (key) => SecureStore.deleteItemAsync(key),
   },
 };
+
+/** Only a web page runs a script before the app (see storage.web.ts): a phone reads nothing so. */
+export function readStoredTextNow(_key: string): string | null {
+  return null;
+}

@@ -1,14 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DeviceStores } from './textStore';
 
-/** The browser has no encrypted store: secrets fall back to the ordinary one. */
+/**
+ * The browser's store is the page's local storage, each key under its own name (as the phones'
+ * AsyncStorage keeps it on the web too). Written and read here only, so that a script of the page
+ * that runs before the app (the door pass's first paint) reads the texts exactly as they were
+ * written, through `readStoredTextNow`. The browser has no encrypted store: secrets fall back to
+ * the ordinary one.
+ */
+const local = () => window.localStorage;
+
 export const deviceStores: DeviceStores = {
   plain: {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-    clear: () => AsyncStorage.clear(),
+    getItem: async (key) => local().getItem(key),
+    setItem: async (key, value) => local().setItem(key, value),
+    removeItem: async (key) => local().removeItem(key),
+    clear: async () => local().clear(),
   },
   secret: null,
 };
+
+/** A stored text read at once, before the app has started; null for a key never written. */
+export function readStoredTextNow(key: string): string | null {
+  return local().getItem(key);
+}
