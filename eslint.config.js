@@ -24,6 +24,7 @@ const AREAS = [
   'feedback',
   'payments',
   'more',
+  'doorPass',
 ];
 const ROOT_FILES = ['./src/App.tsx', './src/appScreens.ts'];
 const TEST_SUPPORT = [

@@ -1,4 +1,4 @@
-// The door pass's first paint on the web (src/home/doorPassFirstPaint.ts), bundled into one small
+// The door pass's first paint on the web (src/doorPass/doorPassFirstPaint.ts), bundled into one small
 // script of its own and linked from the start of the exported index.html's body, so that the door
 // pass's address shows the stored codes before the app has started. The script runs as the page is
 // read, ahead of the app's deferred scripts, so the browser shows what it paints while they run.

@@ -53,6 +53,18 @@ it.each([
     BOUNDARY,
   ],
   [
+    'the shell importing the door pass',
+    'src/core/navigation/rootNavigator.tsx',
+    "import { doorPassLaunch as imported } from '../../doorPass/doorPassLaunch';",
+    BOUNDARY,
+  ],
+  [
+    'Home importing the door pass',
+    'src/home/HomeScreen.tsx',
+    "import { DoorPassScreen as imported } from '../doorPass/DoorPassScreen';",
+    BOUNDARY,
+  ],
+  [
     'components importing an area',
     'src/components/Cards.tsx',
     "import { MoreTexts as imported } from '../more/moreTexts';",
@@ -105,7 +117,12 @@ it.each([
   [
     'the composition root importing the areas',
     'src/appScreens.ts',
-    "import { HomeScreen as imported } from './home/HomeScreen';",
+    "import { HomeScreen as imported } from './home/HomeScreen';\nimport { doorPassLaunch } from './doorPass/doorPassLaunch';\nexport const more = [doorPassLaunch];",
+  ],
+  [
+    'the door pass importing core, components, platform and itself',
+    'src/doorPass/doorPassFirstPaint.ts',
+    "import { Palette as imported } from '../core/palette';\nimport { displayText } from '../components/displayText';\nimport { readStoredTextNow } from '../platform/storage';\nimport { DoorPassLook } from './doorPassLook';\nexport const more = [displayText, readStoredTextNow, DoorPassLook];",
   ],
 ])('allows %s', async (_case, file, importLine) => {
   expect(await errorsWith(file, importLine)).toEqual([]);

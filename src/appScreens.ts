@@ -5,6 +5,7 @@ import {
   setPasswordScreen,
   signInScreen,
 } from './account/routes';
+import { doorPassLaunch } from './doorPass/doorPassLaunch';
 import { doorPassRoute } from './doorPass/routes';
 import { feedbackDetailsRoute, feedbackTabBody, postFeedbackRoute } from './feedback/routes';
 import { HomeScreen } from './home/HomeScreen';
@@ -52,4 +53,5 @@ export const appScreens: ScreenRegistry = {
     MyMemberships: myMembershipsRoute,
     DoorPass: doorPassRoute,
   },
+  launchRoutes: [doorPassLaunch],
 };

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
-import { openedAtDoorPassAddress } from '../doorPass/doorPassAddress';
-import { startQuickActions } from '../platform/quickActions';
-import { requestDoorPass } from '../doorPass/doorPassLaunch';
 import { useAppDispatch } from './appStore';
 import { log } from './log';
 import { Palette } from './palette';
+import { listenForLaunchRoutes } from './navigation/launchRoutes';
 import { createRootNavigator } from './navigation/rootNavigator';
+import { useScreenRegistry } from './navigation/screenRegistry';
 import {
   authFailedState,
   initialStartupState,
@@ -28,12 +27,10 @@ import {
 export function AppRoot() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<StartupState>(initialStartupState);
+  const { launchRoutes } = useScreenRegistry();
 
-  // Before the session is read: a launch by the door pass action must be known when it is.
-  useEffect(() => {
-    if (openedAtDoorPassAddress()) requestDoorPass();
-    return startQuickActions(requestDoorPass);
-  }, []);
+  // Before the session is read: a launch by a launch route's request must be known when it is.
+  useEffect(() => listenForLaunchRoutes(launchRoutes ?? []), [launchRoutes]);
 
   useEffect(() => {
     let live = true;

@@ -2,17 +2,21 @@
  * The web page's first script (scripts/doorPassFirstPaint.mjs builds it and links it from the
  * start of the exported index.html's body, ahead of the app's deferred scripts). On the door
  * pass's address, for a signed-in member with stored codes, it draws the door pass from the
- * browser's storage as plain DOM and SVG, laid out as the app's DoorPassScreen lays it out; the
+ * stored copies as plain DOM and SVG, laid out as the app's DoorPassScreen lays it out; the
  * browser shows it while the app's bundle runs, and the app draws the same over it once it has
- * started and then removes this one (src/platform/firstPaint.web.ts). Anywhere else it does
- * nothing.
+ * started and then removes this one (firstPaint.web.ts). Anywhere else it does nothing.
  */
 import { decodeStored } from '../core/decoding';
 import { StoredKeys } from '../core/storedKeys';
 import { qrCodeDrawing } from '../components/qrDrawing';
 import { readStoredTextNow } from '../platform/storage';
-import { leaveDoorPassAddress, openedAtDoorPassAddress } from './doorPassAddress';
-import { FIRST_PAINT_ID, markFirstPaintClosed, markFirstPaintPage } from './firstPaint';
+import {
+  FIRST_PAINT_ID,
+  leaveDoorPassAddress,
+  markFirstPaintClosed,
+  markFirstPaintPage,
+  openedAtDoorPassAddress,
+} from './firstPaint';
 import { DoorPassLook, doorPassPlace } from './doorPassLook';
 import {
   DoorPassMembershipsSchema,

@@ -1,62 +1,33 @@
-import type { InitialState } from '@react-navigation/native';
-
-import { tabRouteName } from '../core/navigation/mainTabs';
-
-/**
- * The door pass opened from outside a screen (the launcher's quick action): when the app starts
- * signed in, it starts on the door pass above Home; while it runs signed in, the door pass opens
- * over the Home tab. Signed out, the request is dropped: the sign-in leads to Home as usual.
- */
-
-let requested = false;
-let openNow: (() => boolean) | undefined;
-
-export function requestDoorPass(): void {
-  if (openNow?.()) return;
-  requested = true;
-}
-
-/** The request waiting for the next navigator, if any, taken so it is used once. */
-export function takeDoorPassRequest(): boolean {
-  const taken = requested;
-  requested = false;
-  return taken;
-}
+import type { LaunchRoute } from '../core/navigation/launchRoutes';
+import { startQuickActions } from '../platform/quickActions';
+import { DOOR_PASS_ADDRESS, isDoorPassAddress } from './doorPassAddress';
+import {
+  endFirstPaint,
+  firstPaintClosed,
+  leaveDoorPassAddress,
+  openedAtDoorPassAddress,
+} from './firstPaint';
 
 /**
- * The navigator shown opens the door pass with `open`, which returns false while it cannot yet;
- * the request then waits for `takeDoorPassRequest`. Returns what ends this.
+ * The door pass opened from outside a screen: by the launcher's quick action on a phone, at its
+ * own address on the web. A signed-in start opens on it above Home, a request while the app runs
+ * signed in opens it over the Home tab, and signed out the sign-in leads to Home as usual.
  */
-export function openDoorPassWith(open: () => boolean): () => void {
-  openNow = open;
-  return () => {
-    if (openNow === open) openNow = undefined;
-  };
-}
-
-/** The signed-in start with the door pass shown above Home. */
-export function doorPassStartState(): InitialState {
-  return {
-    routes: [
-      {
-        name: 'SignedIn',
-        state: {
-          routes: [
-            {
-              name: tabRouteName('Home'),
-              state: { index: 1, routes: [{ name: 'Home' }, { name: 'DoorPass' }] },
-            },
-          ],
-        },
-      },
-    ],
-  };
-}
-
-/** The navigation that opens the door pass over the Home tab of the signed-in app. */
-export function doorPassTarget() {
-  return {
-    name: 'SignedIn',
-    params: { screen: tabRouteName('Home'), params: { screen: 'DoorPass' } },
-  } as const;
-}
+export const doorPassLaunch: LaunchRoute = {
+  tab: 'Home',
+  screen: 'DoorPass',
+  address: { path: DOOR_PASS_ADDRESS, matches: isDoorPassAddress },
+  listen(request) {
+    if (openedAtDoorPassAddress()) request();
+    return startQuickActions(request);
+  },
+  // Closed on the page's first paint already: Home, as the member asked.
+  stillWanted: () => !firstPaintClosed(),
+  // The page's first paint goes as soon as the app shows anything else (the sign-in screen after
+  // a refused token, say), and so does the door pass's address; the door pass itself ends the
+  // first paint once it has drawn the codes.
+  onOtherScreen() {
+    endFirstPaint();
+    leaveDoorPassAddress();
+  },
+};

@@ -1,7 +1,7 @@
 /**
  * On the web the page can paint the door pass before the app has started (see
- * src/home/doorPassFirstPaint.ts); on a phone the app draws it itself, so there is nothing to
- * hand over.
+ * doorPassFirstPaint.ts); on a phone the app draws it itself, so there is nothing to hand over,
+ * and no address: the launcher's quick action opens the door pass there.
  */
 export const FIRST_PAINT_ID = 'door-pass-first-paint';
 
@@ -26,3 +26,9 @@ export function firstPaintPage(): number {
 }
 
 export function markFirstPaintPage(_index: number): void {}
+
+export function openedAtDoorPassAddress(): boolean {
+  return false;
+}
+
+export function leaveDoorPassAddress(): void {}

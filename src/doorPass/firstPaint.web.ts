@@ -1,7 +1,9 @@
+import { isDoorPassAddress } from './doorPassAddress';
+
 /**
- * The door pass painted by the page before the app has started (src/home/doorPassFirstPaint.ts)
- * lies over the app until the app draws the same at the same place, and is then removed. The two
- * are separate scripts: what one tells the other goes through the page itself.
+ * The door pass painted by the page before the app has started (doorPassFirstPaint.ts) lies over
+ * the app until the app draws the same at the same place, and is then removed. The two are
+ * separate scripts: what one tells the other goes through the page itself.
  */
 export const FIRST_PAINT_ID = 'door-pass-first-paint';
 
@@ -46,4 +48,14 @@ export function firstPaintPage(): number {
 
 export function markFirstPaintPage(index: number): void {
   flags()[PAGE_FLAG] = String(index);
+}
+
+/** Whether the page is at the door pass's address. */
+export function openedAtDoorPassAddress(): boolean {
+  return isDoorPassAddress(location.pathname + location.search);
+}
+
+/** The door pass has been left: a reload now opens the app where it is, not the door pass. */
+export function leaveDoorPassAddress(): void {
+  if (openedAtDoorPassAddress()) history.replaceState(history.state, '', '/');
 }

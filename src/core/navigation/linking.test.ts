@@ -128,9 +128,6 @@ test.each<[string, RootRoute, string[]]>([
   ['/forgot-password', 'SignedIn', ['SignedIn', 'HomeTab', 'Home']],
   ['/sign-in', 'SetPassword', ['SetPassword']],
   ['/forgot-password', 'SignedOut', ['SignedOut', 'Details']],
-  // The door pass's own address: above Home when signed in, sign-in when not.
-  ['/?door', 'SignedIn', ['SignedIn', 'HomeTab', 'DoorPass']],
-  ['/?door', 'SignedOut', ['SignedOut', 'SignIn']],
 ])('%s under the root %s opens %j', (path, root, names) => {
   expect(focusedNames(stateUnderRoot(path, root) as Stack)).toEqual(names);
 });

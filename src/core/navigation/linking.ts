@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { DOOR_PASS_ADDRESS, DOOR_PASS_MARK } from '../../doorPass/doorPassAddress';
+import { launchStartState, type LaunchRoute } from './launchRoutes';
 import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
 import type { SignedOutParamList, StackRouteName, TabName } from './screenRegistry';
@@ -40,17 +40,9 @@ const SCREEN_PATHS: Record<StackRouteName, string> = {
   PrivacyPolicy: 'privacy-policy',
   TermsOfServices: 'terms',
   ChangePassword: 'change-password',
-  // Spelled as the door pass's own address (see `addressOf`), which its first paint knows.
+  // Shown as the door pass's own address (its launch route's), which its first paint knows.
   DoorPass: 'door',
 };
-
-const DOOR_PASS_PATH = '/door';
-
-/** Whether `path` (with its query) is the door pass's own address. */
-function isDoorPassAddress(path: string): boolean {
-  const [pathname, query = ''] = path.split('?');
-  return (pathname === '/' || pathname === '') && new URLSearchParams(query).has(DOOR_PASS_MARK);
-}
 
 /** The signed-out stack's screens. */
 const SIGNED_OUT_PATHS: Record<keyof SignedOutParamList, string> = {
@@ -114,14 +106,21 @@ function withAddressedStatesOnly(state: State, config: PathConfigMap<any> | unde
   };
 }
 
+/** The path of a launch route's screen, for which its own address stands. */
+function launchRoutePath(route: LaunchRoute): string {
+  return pathFromState(launchStartState(route) as any, screenAddresses());
+}
+
 /**
  * The address of a state: its screens' paths, without the parameters that are not part of them
- * (the records handed from screen to screen, the header's badge count).
+ * (the records handed from screen to screen, the header's badge count); a launch route's screen
+ * has the route's own address, where it has one.
  */
-export function addressOf(state: object): string {
+export function addressOf(state: object, launchRoutes: readonly LaunchRoute[] = []): string {
   const trimmed = withAddressedStatesOnly(state as State, screenAddresses().screens);
   const path = pathFromState(trimmed as any, screenAddresses()).split('?')[0];
-  return path === DOOR_PASS_PATH ? DOOR_PASS_ADDRESS : path;
+  const own = launchRoutes.find((route) => route.address && launchRoutePath(route) === path);
+  return own?.address?.path ?? path;
 }
 
 /** The tab stacks' screens a reload can draw: one that needs a record falls back to its tab. */
@@ -140,8 +139,12 @@ function withoutScreensNeedingState(state: State): State {
 }
 
 /** The state an address opens; the root navigator shows it only under the root it is showing. */
-export function stateForAddress(path: string): ReturnType<typeof stateFromPath> {
-  const state = stateFromPath(isDoorPassAddress(path) ? DOOR_PASS_PATH : path, screenAddresses());
+export function stateForAddress(
+  path: string,
+  launchRoutes: readonly LaunchRoute[] = [],
+): ReturnType<typeof stateFromPath> {
+  const own = launchRoutes.find((route) => route.address?.matches(path));
+  const state = stateFromPath(own ? launchRoutePath(own) : path, screenAddresses());
   return state ? (withoutScreensNeedingState(state as State) as typeof state) : state;
 }
 
@@ -156,18 +159,25 @@ const ROOT_ADDRESSES: Record<RootRoute, string> = {
  * The state an address opens in the container of one root route: an address under another root
  * opens that root's first screen, and the address becomes that screen's.
  */
-export function stateUnderRoot(path: string, root: RootRoute): ReturnType<typeof stateFromPath> {
-  const state = stateForAddress(path);
+export function stateUnderRoot(
+  path: string,
+  root: RootRoute,
+  launchRoutes: readonly LaunchRoute[] = [],
+): ReturnType<typeof stateFromPath> {
+  const state = stateForAddress(path, launchRoutes);
   if (state?.routes[0]?.name === root) return state;
   return stateForAddress(ROOT_ADDRESSES[root]);
 }
 
 /** The web's linking for the container of one root route. */
-export function webLinking(root: RootRoute): LinkingOptions<any> {
+export function webLinking(
+  root: RootRoute,
+  launchRoutes: readonly LaunchRoute[] = [],
+): LinkingOptions<any> {
   return {
     prefixes: [],
     config: screenAddresses(),
-    getPathFromState: (state) => addressOf(state),
-    getStateFromPath: (path) => stateUnderRoot(path, root),
+    getPathFromState: (state) => addressOf(state, launchRoutes),
+    getStateFromPath: (path) => stateUnderRoot(path, root, launchRoutes),
   };
 }

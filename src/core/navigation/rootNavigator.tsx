@@ -10,14 +10,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import {
-  doorPassTarget,
-  doorPassStartState,
-  openDoorPassWith,
-  takeDoorPassRequest,
-} from '../../doorPass/doorPassLaunch';
-import { leaveDoorPassAddress } from '../../doorPass/doorPassAddress';
-import { endFirstPaint, firstPaintClosed } from '../../doorPass/firstPaint';
+import { useLaunchRoutes } from './launchRoutes';
 import { webLinking } from './linking';
 import { MainTabs } from './mainTabs';
 import { showRootsWith, type RootRoute } from './rootNavigation';
@@ -59,48 +52,6 @@ function SignedOut() {
 }
 
 /**
- * The door pass asked for from outside (the launcher's quick action): a signed-in start opens
- * on it, and a request while signed in opens it over the Home tab. Signed out it is dropped.
- */
-function useDoorPassRequests(
-  initialRoute: RootRoute,
-  navigation: ReturnType<typeof useNavigationContainerRef<any>>,
-) {
-  const [initialState] = useState(() =>
-    // Closed on the page's first paint already: Home, as the member asked.
-    takeDoorPassRequest() && initialRoute === 'SignedIn' && !firstPaintClosed()
-      ? doorPassStartState()
-      : undefined,
-  );
-  useEffect(
-    () =>
-      openDoorPassWith(() => {
-        if (!navigation.isReady()) return false;
-        if (navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
-          navigation.navigate(doorPassTarget().name, doorPassTarget().params);
-        }
-        return true;
-      }),
-    [navigation],
-  );
-  // The page's first paint of the door pass goes as soon as the app shows anything else (the
-  // sign-in screen after a refused token, say), and so does the door pass's address; the door
-  // pass itself ends the first paint once drawn.
-  const endFirstPaintElsewhere = () => {
-    if (navigation.getCurrentRoute()?.name === 'DoorPass') return;
-    endFirstPaint();
-    leaveDoorPassAddress();
-  };
-  const onReady = () => {
-    if (takeDoorPassRequest() && navigation.getRootState()?.routes[0]?.name === 'SignedIn') {
-      navigation.navigate(doorPassTarget().name, doorPassTarget().params);
-    }
-    endFirstPaintElsewhere();
-  };
-  return { initialState, onReady, onStateChange: endFirstPaintElsewhere };
-}
-
-/**
  * One root route at a time, each in a navigation container of its own: switching roots starts a
  * new one, whose history on the web knows nothing of the other root's screens. A browser's back
  * or forward into an address of another root (the signed-in screens after sign-out, the sign-in
@@ -115,16 +66,19 @@ function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
 function RootContainer({ root }: { root: RootRoute }) {
   const screens = useScreenRegistry();
   const navigation = useNavigationContainerRef<any>();
-  const doorPass = useDoorPassRequests(root, navigation);
-  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(root) : undefined));
+  const launchRoutes = screens.launchRoutes ?? [];
+  const launch = useLaunchRoutes(root, navigation, launchRoutes);
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? webLinking(root, launchRoutes) : undefined,
+  );
   return (
     <NavigationContainer
       documentTitle={DOCUMENT_TITLE}
       ref={navigation}
       linking={linking}
-      initialState={doorPass.initialState}
-      onReady={doorPass.onReady}
-      onStateChange={doorPass.onStateChange}
+      initialState={launch.initialState}
+      onReady={launch.onReady}
+      onStateChange={launch.onStateChange}
     >
       <RootStack.Navigator screenOptions={NO_HEADER}>
         {root === 'SignedIn' ? <RootStack.Screen name="SignedIn" component={MainTabs} /> : null}

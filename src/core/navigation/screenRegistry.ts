@@ -10,6 +10,7 @@ import type {
   WorkoutDayPlan,
   WorkoutExercise,
 } from '../contract';
+import type { LaunchRoute } from './launchRoutes';
 import type { NavigationHandle } from './rootNavigation';
 
 /**
@@ -123,6 +124,8 @@ export interface ScreenRegistry {
   /** The body of each tab's first screen; the tab root header is drawn around it. */
   tabRoots: Partial<Record<TabName, ScreenComponent>>;
   routes: Partial<Record<StackRouteName, StackScreenEntry>>;
+  /** The screens opened from outside any screen (a launcher's quick action, an own address). */
+  launchRoutes?: readonly LaunchRoute[];
 }
 
 export const ScreenRegistryContext = createContext<ScreenRegistry | null>(null);
