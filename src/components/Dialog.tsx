@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../core/palette';
 import { announce } from '../platform/announce';
@@ -47,9 +47,18 @@ function sameQuestion(a: DialogRequest, b: DialogRequest): boolean {
   );
 }
 
+/**
+ * An iPhone presents one modal at a time and refuses a new one while the last is still going
+ * away, without trying again: what a button opens (another dialog, the loading overlay, the
+ * picture picker) waits until this dialog has gone, which iOS alone reports.
+ */
+const waitsForDismissal = () => Platform.OS === 'ios';
+
 export function DialogHost() {
   const [queue, setQueue] = useState<Shown[]>([]);
   const answered = useRef(new WeakSet<Shown>());
+  /** The answered dialog that is going away, and the action its answer runs once it has gone. */
+  const [leaving, setLeaving] = useState<{ shown: Shown; action?: () => void } | null>(null);
 
   useEffect(() => {
     listener = (request) =>
@@ -77,11 +86,20 @@ export function DialogHost() {
   const current = shown.request;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   // Presses that come before the dialog is gone (a fast double tap) find it answered.
+  const close = (gone: Shown, action?: () => void) => {
+    setQueue((rest) => rest.filter((other) => other !== gone));
+    action?.();
+  };
   const answer = (action?: () => void) => {
     if (answered.current.has(shown)) return;
     answered.current.add(shown);
-    setQueue((rest) => rest.filter((other) => other !== shown));
-    action?.();
+    if (waitsForDismissal()) setLeaving({ shown, action });
+    else close(shown, action);
+  };
+  const dismissed = () => {
+    if (!leaving) return;
+    setLeaving(null);
+    close(leaving.shown, leaving.action);
   };
   const dismissIfAllowed = () => {
     if (current.cancelable !== false) answer();
@@ -91,7 +109,8 @@ export function DialogHost() {
     <Modal
       transparent
       animationType="fade"
-      visible
+      visible={leaving?.shown !== shown}
+      onDismiss={dismissed}
       onRequestClose={dismissIfAllowed}
       // A browser announces the dialog by this name.
       accessibilityLabel={current.title}
