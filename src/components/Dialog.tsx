@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/palette';
 import { announce } from '../platform/announce';
@@ -59,6 +60,8 @@ export function DialogHost() {
   const answered = useRef(new WeakSet<Shown>());
   /** The answered dialog that is going away, and the action its answer runs once it has gone. */
   const [leaving, setLeaving] = useState<{ shown: Shown; action?: () => void } | null>(null);
+  // A tall dialog keeps its buttons clear of the status bar, the navigation bar and the notch.
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     listener = (request) =>
@@ -115,7 +118,17 @@ export function DialogHost() {
       // A browser announces the dialog by this name.
       accessibilityLabel={current.title}
     >
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          insets && {
+            paddingTop: BACKDROP_PADDING + insets.top,
+            paddingBottom: BACKDROP_PADDING + insets.bottom,
+            paddingLeft: BACKDROP_PADDING + insets.left,
+            paddingRight: BACKDROP_PADDING + insets.right,
+          },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissIfAllowed}
@@ -148,13 +161,15 @@ export function DialogHost() {
   );
 }
 
+const BACKDROP_PADDING = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: BACKDROP_PADDING,
   },
   box: {
     width: '100%',
