@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 import { Platform, View } from 'react-native';
 import { Provider } from 'react-redux';
 
