@@ -1,4 +1,4 @@
-import { act, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,6 +10,9 @@ import { DoorPassScreen } from './home/DoorPassScreen';
 import { DateField } from './platform/dateField';
 import { membership, trial } from './testing/cardRecords';
 import { seedStored } from './testing/testStores';
+
+/** An element of the rendered tree, with its parent. */
+type Element = ReturnType<typeof screen.getByText>;
 
 /**
  * The controls at the bottom of a screen or sheet stay clear of what the phone draws over its
@@ -46,9 +49,9 @@ const phones: [string, 'android' | 'ios', Metrics][] = [
  * padding and margin of it and of every view around it, each of which ends where the one around
  * it ends (full-screen layers, sheets at the bottom, centred boxes).
  */
-function bottomClearance(element: ReactTestInstance): number {
+function bottomClearance(element: Element): number {
   let clearance = 0;
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+  for (let node: Element | null = element; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = StyleSheet.flatten(node.props.style) ?? {};
     const padding = style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0;
@@ -97,7 +100,7 @@ describe.each(phones)('on %s', (_phone, os, metrics) => {
     act(() => showDialog({ title: 'Logout', buttons: [{ text: 'Cancel' }, { text: 'OK' }] }));
     // A long message grows the box up to the edges of the space around it.
     const box = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
-    expect(bottomClearance(box.parent as ReactTestInstance)).toBeGreaterThanOrEqual(bottom);
+    expect(bottomClearance(box.parent as Element)).toBeGreaterThanOrEqual(bottom);
   });
 
   if (os === 'ios') {
