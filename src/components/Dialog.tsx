@@ -88,11 +88,11 @@ export function DialogHost() {
   if (!shown) return null;
   const current = shown.request;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
-  // Presses that come before the dialog is gone (a fast double tap) find it answered.
   const close = (gone: Shown, action?: () => void) => {
     setQueue((rest) => rest.filter((other) => other !== gone));
     action?.();
   };
+  // Presses that come before the dialog is gone (a fast double tap) find it answered.
   const answer = (action?: () => void) => {
     if (answered.current.has(shown)) return;
     answered.current.add(shown);
