@@ -143,7 +143,9 @@ describe('the door pass opened by the launcher', () => {
     expect(await screen.findByText('Active Membership (1)')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Door pass' })).toBeNull();
     // Android's launcher learns the action from the running app.
-    expect(mockLauncher.setItems).toHaveBeenCalledWith([DOOR_PASS_ACTION]);
+    expect(mockLauncher.setItems).toHaveBeenCalledWith([
+      { ...DOOR_PASS_ACTION, icon: 'door_pass_shortcut' },
+    ]);
     // Chosen on a screen above Home: leaving the door pass still leads to Home.
     fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     expect(await screen.findByText('profile screen')).toBeOnTheScreen();

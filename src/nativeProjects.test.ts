@@ -13,14 +13,18 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { DOOR_PASS_ANDROID_ICON } from './platform/quickActions';
+
 /**
  * The Android and iOS projects that a store build starts from are generated from app.json by its
  * plugins. Generating them here, in a copy and offline, shows that what push messages, the
  * profile picture picker and the app icon's door pass action need is in them. (Android's launcher
  * learns the door pass action from the running app: the quick actions plugin writes no static
- * Android shortcut, see src/platform/quickActions.ts.) The build is given a messaging settings file from
+ * Android shortcut, only the resource of its icon, see src/platform/quickActions.ts.) The build is given a messaging settings file from
  * outside the project, as a gym's store build is.
  */
+
+jest.mock('expo-quick-actions', () => ({}));
 
 const ROOT = join(__dirname, '..');
 let project: string;
@@ -104,6 +108,36 @@ describe('the generated Android project', () => {
     );
     expect(read('android', 'app', 'build.gradle')).toMatch(
       /apply plugin: 'com\.google\.gms\.google-services'/,
+    );
+  });
+
+  it('has the icon the door pass shortcut names, at every density and adaptive', () => {
+    // As the quick actions module finds it: a drawable of that name, or else a mipmap.
+    const res = join(project, androidMain('res'));
+    const found = readdirSync(res)
+      .filter((folder) => /^(drawable|mipmap)(-|$)/.test(folder))
+      .flatMap((folder) =>
+        readdirSync(join(res, folder))
+          .filter((file) => file.replace(/\.(png|webp|xml)$/, '') === DOOR_PASS_ANDROID_ICON)
+          .map((file) => `${folder}/${file}`),
+      );
+    expect(found).toEqual(
+      expect.arrayContaining([
+        ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map(
+          (density) => `mipmap-${density}/${DOOR_PASS_ANDROID_ICON}.png`,
+        ),
+        `mipmap-anydpi-v26/${DOOR_PASS_ANDROID_ICON}.xml`,
+      ]),
+    );
+    const adaptive = read(androidMain('res', 'mipmap-anydpi-v26', `${DOOR_PASS_ANDROID_ICON}.xml`));
+    expect(adaptive).toContain(
+      `<foreground android:drawable="@mipmap/${DOOR_PASS_ANDROID_ICON}_foreground"/>`,
+    );
+    expect(
+      existsSync(join(res, 'mipmap-xxxhdpi', `${DOOR_PASS_ANDROID_ICON}_foreground.png`)),
+    ).toBe(true);
+    expect(read(androidMain('res', 'values', 'colors.xml'))).toContain(
+      `<color name="${DOOR_PASS_ANDROID_ICON}_background_color">#FFFFFF</color>`,
     );
   });
 

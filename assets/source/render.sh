@@ -12,3 +12,6 @@ rsvg-convert -w 96 -h 96 notification-icon.svg -o ../notification-icon.png
 rsvg-convert -w 192 -h 192 icon.svg -o ../web-icon-192.png
 rsvg-convert -w 512 -h 512 icon.svg -o ../web-icon-512.png
 rsvg-convert -w 512 -h 512 maskable-icon.svg -o ../web-maskable-icon-512.png
+# The Android launcher's door pass shortcut (the quick actions plugin in app.json makes its
+# resources from it).
+rsvg-convert -w 432 -h 432 door-pass-shortcut.svg -o ../door-pass-shortcut.png

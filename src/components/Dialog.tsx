@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/palette';
 import { announce } from '../platform/announce';
@@ -47,9 +48,20 @@ function sameQuestion(a: DialogRequest, b: DialogRequest): boolean {
   );
 }
 
+/**
+ * An iPhone presents one modal at a time and refuses a new one while the last is still going
+ * away, without trying again: what a button opens (another dialog, the loading overlay, the
+ * picture picker) waits until this dialog has gone, which iOS alone reports.
+ */
+const waitsForDismissal = () => Platform.OS === 'ios';
+
 export function DialogHost() {
   const [queue, setQueue] = useState<Shown[]>([]);
   const answered = useRef(new WeakSet<Shown>());
+  /** The answered dialog that is going away, and the action its answer runs once it has gone. */
+  const [leaving, setLeaving] = useState<{ shown: Shown; action?: () => void } | null>(null);
+  // A tall dialog keeps its buttons clear of the status bar, the navigation bar and the notch.
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     listener = (request) =>
@@ -76,12 +88,21 @@ export function DialogHost() {
   if (!shown) return null;
   const current = shown.request;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
+  const close = (gone: Shown, action?: () => void) => {
+    setQueue((rest) => rest.filter((other) => other !== gone));
+    action?.();
+  };
   // Presses that come before the dialog is gone (a fast double tap) find it answered.
   const answer = (action?: () => void) => {
     if (answered.current.has(shown)) return;
     answered.current.add(shown);
-    setQueue((rest) => rest.filter((other) => other !== shown));
-    action?.();
+    if (waitsForDismissal()) setLeaving({ shown, action });
+    else close(shown, action);
+  };
+  const dismissed = () => {
+    if (!leaving) return;
+    setLeaving(null);
+    close(leaving.shown, leaving.action);
   };
   const dismissIfAllowed = () => {
     if (current.cancelable !== false) answer();
@@ -91,12 +112,23 @@ export function DialogHost() {
     <Modal
       transparent
       animationType="fade"
-      visible
+      visible={leaving?.shown !== shown}
+      onDismiss={dismissed}
       onRequestClose={dismissIfAllowed}
       // A browser announces the dialog by this name.
       accessibilityLabel={current.title}
     >
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          insets && {
+            paddingTop: BACKDROP_PADDING + insets.top,
+            paddingBottom: BACKDROP_PADDING + insets.bottom,
+            paddingLeft: BACKDROP_PADDING + insets.left,
+            paddingRight: BACKDROP_PADDING + insets.right,
+          },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissIfAllowed}
@@ -129,13 +161,15 @@ export function DialogHost() {
   );
 }
 
+const BACKDROP_PADDING = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: BACKDROP_PADDING,
   },
   box: {
     width: '100%',

@@ -93,7 +93,8 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
   const [index, setIndex] = useState(firstPaintPage);
   const pager = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Below the status bar, and above the navigation bar or the home indicator.
+  const insets = useContext(SafeAreaInsetsContext);
   // A refresh writes new stored copies and then fills the store: read them again then.
   const memberships = useAppSelector((state) => state.memberships);
   const trials = useAppSelector((state) => state.trials);
@@ -154,7 +155,9 @@ export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation 
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: topInset }]}>
+    <View
+      style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+    >
       <View style={styles.bar}>
         <Text style={styles.title} accessibilityRole="header">
           {DoorPassLook.title}

@@ -1,6 +1,7 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { dateFieldStyles } from './dateFieldLook';
 
@@ -69,10 +70,15 @@ function AndroidPicker({ pickerDate, maximumDate, onConfirm, onCancel }: DateFie
 /** iOS draws its picker in place, so it gets a sheet with its own buttons. */
 function IosPicker({ label, pickerDate, maximumDate, onConfirm, onCancel }: DateFieldProps) {
   const [date, setDate] = useState(pickerDate);
+  // The buttons stay above the home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]}
+          accessibilityViewIsModal
+        >
           <Text style={styles.sheetTitle} accessibilityRole="header">
             {label}
           </Text>
@@ -101,11 +107,13 @@ function IosPicker({ label, pickerDate, maximumDate, onConfirm, onCancel }: Date
   );
 }
 
+const SHEET_PADDING = 16;
+
 const styles = {
   ...dateFieldStyles,
   ...StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-    sheet: { backgroundColor: '#ffffff', padding: 16 },
+    sheet: { backgroundColor: '#ffffff', padding: SHEET_PADDING },
     sheetTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
     sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 8 },
     sheetButton: { fontSize: 16, fontWeight: '600', padding: 8 },

@@ -140,13 +140,40 @@ export function onPushMessage(listener: (data: Record<string, unknown>) => void)
   const received = Notifications.addNotificationReceivedListener((notification) =>
     listener(pushDataOf(notification)),
   );
-  const opened = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener(pushDataOf(response.notification)),
-  );
+  const opened = Notifications.addNotificationResponseReceivedListener((response) => {
+    // Handed over here, it is not the tap that started the app.
+    forgetLastResponse();
+    listener(pushDataOf(response.notification));
+  });
   return () => {
     received.remove();
     opened.remove();
   };
+}
+
+/**
+ * iOS: the tap on a push message that started the app, once. The library hands each tap to the
+ * listeners there are, and the one that starts the app comes before there are any: it keeps the
+ * last tap for the asking. Taken, it is forgotten, so that it opens nothing again.
+ */
+export function takeOpeningPushMessage(): Record<string, unknown> | null {
+  let response: Notifications.NotificationResponse | null = null;
+  try {
+    response = Notifications.getLastNotificationResponse();
+  } catch {
+    return null;
+  }
+  if (!response) return null;
+  forgetLastResponse();
+  return pushDataOf(response.notification);
+}
+
+function forgetLastResponse() {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Kept, it would be taken once more only by a start that asks for it.
+  }
 }
 
 export async function setAppBadge(count: number): Promise<void> {

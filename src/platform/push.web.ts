@@ -40,4 +40,8 @@ export function onPushMessage(_listener: (data: Record<string, unknown>) => void
   return () => undefined;
 }
 
+export function takeOpeningPushMessage(): Record<string, unknown> | null {
+  return null;
+}
+
 export async function setAppBadge(_count: number): Promise<void> {}

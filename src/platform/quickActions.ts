@@ -7,6 +7,13 @@ import { Platform } from 'react-native';
  */
 export const DOOR_PASS_ACTION: QuickActions.Action = { id: 'door-pass', title: 'Door pass' };
 
+/**
+ * Android: the resource of the door pass shortcut's icon, which the quick actions plugin in
+ * app.json makes from assets/door-pass-shortcut.png. The launcher shows none for a name that
+ * names no drawable or mipmap resource of the app.
+ */
+export const DOOR_PASS_ANDROID_ICON = 'door_pass_shortcut';
+
 let launchActionTaken = false;
 
 /**
@@ -20,7 +27,9 @@ export function startQuickActions(onDoorPass: () => void): () => void {
     if (QuickActions.initial?.id === DOOR_PASS_ACTION.id) onDoorPass();
   }
   if (Platform.OS === 'android') {
-    QuickActions.setItems([DOOR_PASS_ACTION]).catch(() => undefined);
+    QuickActions.setItems([{ ...DOOR_PASS_ACTION, icon: DOOR_PASS_ANDROID_ICON }]).catch(
+      () => undefined,
+    );
   }
   const subscription = QuickActions.addListener((action) => {
     if (action?.id === DOOR_PASS_ACTION.id) onDoorPass();

@@ -15,6 +15,8 @@ interface FakePushState {
   openedListeners: Set<(id: string) => void>;
   messageListeners: Set<(data: Record<string, unknown>) => void>;
   backgroundHandlers: Map<string, (message: unknown) => Promise<void>>;
+  /** The data of the tap that started the app, until it is taken (iOS). */
+  openingMessage: Record<string, unknown> | null;
 }
 
 const fresh = (): FakePushState => ({
@@ -27,6 +29,7 @@ const fresh = (): FakePushState => ({
   openedListeners: new Set(),
   messageListeners: new Set(),
   backgroundHandlers: new Map(),
+  openingMessage: null,
 });
 
 let state = fresh();
@@ -85,6 +88,12 @@ export function onPushMessage(listener: (data: Record<string, unknown>) => void)
   return () => state.messageListeners.delete(listener);
 }
 
+export function takeOpeningPushMessage(): Record<string, unknown> | null {
+  const data = state.openingMessage;
+  state.openingMessage = null;
+  return data;
+}
+
 export async function setAppBadge(count: number): Promise<void> {
   record('setAppBadge', count);
 }
@@ -116,6 +125,10 @@ export const fakePush = {
   /** The push service hands a message to the app (iOS). */
   deliver(data: Record<string, unknown>) {
     state.messageListeners.forEach((listener) => listener(data));
+  },
+  /** A tap on a message started the app (iOS): it waits to be taken. */
+  startedByTap(data: Record<string, unknown>) {
+    state.openingMessage = data;
   },
   backgroundHandler(taskName: string) {
     return state.backgroundHandlers.get(taskName);

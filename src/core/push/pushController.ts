@@ -61,7 +61,11 @@ export function startPushController(host: PushControllerHost): () => void {
     );
   } else {
     push.registerForIosPush().then(onDeviceToken, noToken);
-    stops.push(push.onPushMessage((data) => openPushMessage(host, data, beginWork(home))));
+    const open = (data: Record<string, unknown>) => openPushMessage(host, data, beginWork(home));
+    stops.push(push.onPushMessage(open));
+    // A tap that started the app came before there was a listener: the library kept it.
+    const opening = push.takeOpeningPushMessage();
+    if (opening) void open(opening);
   }
 
   function stopAll() {
