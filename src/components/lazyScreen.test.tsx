@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeConnectivity } from '../../testing/fakeConnectivity';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { lazyScreen } from './lazyScreen';
-import { setLogSinkForTesting } from '../log';
-import { MessageCatalogue } from '../messages';
-import { RenderErrorBoundary } from '../RenderErrorBoundary';
+import { setLogSinkForTesting } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { RenderErrorBoundary } from '../shell/RenderErrorBoundary';
 
 function Membership({ id }: { id: number }) {
   return <Text>{`Membership ${id}`}</Text>;

@@ -5,9 +5,9 @@ import { AppImage } from '../components/Images';
 import { openedAtDoorPassAddress } from '../platform/doorPassAddress';
 import { startQuickActions } from '../platform/quickActions';
 import { requestDoorPass } from './navigation/doorPassLaunch';
-import { useAppDispatch } from './appStore';
-import { log } from './log';
-import { Palette } from './palette';
+import { useAppDispatch } from '../core/appStore';
+import { log } from '../core/log';
+import { Palette } from '../core/palette';
 import { createRootNavigator } from './navigation/rootNavigator';
 import {
   authFailedState,

@@ -6,8 +6,12 @@ import {
 } from '@react-navigation/native';
 import { DOOR_PASS_ADDRESS, DOOR_PASS_MARK } from '../../platform/doorPassAddress';
 import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
-import type { RootRoute } from './rootNavigation';
-import type { SignedOutParamList, StackRouteName, TabName } from './screenRegistry';
+import type { RootRoute } from '../../core/navigation/rootNavigation';
+import type {
+  SignedOutParamList,
+  StackRouteName,
+  TabName,
+} from '../../core/navigation/screenRegistry';
 
 /**
  * Each screen's address on the web, so that the browser's back goes back one screen as the app's

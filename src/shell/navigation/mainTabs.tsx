@@ -10,8 +10,8 @@ import {
 } from '@react-navigation/native-stack';
 
 import { AppImage, type ImageName } from '../../components/Images';
-import { useAppDispatch } from '../appStore';
-import { Palette } from '../palette';
+import { useAppDispatch } from '../../core/appStore';
+import { Palette } from '../../core/palette';
 import { RenderErrorBoundary } from '../RenderErrorBoundary';
 import { retryTabAfterRenderError } from '../renderRecovery';
 import {
@@ -19,8 +19,8 @@ import {
   type StackRouteName,
   type StackScreenEntry,
   type TabName,
-} from './screenRegistry';
-import { TabRootScreen, tabRootHeaderOptions } from './tabRootHeader';
+} from '../../core/navigation/screenRegistry';
+import { TabRootScreen, tabRootHeaderOptions } from '../../components/tabRootHeader';
 
 /**
  * The signed-in app: four tabs, each holding its own stack whose first screen is the tab root.
