@@ -13,7 +13,7 @@ import type {
 import type { NavigationHandle } from './rootNavigation';
 
 /**
- * The screens of each area, handed to the navigators from the outside: core/ builds the
+ * The screens of each area, handed to the navigators from the outside: shell/ builds the
  * navigation but imports no screen. A route whose screen is not registered does not exist.
  */
 
