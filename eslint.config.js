@@ -6,7 +6,9 @@ const prettierConfig = require('eslint-config-prettier');
 /*
  * The house's boundaries (see the README's layout section):
  * - an area imports only core, components, platform and itself;
- * - core and components import no area;
+ * - core stands on platform alone: it imports only platform and itself, and draws no view;
+ * - components import only core, platform and themselves;
+ * - the shell imports core, components, platform and the areas' routes (their routes.ts);
  * - platform imports nothing of ours but types;
  * - the app's code imports no test support (src/testing, an area's *TestKit.tsx); tests and
  *   test kits may, and otherwise keep their area's boundaries;
@@ -33,25 +35,40 @@ const TEST_SUPPORT = [
   'src/**/*TestKit.tsx',
   'src/testing/**',
 ];
+const CORE = './src/core';
+const COMPONENTS = './src/components';
+const SHELL = './src/shell';
 const area = (name) => `./src/${name}`;
 const otherAreas = (name) => AREAS.filter((other) => other !== name).map(area);
 
 function boundaryZones({ testSupport }) {
   const zones = AREAS.map((name) => ({
     target: area(name),
-    from: [...ROOT_FILES, ...otherAreas(name)],
+    from: [...ROOT_FILES, SHELL, ...otherAreas(name)],
     message: `An area imports only core, components, platform and itself: move what ${name}/ shares to one of those.`,
   }));
   zones.push(
     {
-      target: './src/core',
-      from: [...ROOT_FILES, ...AREAS.map(area)],
-      message: 'core imports no area: the screen registry hands the screens to the navigators.',
+      target: CORE,
+      from: [...ROOT_FILES, SHELL, COMPONENTS, ...AREAS.map(area)],
+      message:
+        'core imports only platform and itself: views go to components/, the app shell to shell/, and the screen registry hands the screens to the navigators.',
     },
     {
-      target: './src/components',
-      from: [...ROOT_FILES, ...AREAS.map(area)],
-      message: 'Shared view components import no area.',
+      target: COMPONENTS,
+      from: [...ROOT_FILES, SHELL, ...AREAS.map(area)],
+      message: 'Shared view components import only core, platform and themselves.',
+    },
+    ...AREAS.map((name) => ({
+      target: SHELL,
+      from: area(name),
+      except: ['./routes.ts'],
+      message: `The shell takes an area's screens from its routes.ts only (${name}/routes.ts).`,
+    })),
+    {
+      target: SHELL,
+      from: ROOT_FILES,
+      message: 'The shell imports no composition root: src/App.tsx and src/appScreens.ts wire it.',
     },
     {
       target: './src/testing',
@@ -87,6 +104,20 @@ module.exports = defineConfig([
     files: TEST_SUPPORT,
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaryZones({ testSupport: true }) }],
+    },
+  },
+  {
+    // core holds the data layer and view-free hooks: a view belongs in components/ or shell/.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXElement, JSXFragment',
+          message: 'core draws no view: views go to components/, the app shell to shell/.',
+        },
+      ],
     },
   },
   {

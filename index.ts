@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
-import { loadEveryScreen } from './src/core/navigation/lazyScreen';
+import { loadEveryScreen } from './src/components/lazyScreen';
 import { startPushServices } from './src/core/push/backgroundPush';
 import { startServiceWorker } from './src/platform/serviceWorker';
 

@@ -23,12 +23,17 @@ const eslint = new ESLint({
   overrideConfig: houseConfig,
 });
 
-async function errorsWith(file: string, importLine: string): Promise<(string | null)[]> {
-  const code = `${fs.readFileSync(path.join(ROOT, file), 'utf8')}\n${importLine}\nexport const added = [imported];\n`;
+/** The rules that refuse `code`, linted as though it were the file at `file`. */
+async function errorsIn(file: string, code: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
   return result.messages
     .filter((message) => message.severity === 2)
     .map((message) => message.ruleId);
+}
+
+function errorsWith(file: string, importLine: string): Promise<(string | null)[]> {
+  const code = `${fs.readFileSync(path.join(ROOT, file), 'utf8')}\n${importLine}\nexport const added = [imported];\n`;
+  return errorsIn(file, code);
 }
 
 const BOUNDARY = 'import/no-restricted-paths';
@@ -65,6 +70,42 @@ it.each([
     BOUNDARY,
   ],
   [
+    'core importing a shared view',
+    'src/core/clock.ts',
+    "import { showToast as imported } from '../components/Toast';",
+    BOUNDARY,
+  ],
+  [
+    'core importing the shell',
+    'src/core/requests.ts',
+    "import { AppRoot as imported } from '../shell/AppRoot';",
+    BOUNDARY,
+  ],
+  [
+    'an area importing the shell',
+    'src/home/HomeScreen.tsx',
+    "import { MainTabs as imported } from '../shell/navigation/mainTabs';",
+    BOUNDARY,
+  ],
+  [
+    'components importing the shell',
+    'src/components/Cards.tsx',
+    "import { RenderErrorBoundary as imported } from '../shell/RenderErrorBoundary';",
+    BOUNDARY,
+  ],
+  [
+    "the shell importing an area's screen",
+    'src/shell/AppRoot.tsx',
+    "import { HomeScreen as imported } from '../home/HomeScreen';",
+    BOUNDARY,
+  ],
+  [
+    'the shell importing the composition root',
+    'src/shell/navigation/mainTabs.tsx',
+    "import { appScreens as imported } from '../../appScreens';",
+    BOUNDARY,
+  ],
+  [
     'components importing an area',
     'src/components/Cards.tsx',
     "import { MoreTexts as imported } from '../more/moreTexts';",
@@ -98,11 +139,28 @@ it.each([
   expect(await errorsWith(file, importLine)).toContain(rule);
 });
 
+// A view of its own in core, in a file that does not exist yet.
+it('refuses a view drawn in core', async () => {
+  const code =
+    "import { Text } from 'react-native';\n\nexport function Banner() {\n  return <Text>Open</Text>;\n}\n";
+  expect(await errorsIn('src/core/Banner.tsx', code)).toEqual(['no-restricted-syntax']);
+});
+
 it.each([
   [
     'an area importing core, components, platform and itself',
     'src/payments/PaymentsScreen.tsx',
     "import { Palette as imported } from '../core/palette';\nimport { Card } from '../components/Cards';\nimport { fetchConnectivity } from '../platform/connectivity';\nimport { PAYMENTS_TABS } from './payments';\nexport const more = [Card, fetchConnectivity, PAYMENTS_TABS];",
+  ],
+  [
+    'core importing platform and itself',
+    'src/core/clock.ts',
+    "import { fetchConnectivity as imported } from '../platform/connectivity';\nimport { Settings } from './settings';\nexport const more = [Settings];",
+  ],
+  [
+    "the shell importing core, components, platform and an area's routes",
+    'src/shell/AppRoot.tsx',
+    "import { profileRoute as imported } from '../home/routes';\nimport { Card } from '../components/Cards';\nimport { Settings } from '../core/settings';\nimport { fetchConnectivity } from '../platform/connectivity';\nexport const more = [Card, Settings, fetchConnectivity];",
   ],
   [
     'platform importing a type of ours',

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appScreens } from './appScreens';
-import { AppRoot } from './core/AppRoot';
+import { AppRoot } from './shell/AppRoot';
 import { createSessionAppStore, useAppDispatch } from './core/appStore';
-import { RenderErrorBoundary } from './core/RenderErrorBoundary';
-import { forgetStoredCopies, signOutAfterRenderError } from './core/renderRecovery';
+import { RenderErrorBoundary } from './shell/RenderErrorBoundary';
+import { forgetStoredCopies, signOutAfterRenderError } from './shell/renderRecovery';
 import { ScreenRegistryContext } from './core/navigation/screenRegistry';
 import { DialogHost } from './components/Dialog';
 import { ToastHost } from './components/Toast';

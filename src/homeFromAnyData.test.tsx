@@ -6,7 +6,7 @@ import { signIn } from './account/signIn';
 import { createAppStore, type AppStore } from './core/appStore';
 import { setLogSinkForTesting } from './core/log';
 import { Settings } from './core/settings';
-import { refreshProfileAtStart, refreshUnreadCountAtStart } from './core/startup';
+import { refreshProfileAtStart, refreshUnreadCountAtStart } from './shell/startup';
 import { fakeConnectivity } from './testing/fakeConnectivity';
 import { resetTestStores, seedStored } from './testing/testStores';
 import { fakeFetch, homeNavigationSpy } from './home/homeTestKit';

@@ -6,7 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost, showDialog } from './components/Dialog';
 import { createSessionAppStore } from './core/appStore';
-import { DoorPassScreen } from './home/DoorPassScreen';
+import { DoorPassScreen } from './doorPass/DoorPassScreen';
 import { DateField } from './platform/dateField';
 import { membership, trial } from './testing/cardRecords';
 import { seedStored } from './testing/testStores';

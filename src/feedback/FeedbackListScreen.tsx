@@ -13,7 +13,7 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
 import { useScreenWork } from '../core/screenWork';
-import { feedbackHeaderLeft } from '../core/navigation/tabRootHeader';
+import { feedbackHeaderLeft } from '../components/tabRootHeader';
 import { useConnectivityNow } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';

@@ -21,7 +21,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   // Known at once, before the indicator's state is drawn: a second pull sends nothing.
   const pulling = useRef(false);
   const { auth_token, name, greeting } = useHomeGreeting(navigation, () => setRefreshing(false));
-  usePushController(navigation, status);
+  usePushController(navigation, status, showToast);
 
   const onRefresh = () => {
     // Before the first connectivity answer the phone counts as offline.

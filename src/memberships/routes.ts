@@ -1,4 +1,4 @@
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
 import {
   gymMembershipsScreenOptions,

@@ -5,6 +5,7 @@ import { BusyIndicator, BusyNames } from '../components/BusyIndicator';
 import { CentredText } from '../components/CentredText';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import type { NotificationRecord } from '../core/contract';
+import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { useOneAtATime } from '../core/useOneAtATime';
@@ -37,6 +38,7 @@ export function NotificationListScreen({ navigation }: { navigation: RoutingNavi
             online,
             token: work.token ?? '',
             tie: work.begin(),
+            showToast,
           });
         } finally {
           setRouting(false);

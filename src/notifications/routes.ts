@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
 

@@ -4,7 +4,7 @@ import { showToast } from '../components/Toast';
 import type { PaymentRecord } from '../core/contract';
 import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
-import { logoShift } from '../core/navigation/tabRootHeader';
+import { logoShift } from '../components/tabRootHeader';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';

@@ -240,7 +240,7 @@ describe('on iOS, a push message', () => {
         : { json: { success: true } },
     );
     const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
-    const stop = startPushController({ navigation, homeStatus: () => true });
+    const stop = startPushController({ navigation, homeStatus: () => true, showToast: jest.fn() });
 
     responded.forEach((listener) =>
       listener({

@@ -42,7 +42,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Home is shown: the push controller starts, as it does once per showing. */
 async function showHome() {
-  const stop = startPushController({ navigation, homeStatus: () => true });
+  const stop = startPushController({ navigation, homeStatus: () => true, showToast: jest.fn() });
   await settle();
   return stop;
 }

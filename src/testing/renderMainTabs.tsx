@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../core/appStore';
-import { MainTabs } from '../core/navigation/mainTabs';
+import { MainTabs } from '../shell/navigation/mainTabs';
 import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
 
 /** A small phone with no notch. */

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { tabRouteName } from './mainTabs';
 import type { RootRoute } from './rootNavigation';
-import type { StackRouteName, TabName } from './screenRegistry';
+import { tabRouteName, type StackRouteName, type TabName } from './screenRegistry';
 
 /**
  * Screens that an area opens from outside any screen (a launcher's quick action, an address of

@@ -14,11 +14,16 @@ import type { LaunchRoute } from './launchRoutes';
 import type { NavigationHandle } from './rootNavigation';
 
 /**
- * The screens of each area, handed to the navigators from the outside: core/ builds the
+ * The screens of each area, handed to the navigators from the outside: shell/ builds the
  * navigation but imports no screen. A route whose screen is not registered does not exist.
  */
 
 export type TabName = 'Home' | 'Feedback' | 'Payments' | 'More';
+
+/** The tab's own route in the tab navigator; its stack's first route keeps the plain name. */
+export function tabRouteName(tab: TabName): string {
+  return `${tab}Tab`;
+}
 
 /**
  * What every opener of a membership passes: its id and its gym's name, the header's title, as

@@ -35,7 +35,11 @@ function navigationSpy() {
 
 async function startController(homeStatus: boolean | null = true) {
   const navigation = navigationSpy();
-  const stop = startPushController({ navigation, homeStatus: () => homeStatus });
+  const stop = startPushController({
+    navigation,
+    homeStatus: () => homeStatus,
+    showToast: jest.fn(),
+  });
   await jest.advanceTimersByTimeAsync(0);
   return { navigation, stop };
 }
@@ -112,7 +116,11 @@ describe('the push controller', () => {
 
   it('keeps and registers nothing when the device token comes after a sign-out', async () => {
     const sent = registrationServer();
-    const stop = startPushController({ navigation: navigationSpy(), homeStatus: () => true });
+    const stop = startPushController({
+      navigation: navigationSpy(),
+      homeStatus: () => true,
+      showToast: jest.fn(),
+    });
     // Signed out before the messaging service answers, while Home is still mounted.
     endSession();
     await jest.advanceTimersByTimeAsync(0);

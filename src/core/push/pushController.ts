@@ -18,6 +18,8 @@ export interface PushControllerHost {
   navigation: RoutingNavigation;
   /** Home's own connectivity at the moment it is asked (null: not known yet). */
   homeStatus: () => boolean | null;
+  /** Shows what a push message could not open, as a transient message. */
+  showToast: (text: string) => void;
 }
 
 export function startPushController(host: PushControllerHost): () => void {
@@ -88,5 +90,6 @@ async function openPushMessage(
     online: host.homeStatus() === true,
     token,
     tie,
+    showToast: host.showToast,
   });
 }

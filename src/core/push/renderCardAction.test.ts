@@ -1,15 +1,11 @@
-import { showToast } from '../../components/Toast';
 import type { NotificationRecord } from '../contract';
 import { beginWork, viewLifetime } from '../screenWork';
 import { Settings } from '../settings';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
 import { renderCardAction } from './renderCardAction';
 
-jest.mock('../../components/Toast', () => ({
-  ...jest.requireActual('../../components/Toast'),
-  showToast: jest.fn(),
-}));
-const toast = showToast as jest.Mock;
+/** The toast the opener hands in. */
+const toast = jest.fn();
 
 // The request functions' time limits are not cancelled when an answer wins.
 beforeEach(() => jest.useFakeTimers());
@@ -49,7 +45,13 @@ function navigationSpy() {
 async function tap(item: NotificationRecord, online: boolean) {
   const sent = installFakeServer(answers);
   const navigation = navigationSpy();
-  await renderCardAction(item, { navigation, online, token: 'tok-1', tie: shownTie() });
+  await renderCardAction(item, {
+    navigation,
+    online,
+    token: 'tok-1',
+    tie: shownTie(),
+    showToast: toast,
+  });
   return { sent: sent.map((request) => request.url), navigated: navigation.navigate.mock.calls };
 }
 
@@ -121,6 +123,7 @@ describe('routing failures', () => {
       online: true,
       token: 'tok-1',
       tie: beginWork(list),
+      showToast: toast,
     });
     list.end();
     await jest.advanceTimersByTimeAsync(100);
@@ -140,6 +143,7 @@ describe('routing failures', () => {
       online: true,
       token: 'tok-1',
       tie: shownTie(),
+      showToast: toast,
     });
     expect(sent).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('Membership not found.');
@@ -154,6 +158,7 @@ describe('routing failures', () => {
       online: true,
       token: 'tok-1',
       tie: shownTie(),
+      showToast: toast,
     });
     await jest.advanceTimersByTimeAsync(10_000);
     await done;

@@ -1,4 +1,3 @@
-import { showToast } from '../../components/Toast';
 import {
   decodeAnswer,
   FeedbackResponseSchema,
@@ -58,6 +57,8 @@ export interface RoutingContext {
   token: string;
   /** The work of the screen that opens it: nothing opens or shows once it has gone. */
   tie: WorkTie;
+  /** Shows a failure as a transient message: the app's toast, handed in by the opener. */
+  showToast: (text: string) => void;
 }
 
 const DETAIL_ONLY_KINDS = ['BulkNotification', 'BirthdayNotification', 'AnniversaryNotification'];
@@ -74,7 +75,7 @@ function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord
  */
 async function fetchAndOpen<T>(
   url: string,
-  { navigation, tie }: RoutingContext,
+  { navigation, tie, showToast }: RoutingContext,
   read: (item: unknown) => T | null,
   open: (value: T) => void,
 ): Promise<void> {

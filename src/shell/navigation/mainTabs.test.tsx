@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createAppStore, type AppStore } from '../appStore';
-import { feedbackHeaderLeft } from './tabRootHeader';
-import type { ScreenRegistry } from './screenRegistry';
+import { createAppStore, type AppStore } from '../../core/appStore';
+import { feedbackHeaderLeft } from '../../components/tabRootHeader';
+import type { ScreenRegistry } from '../../core/navigation/screenRegistry';
 import { renderMainTabs } from '../../testing/renderMainTabs';
 
 function PushedScreen({ navigation }: { navigation: { goBack(): void } }) {

@@ -1,7 +1,8 @@
 import { addressOf, SCREENS_NEEDING_STATE, stateForAddress, stateUnderRoot } from './linking';
-import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
-import type { RootRoute } from './rootNavigation';
-import type { TabName } from './screenRegistry';
+import { TAB_ORDER, TAB_STACK_ROUTES } from './mainTabs';
+import { tabRouteName } from '../../core/navigation/screenRegistry';
+import type { RootRoute } from '../../core/navigation/rootNavigation';
+import type { TabName } from '../../core/navigation/screenRegistry';
 
 type Screen = { name: string; params?: object; state?: Stack };
 type Stack = { index?: number; routes: Screen[] };

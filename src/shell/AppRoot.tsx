@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
-import { useAppDispatch } from './appStore';
-import { log } from './log';
-import { Palette } from './palette';
-import { listenForLaunchRoutes } from './navigation/launchRoutes';
+import { useAppDispatch } from '../core/appStore';
+import { log } from '../core/log';
+import { Palette } from '../core/palette';
+import { listenForLaunchRoutes } from '../core/navigation/launchRoutes';
 import { createRootNavigator } from './navigation/rootNavigator';
-import { useScreenRegistry } from './navigation/screenRegistry';
+import { useScreenRegistry } from '../core/navigation/screenRegistry';
 import {
   authFailedState,
   initialStartupState,

@@ -1,11 +1,11 @@
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
-import type { StoreAction } from './appStore';
-import { KeyValueStore } from './keyValueStore';
-import { endSession } from './requests';
+import type { StoreAction } from '../core/appStore';
+import { KeyValueStore } from '../core/keyValueStore';
+import { endSession } from '../core/requests';
 import { refreshProfileAtStart, refreshUnreadCountAtStart } from './startup';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from '../core/storedKeys';
 
 const MEMBERSHIPS = [{ id: 10, gym_name: 'North', status: 'active' }];
 const TRIALS = [{ id: 20, trial_status: 'Upcoming' }];

@@ -10,17 +10,18 @@ import {
 } from '@react-navigation/native-stack';
 
 import { AppImage, type ImageName } from '../../components/Images';
-import { useAppDispatch } from '../appStore';
-import { Palette } from '../palette';
+import { useAppDispatch } from '../../core/appStore';
+import { Palette } from '../../core/palette';
 import { RenderErrorBoundary } from '../RenderErrorBoundary';
 import { retryTabAfterRenderError } from '../renderRecovery';
 import {
+  tabRouteName,
   useScreenRegistry,
   type StackRouteName,
   type StackScreenEntry,
   type TabName,
-} from './screenRegistry';
-import { TabRootScreen, tabRootHeaderOptions } from './tabRootHeader';
+} from '../../core/navigation/screenRegistry';
+import { TabRootScreen, tabRootHeaderOptions } from '../../components/tabRootHeader';
 
 /**
  * The signed-in app: four tabs, each holding its own stack whose first screen is the tab root.
@@ -162,10 +163,6 @@ const TAB_STACKS: Record<TabName, ComponentType> = {
  * The tab routes are named apart from their stacks' first routes ("Home" inside "HomeTab"), so
  * no name is found twice along one path of nested navigators.
  */
-export function tabRouteName(tab: TabName): string {
-  return `${tab}Tab`;
-}
-
 /** The tab bar shows only while the active tab's stack is at its first screen. */
 export function isTabBarShown(tab: TabName, route: RouteProp<Record<string, object | undefined>>) {
   const focused = getFocusedRouteNameFromRoute(route) ?? tab;

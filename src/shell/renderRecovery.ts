@@ -1,9 +1,9 @@
-import type { StoreAction } from './appStore';
-import { KeyValueStore } from './keyValueStore';
-import { log } from './log';
-import { endSession } from './requests';
+import type { StoreAction } from '../core/appStore';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { endSession } from '../core/requests';
 import { refreshProfileAtStart, shouldRefresh, readStoredSession } from './startup';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from '../core/storedKeys';
 
 /**
  * The copies of server data kept on the device. A screen that failed to draw may have failed on

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { subscribeConnectivity } from '../../platform/connectivity';
-import { log } from '../log';
-import { MessageCatalogue } from '../messages';
-import { Palette } from '../palette';
-import type { ScreenComponent } from './screenRegistry';
+import { subscribeConnectivity } from '../platform/connectivity';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
+import type { ScreenComponent } from '../core/navigation/screenRegistry';
 
 /**
  * A screen whose code is loaded when it first opens. On the web the export splits it out of the

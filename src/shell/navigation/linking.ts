@@ -4,10 +4,15 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { launchStartState, type LaunchRoute } from './launchRoutes';
-import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
-import type { RootRoute } from './rootNavigation';
-import type { SignedOutParamList, StackRouteName, TabName } from './screenRegistry';
+import { launchStartState, type LaunchRoute } from '../../core/navigation/launchRoutes';
+import { TAB_ORDER, TAB_STACK_ROUTES } from './mainTabs';
+import { tabRouteName } from '../../core/navigation/screenRegistry';
+import type { RootRoute } from '../../core/navigation/rootNavigation';
+import type {
+  SignedOutParamList,
+  StackRouteName,
+  TabName,
+} from '../../core/navigation/screenRegistry';
 
 /**
  * Each screen's address on the web, so that the browser's back goes back one screen as the app's

@@ -10,11 +10,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { useLaunchRoutes } from './launchRoutes';
+import { useLaunchRoutes } from '../../core/navigation/launchRoutes';
 import { webLinking } from './linking';
 import { MainTabs } from './mainTabs';
-import { showRootsWith, type RootRoute } from './rootNavigation';
-import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
+import { showRootsWith, type RootRoute } from '../../core/navigation/rootNavigation';
+import { useScreenRegistry, type SignedOutParamList } from '../../core/navigation/screenRegistry';
 
 /**
  * The root of the app's navigation: one root route at a time (signed out, set password, or the

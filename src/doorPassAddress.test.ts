@@ -1,7 +1,7 @@
-import { launchStartState } from '../core/navigation/launchRoutes';
-import { addressOf, stateUnderRoot } from '../core/navigation/linking';
-import type { RootRoute } from '../core/navigation/rootNavigation';
-import { doorPassLaunch } from './doorPassLaunch';
+import { launchStartState } from './core/navigation/launchRoutes';
+import { addressOf, stateUnderRoot } from './shell/navigation/linking';
+import type { RootRoute } from './core/navigation/rootNavigation';
+import { doorPassLaunch } from './doorPass/doorPassLaunch';
 
 type Stack = { index?: number; routes: { name: string; state?: Stack }[] };
 

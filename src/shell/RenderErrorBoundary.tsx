@@ -2,9 +2,9 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
-import { log } from './log';
-import { MessageCatalogue } from './messages';
-import { Palette } from './palette';
+import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+import { Palette } from '../core/palette';
 
 export const TRY_AGAIN = 'Try again';
 export const SIGN_OUT = 'Sign out';

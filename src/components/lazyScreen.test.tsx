@@ -1,11 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
-import { fakeConnectivity } from '../../testing/fakeConnectivity';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { lazyScreen } from './lazyScreen';
-import { setLogSinkForTesting } from '../log';
-import { MessageCatalogue } from '../messages';
-import { RenderErrorBoundary } from '../RenderErrorBoundary';
+import { setLogSinkForTesting } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
+
+/** Stands for the error boundary above the screens: its error page once a child fails to draw. */
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <View testID="render-error" /> : this.props.children;
+  }
+}
 
 function Membership({ id }: { id: number }) {
   return <Text>{`Membership ${id}`}</Text>;
@@ -37,9 +48,9 @@ test('a part that cannot load shows the no-connection text, not the error page, 
   const { load, attempts } = partLoader();
   const Screen = lazyScreen(load, (module) => module.Membership);
   render(
-    <RenderErrorBoundary place="the Home tab" onRetry={() => undefined}>
+    <Boundary>
       <Screen id={57} />
-    </RenderErrorBoundary>,
+    </Boundary>,
   );
   await act(async () => attempts[0].reject(loadFailure()));
   expect(screen.getByText(MessageCatalogue.no_internet)).toBeTruthy();
@@ -85,9 +96,9 @@ test('a loaded screen that fails while drawing still reaches the error boundary'
     (module) => module.Broken,
   );
   render(
-    <RenderErrorBoundary place="the Home tab" onRetry={() => undefined}>
+    <Boundary>
       <Screen />
-    </RenderErrorBoundary>,
+    </Boundary>,
   );
   await act(async () => undefined);
   expect(screen.getByTestId('render-error')).toBeTruthy();

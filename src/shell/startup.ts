@@ -1,5 +1,5 @@
 import { fetchConnectivity } from '../platform/connectivity';
-import type { StoreAction } from './appStore';
+import type { StoreAction } from '../core/appStore';
 import {
   decodeAnswer,
   MembershipListSchema,
@@ -8,13 +8,13 @@ import {
   StoredMemberSchema,
   toMemberRecord,
   TrialListSchema,
-} from './contract';
-import { KeyValueStore } from './keyValueStore';
-import { log } from './log';
-import { getFunction, isRefusedToken } from './requests';
-import { beginWork } from './screenWork';
-import { Settings } from './settings';
-import { StoredKeys } from './storedKeys';
+} from '../core/contract';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import { getFunction, isRefusedToken } from '../core/requests';
+import { beginWork } from '../core/screenWork';
+import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
 
 /**
  * What the app does when it starts, as plain functions: read who is signed in, then refresh the

@@ -3,11 +3,16 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AppImage } from '../../components/Images';
-import { useAppSelector } from '../appStore';
-import { CommonHelpers, leadingInteger } from '../commonHelpers';
-import { Palette } from '../palette';
-import type { OpenRoute, StackParamList, StackRouteName, TabName } from './screenRegistry';
+import { AppImage } from './Images';
+import { useAppSelector } from '../core/appStore';
+import { CommonHelpers, leadingInteger } from '../core/commonHelpers';
+import { Palette } from '../core/palette';
+import type {
+  OpenRoute,
+  StackParamList,
+  StackRouteName,
+  TabName,
+} from '../core/navigation/screenRegistry';
 
 /**
  * The header of the four tab root screens (logo, bell with the unread badge, a per-tab button at

@@ -6,13 +6,17 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
 import { AppRoot } from './AppRoot';
-import { createSessionAppStore, initialStoreState } from './appStore';
-import { setDeviceStoresForTesting } from './keyValueStore';
-import { setLogSinkForTesting } from './log';
-import { Palette } from './palette';
-import { switchRoot, type NavigationHandle, type RootRoute } from './navigation/rootNavigation';
-import { ScreenRegistryContext, type ScreenRegistry } from './navigation/screenRegistry';
-import { Settings } from './settings';
+import { createSessionAppStore, initialStoreState } from '../core/appStore';
+import { setDeviceStoresForTesting } from '../core/keyValueStore';
+import { setLogSinkForTesting } from '../core/log';
+import { Palette } from '../core/palette';
+import {
+  switchRoot,
+  type NavigationHandle,
+  type RootRoute,
+} from '../core/navigation/rootNavigation';
+import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
+import { Settings } from '../core/settings';
 import { createMemoryDeviceStores } from '../testing/memoryStores';
 
 jest.mock('./navigation/mainTabs', () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { allStored, seedStored } from '../testing/testStores';
-import { createAppStore, useAppSelector } from './appStore';
-import { KeyValueStore } from './keyValueStore';
-import { setLogSinkForTesting } from './log';
+import { createAppStore, useAppSelector } from '../core/appStore';
+import { KeyValueStore } from '../core/keyValueStore';
+import { setLogSinkForTesting } from '../core/log';
 import { RenderErrorBoundary, SIGN_OUT, TRY_AGAIN } from './RenderErrorBoundary';
 import { signOutAfterRenderError } from './renderRecovery';
-import type { ScreenRegistry } from './navigation/screenRegistry';
-import { StoredKeys } from './storedKeys';
+import type { ScreenRegistry } from '../core/navigation/screenRegistry';
+import { StoredKeys } from '../core/storedKeys';
 import { renderMainTabs } from '../testing/renderMainTabs';
 
 // Stands for any screen that cannot draw what it was given.
