@@ -59,7 +59,7 @@ it.each([
   ],
   [
     'the shell importing the door pass',
-    'src/core/navigation/rootNavigator.tsx',
+    'src/shell/navigation/rootNavigator.tsx',
     "import { doorPassLaunch as imported } from '../../doorPass/doorPassLaunch';",
     BOUNDARY,
   ],
