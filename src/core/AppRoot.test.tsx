@@ -10,7 +10,7 @@ import { createSessionAppStore, initialStoreState } from './appStore';
 import { setDeviceStoresForTesting } from './keyValueStore';
 import { setLogSinkForTesting } from './log';
 import { Palette } from './palette';
-import { switchRoot, type NavigationHandle, type RootRoute } from './navigation/rootNavigation';
+import { switchRoot, type RootRoute } from './navigation/rootNavigation';
 import { ScreenRegistryContext, type ScreenRegistry } from './navigation/screenRegistry';
 import { Settings } from './settings';
 import { createMemoryDeviceStores } from '../testing/memoryStores';
@@ -20,7 +20,7 @@ jest.mock('./navigation/mainTabs', () => {
   return { MainTabs: () => <MockText>main tabs</MockText> };
 });
 
-type Props = { navigation: NavigationHandle & { navigate(route: string): void; goBack(): void } };
+type Props = { navigation: { navigate(route: string): void; goBack(): void } };
 
 function testScreen(title: string, links: Record<string, (props: Props) => void> = {}) {
   return function TestScreen(props: Props) {
@@ -35,10 +35,7 @@ function testScreen(title: string, links: Record<string, (props: Props) => void>
   };
 }
 
-const toRoot =
-  (route: RootRoute) =>
-  ({ navigation }: Props) =>
-    switchRoot(navigation, route);
+const toRoot = (route: RootRoute) => () => switchRoot(route);
 
 const REGISTRY: ScreenRegistry = {
   SignIn: testScreen('sign-in screen', {

@@ -12,7 +12,6 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { formEncode, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { readSessionToken } from '../core/sessionToken';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
@@ -38,6 +37,8 @@ export async function readMoreSettings(): Promise<MoreSettings | null> {
       readSessionToken(),
       KeyValueStore.read(StoredKeys.PushNotificationToken),
     ]);
+    // An unreadable session token is a failed read: nothing may be sent with it.
+    if (value === null) return null;
     return { isSwitchOn: flag === 'true', value, deviceToken };
   } catch (error) {
     log.error('Could not read the push setting', error);
@@ -50,17 +51,13 @@ const pushUrl = (token: string) =>
 
 const os = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 
-export async function switchPushOn(
-  token: string,
-  deviceToken: string | null,
-  navigation: NavigationHandle,
-): Promise<boolean> {
+export async function switchPushOn(token: string, deviceToken: string | null): Promise<boolean> {
   const body = formEncode([
     ['auth_token', token],
     ['notification[os]', os()],
     ['notification[reg_id]', deviceToken],
   ]);
-  const result = await postFunction(pushUrl(token), navigation, body);
+  const result = await postFunction(pushUrl(token), body);
   return pushOnAccepted(decodeResult(SuccessAnswerSchema, result));
 }
 
@@ -69,16 +66,12 @@ export function pushOnAccepted(result: RequestResult<SuccessAnswer>): boolean {
   return result.success;
 }
 
-export async function switchPushOff(
-  token: string,
-  deviceToken: string | null,
-  navigation: NavigationHandle,
-): Promise<boolean> {
+export async function switchPushOff(token: string, deviceToken: string | null): Promise<boolean> {
   const body = formEncode([
     ['auth_token', token],
     ['notification[reg_id]', deviceToken],
   ]);
-  const result = await postFunction(pushUrl(token), navigation, body, 'DELETE');
+  const result = await postFunction(pushUrl(token), body, 'DELETE');
   return pushOffAccepted(decodeResult(SuccessAnswerSchema, result));
 }
 
@@ -113,17 +106,11 @@ export function logoutOutcome(result: RequestResult<LogoutAnswer>): LogoutOutcom
 export async function sendLogout(
   token: string,
   deviceToken: string | null,
-  navigation: NavigationHandle,
 ): Promise<LogoutOutcome> {
   const body = formEncode([
     ['auth_token', token],
     ['reg_id', deviceToken],
   ]);
-  const result = await postFunction(
-    Settings.CLIENT_API + Settings.LOGOUT_USER,
-    navigation,
-    body,
-    'DELETE',
-  );
+  const result = await postFunction(Settings.CLIENT_API + Settings.LOGOUT_USER, body, 'DELETE');
   return logoutOutcome(decodeResult(LogoutAnswerSchema, result));
 }

@@ -10,7 +10,6 @@ import type {
   WorkoutDayPlan,
   WorkoutExercise,
 } from '../contract';
-import type { NavigationHandle } from './rootNavigation';
 
 /**
  * The screens of each area, handed to the navigators from the outside: core/ builds the
@@ -98,7 +97,7 @@ export type OpenRoute<ParamList> = <Route extends keyof ParamList>(
 ) => void;
 
 /** What the screens of the tabs' stacks use to open another route. */
-export interface StackNavigation extends NavigationHandle {
+export interface StackNavigation {
   navigate: OpenRoute<StackParamList>;
 }
 
