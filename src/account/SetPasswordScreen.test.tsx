@@ -76,7 +76,7 @@ it('sends the new password twice in order, then enters the app for good', async 
   const navigation = await showSetPassword();
   fillIn('Welcome123', 'x', 'x');
   await save();
-  await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+  await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
 
   expect(sent).toEqual([
     {
@@ -108,7 +108,7 @@ it.each([
   await waitFor(() => expect(toast.mock.calls).toEqual([[shown]]));
   expect(values()).toEqual(['Wrong1234', 'Mine1234', 'Mine1234']);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(rootSwitches(navigation)).toEqual([]);
+  expect(rootSwitches()).toEqual([]);
   expect(allStored().isPasswordReset).toBe('false');
 });
 

@@ -8,7 +8,13 @@ import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { allStored } from '../testing/testStores';
-import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
+import {
+  fakeFetch,
+  navigationSpy,
+  onRootSwitch,
+  renderWithStore,
+  rootSwitches,
+} from './accountTestKit';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('../components/Toast', () => ({
@@ -146,7 +152,7 @@ describe('the sign-in sequence', () => {
     const { navigation } = await showSignIn();
     fillIn(phone, password);
     pressLogin();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     expect(sent[0]).toEqual({
       url: `${Settings.CLIENT_API}/users/sign_in.json`,
       method: 'POST',
@@ -167,7 +173,7 @@ describe('the sign-in sequence', () => {
 
     fillIn('9876543210', 'Demo@1234');
     submit();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     expect(sent[0]).toMatchObject({ method: 'POST', body: expect.stringContaining('9876543210') });
   });
 
@@ -176,13 +182,13 @@ describe('the sign-in sequence', () => {
     const writes = jest.spyOn(KeyValueStore, 'write');
     const { navigation, store } = await showSignIn();
     let storedAtSwitch: Record<string, string> = {};
-    navigation.dispatch.mockImplementation(() => {
+    onRootSwitch(() => {
       storedAtSwitch = allStored();
     });
     fillIn('9876543210', 'Demo@1234');
     pressLogin();
     expect(overlay()).not.toBeNull();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
 
     expect(sent.slice(1).map((request) => request.url)).toEqual(
       expect.arrayContaining([
@@ -238,7 +244,7 @@ describe('the sign-in sequence', () => {
     const { navigation } = await showSignIn();
     fillIn('newbie@fitvora.app', 'Welcome123');
     pressLogin();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SetPassword']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SetPassword']));
     expect(allStored().isPasswordReset).toBe('false');
   });
 });
@@ -250,7 +256,7 @@ describe('when the sign-in does not go through', () => {
   ) {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
     expect(overlay()).toBeNull();
-    expect(rootSwitches(navigation)).toEqual([]);
+    expect(rootSwitches()).toEqual([]);
     expect(screen.getByLabelText('Email or Mobile').props.value).toBe('demo@fitvora.app');
     expect(screen.getByLabelText('Password').props.value).toBe('Demo@1234');
   }
@@ -321,7 +327,7 @@ describe('when the sign-in does not go through', () => {
 
       expect({ ...plain.dump(), ...secret.dump() }).toEqual({});
       expect(store.getState()).toEqual(initialStoreState);
-      expect(rootSwitches(navigation)).toEqual([]);
+      expect(rootSwitches()).toEqual([]);
       expect(overlay()).toBeNull();
     },
   );
@@ -341,7 +347,7 @@ describe('when the sign-in does not go through', () => {
       const { plain, secret } = storesRefusing(refuses);
       setLogSinkForTesting(() => {});
       const { store, navigation } = await signInOnFreshScreen();
-      await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+      await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
       setLogSinkForTesting();
 
       expect(toast).not.toHaveBeenCalled();
@@ -395,7 +401,7 @@ describe('when the sign-in does not go through', () => {
       await act(() => jest.advanceTimersByTimeAsync(3_000));
 
       // Already on the sign-in screen: it is not shown afresh, and it says why.
-      expect(rootSwitches(navigation)).toEqual([]);
+      expect(rootSwitches()).toEqual([]);
       expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
       expect(overlay()).toBeNull();
       expect(screen.getByLabelText('Email or Mobile').props.value).toBe('demo@fitvora.app');
@@ -418,9 +424,9 @@ describe('when the sign-in does not go through', () => {
     const { navigation } = await showSignIn();
     fillIn('demo@fitvora.app', 'Demo@1234');
     pressLogin();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     await act(async () => refuseCount());
-    expect(rootSwitches(navigation)).toEqual(['SignedIn', 'SignedOut']);
+    expect(rootSwitches()).toEqual(['SignedIn', 'SignedOut']);
     expect(allStored()).toEqual({});
   });
 
@@ -494,6 +500,6 @@ it('stores no object where the greeting and the cards expect text', async () => 
   })();
   fillIn('demo@fitvora.app', 'Demo@1234');
   pressLogin();
-  await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+  await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
   expect(allStored()).toMatchObject({ name: '', User_QR_Number: '' });
 });

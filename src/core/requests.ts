@@ -2,7 +2,7 @@ import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
 import { MessageCatalogue } from './messages';
 import type { RequestResult } from './requestResult';
-import { switchRoot } from './navigation/rootNavigation';
+import { NoRootNavigatorError, switchRoot } from './navigation/rootNavigation';
 import { beginWork } from './screenWork';
 import { markSessionEnded, type SessionTie } from './session';
 import { Settings } from './settings';
@@ -176,8 +176,11 @@ export function endSession(tie?: SessionTie): void {
   KeyValueStore.clear().catch(logFailure);
   try {
     switchRoot('SignedOut');
-  } catch {
-    // Logged by switchRoot. Nothing is stored any more: the next start shows the sign-in screen.
+  } catch (error) {
+    // Nothing is stored any more: the next start shows the sign-in screen. A missing root was
+    // logged where it was found missing.
+    if (!(error instanceof NoRootNavigatorError))
+      log.error('Could not show the sign-in screen', error);
   }
 }
 

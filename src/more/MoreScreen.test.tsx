@@ -9,6 +9,7 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, seedStored } from '../testing/testStores';
 import { MoreScreen } from './MoreScreen';
 
@@ -40,8 +41,13 @@ function navigationSpy() {
   };
 }
 
-const rootSwitches = (navigation: ReturnType<typeof navigationSpy>) =>
-  navigation.dispatch.mock.calls.map(([action]) => action.payload.routes[0].name);
+// The More screen is shown in the signed-in root, which notes where it is switched.
+let root = recordRootSwitches();
+beforeEach(() => {
+  root = recordRootSwitches();
+});
+afterEach(() => root.stop());
+const rootSwitches = () => root.routes;
 
 async function showMore(stored: Record<string, string>, answer: FakeAnswer = { json: {} }) {
   await seedStored(stored);
@@ -268,7 +274,7 @@ describe('the push switch', () => {
     );
     await flip();
     await press('OK');
-    act(() => endSession(navigation));
+    act(() => endSession());
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -301,11 +307,11 @@ describe('logout', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     if (message === null) {
       expect(toast).not.toHaveBeenCalled();
-      expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+      expect(rootSwitches()).toEqual(['SignedOut']);
       expect(allStored()).toEqual({});
     } else {
       expect(toast.mock.calls).toEqual([[message]]);
-      expect(rootSwitches(navigation)).toEqual([]);
+      expect(rootSwitches()).toEqual([]);
       expect(allStored()).toEqual(SIGNED_IN);
     }
   });
@@ -325,7 +331,7 @@ describe('logout', () => {
     });
     await press('Logout');
     await press('OK');
-    expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+    expect(rootSwitches()).toEqual(['SignedOut']);
     expect(allStored()).toEqual({});
     expect(toast).not.toHaveBeenCalled();
   });
@@ -341,7 +347,7 @@ describe('logout', () => {
     else expect(toast.mock.calls).toEqual([['No internet connection!']]);
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(sent).toHaveLength(0);
-    expect(rootSwitches(navigation)).toEqual([]);
+    expect(rootSwitches()).toEqual([]);
   });
 });
 

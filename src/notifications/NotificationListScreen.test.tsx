@@ -14,6 +14,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../testing/fakeServer';
+import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -148,13 +149,11 @@ describe('the first page', () => {
         ? { status: 401, json: { error: 'Invalid authentication token.' } }
         : undefined,
     );
-    const { navigation } = await showList();
+    const root = recordRootSwitches();
+    await showList();
+    root.stop();
     expect(allStored()).toEqual({});
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        payload: expect.objectContaining({ routes: [{ name: 'SignedOut' }] }),
-      }),
-    );
+    expect(root.routes).toEqual(['SignedOut']);
   });
 
   it('keeps no rows when the member signs out while they are being stored', async () => {
