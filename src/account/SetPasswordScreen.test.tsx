@@ -73,7 +73,7 @@ it.each([
 
 it('sends the new password twice in order, then enters the app for good', async () => {
   const sent = fakeFetch(() => ({ success: true, user: {} }));
-  const navigation = await showSetPassword();
+  await showSetPassword();
   fillIn('Welcome123', 'x', 'x');
   await save();
   await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
@@ -102,7 +102,7 @@ it.each([
   ['success false alone', { success: false }, 'Something went wrong!'],
 ])('shows a refusal by %s and keeps the fields for another try', async (_, answer, shown) => {
   fakeFetch(() => answer);
-  const navigation = await showSetPassword();
+  await showSetPassword();
   fillIn('Wrong1234', 'Mine1234', 'Mine1234');
   await save();
   await waitFor(() => expect(toast.mock.calls).toEqual([[shown]]));

@@ -149,7 +149,7 @@ describe('the sign-in sequence', () => {
     ],
   ])('sends %j / %j as typed', async (phone, password, body) => {
     const sent = server();
-    const { navigation } = await showSignIn();
+    await showSignIn();
     fillIn(phone, password);
     pressLogin();
     await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
@@ -163,7 +163,7 @@ describe('the sign-in sequence', () => {
 
   it('signs in from the Go key of the password field, after the same checks', async () => {
     const sent = server();
-    const { navigation } = await showSignIn();
+    await showSignIn();
     const submit = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     fillIn('9876543210', 'Demo@12');
     submit();
@@ -180,7 +180,7 @@ describe('the sign-in sequence', () => {
   it('stores the member and the login data in order, then enters the app', async () => {
     const sent = server();
     const writes = jest.spyOn(KeyValueStore, 'write');
-    const { navigation, store } = await showSignIn();
+    const { store } = await showSignIn();
     let storedAtSwitch: Record<string, string> = {};
     onRootSwitch(() => {
       storedAtSwitch = allStored();
@@ -241,7 +241,7 @@ describe('the sign-in sequence', () => {
     server({
       login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: false } },
     });
-    const { navigation } = await showSignIn();
+    await showSignIn();
     fillIn('newbie@fitvora.app', 'Welcome123');
     pressLogin();
     await waitFor(() => expect(rootSwitches()).toEqual(['SetPassword']));
@@ -317,7 +317,7 @@ describe('when the sign-in does not go through', () => {
       const { plain, secret } = storesRefusing((key) => key === failingKey);
       const logged: unknown[][] = [];
       setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
-      const { store, navigation } = await signInOnFreshScreen();
+      const { store } = await signInOnFreshScreen();
       await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
       setLogSinkForTesting();
       expect(logged).toEqual([
@@ -346,7 +346,7 @@ describe('when the sign-in does not go through', () => {
       server({ profile: { user: { ...PROFILE_USER, my_memberships: memberships } } });
       const { plain, secret } = storesRefusing(refuses);
       setLogSinkForTesting(() => {});
-      const { store, navigation } = await signInOnFreshScreen();
+      const { store } = await signInOnFreshScreen();
       await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
       setLogSinkForTesting();
 
@@ -397,7 +397,7 @@ describe('when the sign-in does not go through', () => {
         plain: { ...plain, setItem: slowly(plain.setItem) },
         secret: { ...secret, setItem: slowly(secret.setItem) },
       });
-      const { store, navigation } = await signInOnFreshScreen();
+      const { store } = await signInOnFreshScreen();
       await act(() => jest.advanceTimersByTimeAsync(3_000));
 
       // Already on the sign-in screen: it is not shown afresh, and it says why.
@@ -421,7 +421,7 @@ describe('when the sign-in does not go through', () => {
       }
       return { user: PROFILE_USER };
     });
-    const { navigation } = await showSignIn();
+    await showSignIn();
     fillIn('demo@fitvora.app', 'Demo@1234');
     pressLogin();
     await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
@@ -489,7 +489,7 @@ it('opens the forgot-password screen', async () => {
 });
 
 it('stores no object where the greeting and the cards expect text', async () => {
-  const { navigation } = await (async () => {
+  await (async () => {
     server({
       login: {
         ...LOGIN_ANSWER,

@@ -38,6 +38,11 @@ export interface ScreenLoadOptions<T> {
   ownTimeout?: boolean;
   /** A pull while offline tells "No internet connection!". */
   tellOfflinePull?: boolean;
+  /**
+   * Hands each value shown (stored or the service's) to a screen that keeps its own copy of
+   * what it shows, besides `value`; called only while the screen is shown.
+   */
+  onShow?: (value: T) => void;
 }
 
 export type LoadPhase = 'starting' | 'offline' | 'loading' | 'loaded' | 'timeout' | 'failed';
@@ -83,7 +88,9 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
   });
   // Handlers made earlier (a pull, an answer) read the latest options and state.
   const latest = useRef({ options, online: state.online });
-  latest.current = { options, online: state.online };
+  useEffect(() => {
+    latest.current = { options, online: state.online };
+  });
   const firstAnswerTaken = useRef(false);
   /** Once the service's value is shown, a stored copy read late must not replace it. */
   const serviceShown = useRef(false);
@@ -99,8 +106,9 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       if (!stored) return;
       try {
         const value = await stored();
-        if (value !== null && value !== undefined && !serviceShown.current) {
+        if (value !== null && value !== undefined && !serviceShown.current && work.shown) {
           show({ value, waiting: false, phase: 'loaded' });
+          latest.current.options.onShow?.(value);
         }
       } catch (error) {
         log.error('Could not read the stored copy', error);
@@ -127,6 +135,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
           timedOut: false,
           refreshing: false,
         });
+        latest.current.options.onShow?.(outcome.value);
       } else if (outcome.kind === 'timeout' && ownTimeout) {
         show({ phase: 'timeout', waiting: false, timedOut: true, refreshing: false });
       } else {

@@ -115,7 +115,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
     if (outcome.kind === 'list') setNoRecordFound(false);
     else if (outcome.kind === 'empty') setNoRecordFound(true);
     else showToast(errorText(outcome.error));
-  }, [navigation, dispatch, work]);
+  }, [dispatch, work]);
 
   const refresh = useCallback(() => {
     if (statusNow() !== true) {

@@ -49,15 +49,11 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
     connectivity: 'ask',
     tell: showToast,
     tellOfflinePull: true,
+    // What the pull brought replaces the copies it holds; the others stay.
+    onShow: (fresh) => setCopies((current) => ({ ...current, ...fresh })),
   });
   const { refreshing, askConnectivity } = load;
   const onRefresh = load.pull;
-
-  // What the pull brought replaces the copies it holds; the others stay.
-  useEffect(() => {
-    const fresh = load.value;
-    if (fresh) setCopies((current) => ({ ...current, ...fresh }));
-  }, [load.value]);
 
   /** What the device knows now: the QR number (the token is read by the load as it opens). */
   const readQrNumber = useCallback(() => {

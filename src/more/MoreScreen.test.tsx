@@ -268,7 +268,7 @@ describe('the push switch', () => {
   });
 
   it('stores nothing when the answer arrives after the session ended', async () => {
-    const { navigation } = await showMore(
+    await showMore(
       { ...SIGNED_IN, PushNotificationFlag: 'true' },
       { json: { success: true }, delayMs: 2000 },
     );
@@ -293,7 +293,7 @@ describe('logout', () => {
     ['an error', { status: 500, json: { error: 'Sign-out failed' } }, TIMEOUT_TEXT],
     ['no answer within 10 seconds', 'never', TIMEOUT_TEXT],
   ])('answered %s', async (_name, answer, message) => {
-    const { sent, navigation } = await showMore(SIGNED_IN, answer);
+    const { sent } = await showMore(SIGNED_IN, answer);
     await press('Logout');
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     await press('OK');
@@ -325,7 +325,7 @@ describe('logout', () => {
   });
 
   it('a refused token signs out once, with no message', async () => {
-    const { navigation } = await showMore(SIGNED_IN, {
+    await showMore(SIGNED_IN, {
       status: 401,
       json: { error: 'Invalid authentication token.' },
     });
@@ -341,7 +341,7 @@ describe('logout', () => {
     ['cancelled', true, 'Cancel'],
   ])('%s: nothing is sent and the member stays', async (_name, online, button) => {
     fakeConnectivity.setConnected(online);
-    const { sent, navigation } = await showMore(SIGNED_IN);
+    const { sent } = await showMore(SIGNED_IN);
     await press('Logout');
     if (online) await press(button);
     else expect(toast.mock.calls).toEqual([['No internet connection!']]);
