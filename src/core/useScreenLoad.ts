@@ -47,7 +47,8 @@ export interface ScreenLoadOptions<T> {
 
 export type LoadPhase = 'starting' | 'offline' | 'loading' | 'loaded' | 'timeout' | 'failed';
 
-export interface ScreenLoad<T> {
+/** What a screen's load shows; the screen maps it onto its own state names. */
+export interface LoadState<T> {
   /** What the last load or pull came to. */
   phase: LoadPhase;
   /** The last value shown: the stored copy, or the service's once it has answered. */
@@ -60,19 +61,13 @@ export interface ScreenLoad<T> {
   refreshing: boolean;
   /** Set by a request that ran out of time (with `ownTimeout`), cleared by one that succeeds. */
   timedOut: boolean;
+}
+
+export interface ScreenLoad<T> extends LoadState<T> {
   /** The pull-to-refresh gesture. */
   pull(): void;
   /** Asks connectivity again (with 'ask'), as the screen reloads. */
   askConnectivity(): void;
-}
-
-interface LoadState<T> {
-  phase: LoadPhase;
-  value: T | undefined;
-  waiting: boolean;
-  online: boolean;
-  refreshing: boolean;
-  timedOut: boolean;
 }
 
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {

@@ -31,8 +31,6 @@ function navigationSpy() {
   const focusListeners = new Set<() => void>();
   return {
     navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getParent: () => undefined,
     addListener: (_event: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);

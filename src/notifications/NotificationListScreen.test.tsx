@@ -75,7 +75,7 @@ const pagesAsked = (sent: SentRequest[]) =>
 
 async function showList() {
   const store = createAppStore({ notificationCount: 6 });
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
       <NotificationListScreen navigation={navigation} />

@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 function navigationSpy() {
-  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  return { navigate: jest.fn() };
 }
 
 async function startController(homeStatus: boolean | null = true) {
