@@ -16,8 +16,9 @@ import { readSessionToken } from './sessionToken';
  *   from it. A refusal that ended the session is still this screen's to tell; an answer that
  *   came after its session ended is a failure with nothing to tell (see requests.ts).
  *
- * A screen gets both, with the session token, from `useScreenWork`; plain functions that keep
- * what the session keeps take the screen's tie as a parameter, or `beginWork()` outside screens.
+ * A screen gets both, with the session token, through its work hooks (`useScreenLoad`,
+ * `useMemberAction`), which are built on `useScreenWork` and ask the tie for it; plain functions
+ * that keep what the session keeps take the tie as a parameter, or `beginWork()` outside screens.
  */
 
 export interface WorkTie {

@@ -10,7 +10,7 @@ import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { recordRootSwitches } from '../testing/rootSwitches';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('../components/Toast', () => ({
@@ -320,6 +320,18 @@ describe('logout', () => {
     await press('Logout');
     await press('OK');
     expect(sent.map(({ body }) => body)).toEqual(['auth_token=tok-7&reg_id=null']);
+  });
+
+  it('sends nothing when the stored session token cannot be read, and says so', async () => {
+    makeSessionTokenUnreadable();
+    const { sent } = await showMore(SIGNED_IN, {
+      json: { error: 'Invalid authentication token.' },
+    });
+    await press('Logout');
+    await press('OK');
+    expect(sent).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(allStored()).toEqual(SIGNED_IN);
   });
 
   it('a refused token signs out once, with no message', async () => {

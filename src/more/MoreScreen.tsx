@@ -78,7 +78,7 @@ function Entry({ icon, text, onPress }: EntryProps) {
  */
 export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
   const [isSwitchOn, setIsSwitchOn] = useState(true);
-  const [value, setValue] = useState('');
+  const [value, setValue] = useState<string | null>('');
   const [deviceToken, setDeviceToken] = useState<string | null>('');
   const [loading, setLoading] = useState(false);
   // Before the connectivity service answers, the phone counts as offline.
@@ -107,6 +107,12 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
 
   const sendPushChange = async (on: boolean) => {
     const { value: token, deviceToken: device } = current.current;
+    // An unreadable session token sends nothing: the switch goes back.
+    if (token === null) {
+      setIsSwitchOn(!on);
+      showToast(MessageCatalogue.errorMessage);
+      return;
+    }
     setLoading(true);
     const tie = work.begin();
     const accepted = on ? await switchPushOn(token, device) : await switchPushOff(token, device);
@@ -157,6 +163,10 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
 
   const logout = async () => {
     const { value: token, deviceToken: device } = current.current;
+    if (token === null) {
+      showToast(MessageCatalogue.errorMessage);
+      return;
+    }
     setLoading(true);
     const tie = work.begin();
     const outcome = await sendLogout(token, device);

@@ -24,7 +24,8 @@ import { StoredKeys } from '../core/storedKeys';
 
 export interface MoreSettings {
   isSwitchOn: boolean;
-  value: string;
+  /** The session token; null when it could not be read, and nothing may be sent. */
+  value: string | null;
   /** Nothing stored reads as null, which goes on the wire as the text null. */
   deviceToken: string | null;
 }
@@ -37,8 +38,6 @@ export async function readMoreSettings(): Promise<MoreSettings | null> {
       readSessionToken(),
       KeyValueStore.read(StoredKeys.PushNotificationToken),
     ]);
-    // An unreadable session token is a failed read: nothing may be sent with it.
-    if (value === null) return null;
     return { isSwitchOn: flag === 'true', value, deviceToken };
   } catch (error) {
     log.error('Could not read the push setting', error);
