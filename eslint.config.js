@@ -39,6 +39,56 @@ const CORE = './src/core';
 const COMPONENTS = './src/components';
 const SHELL = './src/shell';
 const area = (name) => `./src/${name}`;
+
+/*
+ * Screens do their work through the two screen hooks (core/useScreenLoad for loads and pulls,
+ * core/useMemberAction for a member's actions), which read the session token, send, keep what
+ * the session keeps and show only while the screen is shown. So a screen imports no request
+ * function (of core/requests, nor an area's own that wraps one: it passes the area's steps to a
+ * hook) and reads no work tie (`live`, `shown`) by hand. Each area's screens join the list as
+ * they move onto the hooks.
+ */
+const SCREENS_ON_THE_HOOKS = ['src/payments/*.tsx', 'src/home/ProfileScreen.tsx'];
+const REQUEST_FUNCTIONS = [
+  'getFunction',
+  'getFunctionForServerLess',
+  'postFunction',
+  'updateProfile',
+  'getHTMLText',
+  'endSession',
+];
+const SCREEN_WORK_BY_HAND = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['**/core/requests'],
+          importNames: REQUEST_FUNCTIONS,
+          message: 'A screen sends through useScreenLoad or useMemberAction, given its steps.',
+        },
+        {
+          group: ['**/core/screenWork', '**/core/sessionToken'],
+          importNames: ['useScreenWork', 'beginWork', 'readSessionToken', 'withSessionToken'],
+          message: 'The screen hooks read the token and tie the work; a screen does not.',
+        },
+        {
+          group: ['./*'],
+          importNamePattern: '^(load|refresh|request|send|fetch|mark|remove|switch)[A-Z]',
+          message:
+            "A screen hands its area's steps (…Load, …Action) to a screen hook instead of sending.",
+        },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'MemberExpression[property.name=/^(live|shown)$/]',
+      message: 'The screen hooks keep and show only while the session lives and the screen shows.',
+    },
+  ],
+};
 const otherAreas = (name) => AREAS.filter((other) => other !== name).map(area);
 
 function boundaryZones({ testSupport }) {
@@ -99,6 +149,11 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: boundaryZones({ testSupport: false }) }],
     },
+  },
+  {
+    files: SCREENS_ON_THE_HOOKS,
+    ignores: TEST_SUPPORT,
+    rules: SCREEN_WORK_BY_HAND,
   },
   {
     files: TEST_SUPPORT,

@@ -186,6 +186,46 @@ it.each([
   expect(await errorsWith(file, importLine)).toEqual([]);
 });
 
+describe('screens on the screen hooks', () => {
+  it.each([
+    [
+      'a request function of core',
+      'src/payments/PaymentsListTab.tsx',
+      "import { getFunction as imported } from '../core/requests';",
+      'no-restricted-imports',
+    ],
+    [
+      "an area's own request",
+      'src/home/ProfileScreen.tsx',
+      "import { refreshHomeProfile as imported } from './profileRefresh';",
+      'no-restricted-imports',
+    ],
+    [
+      'a work tie of its own',
+      'src/payments/PaymentsScreen.tsx',
+      "import { useScreenWork as imported } from '../core/screenWork';",
+      'no-restricted-imports',
+    ],
+    [
+      'a tie read by hand',
+      'src/payments/PaymentsScreen.tsx',
+      'const imported = { shown: true }.shown;',
+      'no-restricted-syntax',
+    ],
+  ])('refuse %s', async (_case, file, importLine, rule) => {
+    expect(await errorsWith(file, importLine)).toContain(rule);
+  });
+
+  it("allow the hooks, the area's steps and the request texts", async () => {
+    expect(
+      await errorsWith(
+        'src/payments/PaymentsScreen.tsx',
+        "import { useScreenLoad as imported } from '../core/useScreenLoad';\nimport { errorText } from '../core/requests';\nimport { paymentsLoad } from './payments';\nexport const more = [paymentsLoad, errorText];",
+      ),
+    ).toEqual([]);
+  });
+});
+
 // The cycle rule reads the files it follows from the disk, so its case is a small tree of its own.
 it('refuses an import cycle', async () => {
   const tree = fs.mkdtempSync(path.join(os.tmpdir(), 'import-cycle-'));

@@ -173,7 +173,6 @@ async function expectReadableHome(store: AppStore) {
 async function signInWith(answer: Answers, store: AppStore) {
   serve(answer);
   await signIn('demo@fitvora.app', 'Demo@1234', {
-    navigation: homeNavigationSpy(),
     dispatch: store.dispatch,
     setAnimating: () => {},
     emptyFields: () => {},

@@ -4,7 +4,7 @@ import { showToast } from '../components/Toast';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { allStored, seedStored } from '../testing/testStores';
-import { fakeFetch, navigationSpy, renderWithStore } from './accountTestKit';
+import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('../components/Toast', () => ({
@@ -91,7 +91,7 @@ it('a wrong current password is explained, the right one changes it and the scre
     },
   ]);
   expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(rootSwitches()).toEqual([]);
   expect(allStored()).toEqual({ authentication_token: 'tok-5', loggedIn: 'true' });
 });
 

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 import { useScreenWork } from '../core/screenWork';
+import { withSessionToken } from '../core/sessionToken';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
 import type { AccountNavigation } from './accountNavigation';
@@ -24,7 +25,7 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
     void work.sessionToken().then(() => work.shown && setLoading(false));
   }, [work]);
   // A second tap while the connectivity answer is awaited must not send twice.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
 
   const onSave = async () => {
     hideKeyboard();
@@ -40,7 +41,9 @@ export function ChangePasswordScreen({ navigation }: { navigation: AccountNaviga
     setLoading(true);
     const token = await work.sessionToken();
     const tie = work.begin();
-    const result = await sendChangedPassword(token, currentPassword, newPassword, navigation);
+    const result = await withSessionToken(token, (value) =>
+      sendChangedPassword(value, currentPassword, newPassword),
+    );
     if (!tie.shown) return;
     if (!result.success) {
       setLoading(false);

@@ -14,7 +14,7 @@ import { AccountTexts } from './accountTexts';
 import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 
 export function ForgotPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
   const status = useConnectivityStatus();
@@ -23,7 +23,7 @@ export function ForgotPasswordScreen({ navigation }: { navigation: AccountNaviga
   const work = useScreenWork();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One link per press: presses before the overlay is drawn send nothing more.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
 
   useEffect(
     () => () => {
@@ -51,7 +51,7 @@ export function ForgotPasswordScreen({ navigation }: { navigation: AccountNaviga
         return;
       }
       setAnimating(true);
-      const { sent, message } = await requestResetLink(email, navigation);
+      const { sent, message } = await requestResetLink(email);
       if (!work.shown) return;
       setAnimating(false);
       showToast(message);

@@ -73,10 +73,10 @@ it.each([
 
 it('sends the new password twice in order, then enters the app for good', async () => {
   const sent = fakeFetch(() => ({ success: true, user: {} }));
-  const navigation = await showSetPassword();
+  await showSetPassword();
   fillIn('Welcome123', 'x', 'x');
   await save();
-  await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+  await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
 
   expect(sent).toEqual([
     {
@@ -102,13 +102,13 @@ it.each([
   ['success false alone', { success: false }, 'Something went wrong!'],
 ])('shows a refusal by %s and keeps the fields for another try', async (_, answer, shown) => {
   fakeFetch(() => answer);
-  const navigation = await showSetPassword();
+  await showSetPassword();
   fillIn('Wrong1234', 'Mine1234', 'Mine1234');
   await save();
   await waitFor(() => expect(toast.mock.calls).toEqual([[shown]]));
   expect(values()).toEqual(['Wrong1234', 'Mine1234', 'Mine1234']);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(rootSwitches(navigation)).toEqual([]);
+  expect(rootSwitches()).toEqual([]);
   expect(allStored().isPasswordReset).toBe('false');
 });
 

@@ -5,9 +5,10 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText } from '../core/requests';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 import { switchRoot } from '../core/navigation/rootNavigation';
 import { useScreenWork } from '../core/screenWork';
+import { withSessionToken } from '../core/sessionToken';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
 import type { AccountNavigation } from './accountNavigation';
@@ -29,7 +30,7 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
     void work.sessionToken().then(() => work.shown && setLoading(false));
   }, [work]);
   // A second tap while the connectivity answer is awaited must not send twice.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
 
   const onSave = async () => {
     const problem = setPasswordCheck(currentPassword, newPassword, confirmPassword);
@@ -44,7 +45,9 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
     setLoading(true);
     const token = await work.sessionToken();
     const tie = work.begin();
-    const result = await sendOwnPassword(token, currentPassword, newPassword, navigation);
+    const result = await withSessionToken(token, (value) =>
+      sendOwnPassword(value, currentPassword, newPassword),
+    );
     if (!result.success) {
       if (!tie.shown) return;
       setLoading(false);
@@ -68,7 +71,7 @@ export function SetPasswordScreen({ navigation }: { navigation: AccountNavigatio
     setNewPassword('');
     setConfirmPassword('');
     setLoading(false);
-    switchRoot(navigation, 'SignedIn');
+    switchRoot('SignedIn');
   };
 
   return (

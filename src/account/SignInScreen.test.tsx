@@ -8,7 +8,13 @@ import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { allStored } from '../testing/testStores';
-import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
+import {
+  fakeFetch,
+  navigationSpy,
+  onRootSwitch,
+  renderWithStore,
+  rootSwitches,
+} from './accountTestKit';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('../components/Toast', () => ({
@@ -143,10 +149,10 @@ describe('the sign-in sequence', () => {
     ],
   ])('sends %j / %j as typed', async (phone, password, body) => {
     const sent = server();
-    const { navigation } = await showSignIn();
+    await showSignIn();
     fillIn(phone, password);
     pressLogin();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     expect(sent[0]).toEqual({
       url: `${Settings.CLIENT_API}/users/sign_in.json`,
       method: 'POST',
@@ -157,7 +163,7 @@ describe('the sign-in sequence', () => {
 
   it('signs in from the Go key of the password field, after the same checks', async () => {
     const sent = server();
-    const { navigation } = await showSignIn();
+    await showSignIn();
     const submit = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     fillIn('9876543210', 'Demo@12');
     submit();
@@ -167,22 +173,22 @@ describe('the sign-in sequence', () => {
 
     fillIn('9876543210', 'Demo@1234');
     submit();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     expect(sent[0]).toMatchObject({ method: 'POST', body: expect.stringContaining('9876543210') });
   });
 
   it('stores the member and the login data in order, then enters the app', async () => {
     const sent = server();
     const writes = jest.spyOn(KeyValueStore, 'write');
-    const { navigation, store } = await showSignIn();
+    const { store } = await showSignIn();
     let storedAtSwitch: Record<string, string> = {};
-    navigation.dispatch.mockImplementation(() => {
+    onRootSwitch(() => {
       storedAtSwitch = allStored();
     });
     fillIn('9876543210', 'Demo@1234');
     pressLogin();
     expect(overlay()).not.toBeNull();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
 
     expect(sent.slice(1).map((request) => request.url)).toEqual(
       expect.arrayContaining([
@@ -235,10 +241,10 @@ describe('the sign-in sequence', () => {
     server({
       login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: false } },
     });
-    const { navigation } = await showSignIn();
+    await showSignIn();
     fillIn('newbie@fitvora.app', 'Welcome123');
     pressLogin();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SetPassword']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SetPassword']));
     expect(allStored().isPasswordReset).toBe('false');
   });
 });
@@ -250,7 +256,7 @@ describe('when the sign-in does not go through', () => {
   ) {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
     expect(overlay()).toBeNull();
-    expect(rootSwitches(navigation)).toEqual([]);
+    expect(rootSwitches()).toEqual([]);
     expect(screen.getByLabelText('Email or Mobile').props.value).toBe('demo@fitvora.app');
     expect(screen.getByLabelText('Password').props.value).toBe('Demo@1234');
   }
@@ -311,7 +317,7 @@ describe('when the sign-in does not go through', () => {
       const { plain, secret } = storesRefusing((key) => key === failingKey);
       const logged: unknown[][] = [];
       setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
-      const { store, navigation } = await signInOnFreshScreen();
+      const { store } = await signInOnFreshScreen();
       await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
       setLogSinkForTesting();
       expect(logged).toEqual([
@@ -321,7 +327,7 @@ describe('when the sign-in does not go through', () => {
 
       expect({ ...plain.dump(), ...secret.dump() }).toEqual({});
       expect(store.getState()).toEqual(initialStoreState);
-      expect(rootSwitches(navigation)).toEqual([]);
+      expect(rootSwitches()).toEqual([]);
       expect(overlay()).toBeNull();
     },
   );
@@ -340,8 +346,8 @@ describe('when the sign-in does not go through', () => {
       server({ profile: { user: { ...PROFILE_USER, my_memberships: memberships } } });
       const { plain, secret } = storesRefusing(refuses);
       setLogSinkForTesting(() => {});
-      const { store, navigation } = await signInOnFreshScreen();
-      await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+      const { store } = await signInOnFreshScreen();
+      await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
       setLogSinkForTesting();
 
       expect(toast).not.toHaveBeenCalled();
@@ -391,11 +397,11 @@ describe('when the sign-in does not go through', () => {
         plain: { ...plain, setItem: slowly(plain.setItem) },
         secret: { ...secret, setItem: slowly(secret.setItem) },
       });
-      const { store, navigation } = await signInOnFreshScreen();
+      const { store } = await signInOnFreshScreen();
       await act(() => jest.advanceTimersByTimeAsync(3_000));
 
       // Already on the sign-in screen: it is not shown afresh, and it says why.
-      expect(rootSwitches(navigation)).toEqual([]);
+      expect(rootSwitches()).toEqual([]);
       expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
       expect(overlay()).toBeNull();
       expect(screen.getByLabelText('Email or Mobile').props.value).toBe('demo@fitvora.app');
@@ -415,12 +421,12 @@ describe('when the sign-in does not go through', () => {
       }
       return { user: PROFILE_USER };
     });
-    const { navigation } = await showSignIn();
+    await showSignIn();
     fillIn('demo@fitvora.app', 'Demo@1234');
     pressLogin();
-    await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     await act(async () => refuseCount());
-    expect(rootSwitches(navigation)).toEqual(['SignedIn', 'SignedOut']);
+    expect(rootSwitches()).toEqual(['SignedIn', 'SignedOut']);
     expect(allStored()).toEqual({});
   });
 
@@ -483,7 +489,7 @@ it('opens the forgot-password screen', async () => {
 });
 
 it('stores no object where the greeting and the cards expect text', async () => {
-  const { navigation } = await (async () => {
+  await (async () => {
     server({
       login: {
         ...LOGIN_ANSWER,
@@ -494,6 +500,6 @@ it('stores no object where the greeting and the cards expect text', async () => 
   })();
   fillIn('demo@fitvora.app', 'Demo@1234');
   pressLogin();
-  await waitFor(() => expect(rootSwitches(navigation)).toEqual(['SignedIn']));
+  await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
   expect(allStored()).toMatchObject({ name: '', User_QR_Number: '' });
 });

@@ -13,7 +13,7 @@ import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { signIn, signInCheck } from './signIn';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 
 // The content is taller than the window so that it can scroll above the keyboard.
 const KEYBOARD_ROOM = 60;
@@ -29,7 +29,7 @@ export function SignInScreen({ navigation }: { navigation: AccountNavigation }) 
   // One sign-in at a time, taken at the press, before the overlay is drawn. The member may try
   // again as soon as the overlay is gone, though a failed attempt's unread count may still be
   // on the way.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
 
   const onLogin = () =>
     void oneAtATime(() => {
@@ -41,7 +41,6 @@ export function SignInScreen({ navigation }: { navigation: AccountNavigation }) 
       }
       return new Promise<void>((overlayGone) => {
         void signIn(phone, password, {
-          navigation,
           dispatch,
           setAnimating: (shown) => {
             setAnimating(shown);

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../core/appStore';
+import type { RootRoute } from '../core/navigation/rootNavigation';
+import { recordRootSwitches } from '../testing/rootSwitches';
 
 /** Test doubles shared by the account screens' tests. */
 
@@ -14,8 +16,15 @@ export interface SentRequest {
 }
 
 const realFetch = global.fetch;
+// Every account test runs under a root that notes the switches, as the app's root navigator is,
+// starting from the sign-in screen's root.
+let root = recordRootSwitches('SignedOut');
+beforeEach(() => {
+  root = recordRootSwitches('SignedOut');
+});
 afterEach(() => {
   global.fetch = realFetch;
+  root.stop();
 });
 
 /**
@@ -42,19 +51,19 @@ export function navigationSpy({ focused = true } = {}) {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    dispatch: jest.fn(),
-    getParent: () => undefined,
     isFocused: jest.fn(() => focused),
     addListener: jest.fn(() => () => {}),
   };
 }
 
-/** The root routes the screen switched to, in order. */
-export function rootSwitches(navigation: ReturnType<typeof navigationSpy>): string[] {
-  return navigation.dispatch.mock.calls
-    .map(([action]) => action)
-    .filter((action) => action?.type === 'RESET')
-    .map((action) => action.payload.routes[0].name);
+/** The root routes the app switched to during this test, in order. */
+export function rootSwitches(): RootRoute[] {
+  return [...root.routes];
+}
+
+/** Runs `listener` as the root changes. */
+export function onRootSwitch(listener: (route: RootRoute) => void): void {
+  root.onSwitch(listener);
 }
 
 export function renderWithStore(element: ReactElement, store: AppStore = createAppStore()) {

@@ -3,7 +3,6 @@ import { decodeResult, PasswordAnswerSchema, type PasswordAnswer } from '../core
 import { MessageCatalogue } from '../core/messages';
 import { formEncode, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { AccountTexts } from './accountTexts';
 
@@ -42,7 +41,6 @@ export async function sendOwnPassword(
   authToken: string,
   currentPassword: string,
   newPassword: string,
-  navigation: NavigationHandle,
 ): Promise<RequestResult<PasswordAnswer>> {
   const body = formEncode([
     ['auth_token', authToken],
@@ -50,12 +48,7 @@ export async function sendOwnPassword(
     ['user[password]', newPassword],
     ['user[password_confirmation]', newPassword],
   ]);
-  const result = await postFunction(
-    Settings.CLIENT_API + Settings.SET_PASSWORD,
-    navigation,
-    body,
-    'PUT',
-  );
+  const result = await postFunction(Settings.CLIENT_API + Settings.SET_PASSWORD, body, 'PUT');
   return decodeResult(PasswordAnswerSchema, result);
 }
 
@@ -64,7 +57,6 @@ export async function sendChangedPassword(
   authToken: string,
   currentPassword: string,
   newPassword: string,
-  navigation: NavigationHandle,
 ): Promise<RequestResult<PasswordAnswer>> {
   const body = formEncode([
     ['auth_token', authToken],
@@ -73,7 +65,6 @@ export async function sendChangedPassword(
   ]);
   const result = await postFunction(
     `${Settings.CLIENT_API}${Settings.CHANGE_PASSWORD}?`,
-    navigation,
     body,
     'PUT',
   );

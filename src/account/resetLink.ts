@@ -2,7 +2,6 @@ import { CommonHelpers } from '../core/commonHelpers';
 import { decodeAnswer, ResetLinkAnswerSchema } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { errorText, formEncode, postFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 
 /** How long the confirmation stays on screen before the forgot-password screen returns. */
@@ -22,13 +21,9 @@ export interface ResetLinkOutcome {
 }
 
 /** Asks the server to send a reset link; a mobile number goes in the same field. */
-export async function requestResetLink(
-  email: string,
-  navigation: NavigationHandle,
-): Promise<ResetLinkOutcome> {
+export async function requestResetLink(email: string): Promise<ResetLinkOutcome> {
   const result = await postFunction(
     `${Settings.CLIENT_API}${Settings.FORGOT_PASSWORD}?`,
-    navigation,
     formEncode([['user[email]', email]]),
     'POST',
   );

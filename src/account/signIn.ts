@@ -13,7 +13,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText, formEncode, getFunction, postFunction } from '../core/requests';
 import { markSessionEnded } from '../core/session';
-import { switchRoot, type NavigationHandle } from '../core/navigation/rootNavigation';
+import { switchRoot } from '../core/navigation/rootNavigation';
 import { beginWork } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys, type StoredKey } from '../core/storedKeys';
@@ -46,7 +46,6 @@ export function signInCheck(
 }
 
 export interface SignInScreenEffects {
-  navigation: NavigationHandle;
   dispatch: (action: StoreAction) => void;
   setAnimating: (shown: boolean) => void;
   emptyFields: () => void;
@@ -94,28 +93,13 @@ class SignInEnded extends Error {}
 function startAttempt(effects: SignInScreenEffects) {
   const tie = beginWork();
   const written = new Set<StoredKey>();
-  let entered = false;
-  const { navigation } = effects;
   return {
     get live() {
       return tie.live;
     },
-    /**
-     * The handle the sign-in's own requests carry. Until the member is in the app, a refused
-     * token has nowhere to send them: they are on the sign-in screen, and showing it afresh
-     * would only empty what they typed; the screen says why instead. Once in, a late refusal
-     * leaves the app as it does anywhere.
-     */
-    handle: {
-      dispatch: (action) => {
-        if (entered) navigation.dispatch(action);
-      },
-      getParent: (id) => (entered ? navigation.getParent(id) : undefined),
-    } satisfies NavigationHandle,
     enter(route: 'SignedIn' | 'SetPassword'): void {
       if (!tie.live) throw new SignInEnded();
-      entered = true;
-      switchRoot(navigation, route);
+      switchRoot(route);
     },
     async write(key: StoredKey, value: string): Promise<void> {
       if (!tie.live) throw new SignInEnded();
@@ -181,12 +165,7 @@ export async function signIn(
     ['user[login]', phone],
     ['user[password]', password],
   ]);
-  const result = await postFunction(
-    Settings.CLIENT_API + Settings.LOGIN_API,
-    effects.navigation,
-    body,
-    'POST',
-  );
+  const result = await postFunction(Settings.CLIENT_API + Settings.LOGIN_API, body, 'POST');
   if (!result.success) {
     giveUp(effects, errorText(result.error));
     return;
@@ -212,7 +191,6 @@ async function refreshUnreadCount(
   if (!(await fetchConnectivity())) return;
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${login.token}`,
-    attempt.handle,
   );
   if (!result.success) {
     showToast(errorText(result.error));
@@ -241,7 +219,6 @@ async function fetchProfileAndEnter(
   }
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${login.token}`,
-    attempt.handle,
   );
   if (!result.success) {
     attempt.giveUp(errorText(result.error));

@@ -2,6 +2,7 @@ import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { seedStored } from '../testing/testStores';
 import { setDeviceStoresForTesting, KeyValueStore } from './keyValueStore';
 import { log, setLogSinkForTesting } from './log';
+import { showRootsWith } from './navigation/rootNavigation';
 import { endSession, errorText, formEncode, getFunction, postFunction } from './requests';
 import { Settings } from './settings';
 import { StoredKeys } from './storedKeys';
@@ -62,7 +63,7 @@ describe('the logger never prints a secret', () => {
       ['user[login]', '9876543210'],
       ['user[password]', PASSWORD],
     ]);
-    const login = await postFunction(loginUrl, undefined, loginBody);
+    const login = await postFunction(loginUrl, loginBody);
     // The answer is logged before the token is stored: its field alone must mask it.
     log.info('signed in', JSON.stringify(login), login);
     logResult('sign-in', loginUrl, loginBody, login);
@@ -82,7 +83,7 @@ describe('the logger never prints a secret', () => {
       'registration',
       registerUrl,
       registerBody,
-      await postFunction(registerUrl, undefined, registerBody),
+      await postFunction(registerUrl, registerBody),
     );
 
     const signOutBody = formEncode([
@@ -94,22 +95,21 @@ describe('the logger never prints a secret', () => {
       'sign-out',
       signOutUrl,
       signOutBody,
-      await postFunction(signOutUrl, undefined, signOutBody, 'DELETE'),
+      await postFunction(signOutUrl, signOutBody, 'DELETE'),
     );
     log.warn(`bare values ${TOKEN} and ${DEVICE_TOKEN}`, [[[[[[{ note: TOKEN }]]]]]]);
 
-    // The local sign-out's own failure paths: a store that cannot be cleared, a broken handle.
+    // The local sign-out's own failure paths: a store that cannot be cleared, a broken root.
     const { stores } = createMemoryDeviceStores();
     setDeviceStoresForTesting({
       ...stores,
       plain: { ...stores.plain, clear: () => Promise.reject(new Error(`cannot clear ${TOKEN}`)) },
     });
-    endSession({
-      dispatch: () => {
-        throw new Error(`navigation refused for ${DEVICE_TOKEN}`);
-      },
-      getParent: () => undefined,
+    const stopRoot = showRootsWith(() => {
+      throw new Error(`navigation refused for ${DEVICE_TOKEN}`);
     });
+    endSession();
+    stopRoot();
     await KeyValueStore.read(StoredKeys.loggedIn);
 
     expect(captured.some((line) => line.includes('Could not clear the stored session'))).toBe(true);

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, seedStored } from '../testing/testStores';
 import { createSessionAppStore, initialStoreState } from './appStore';
+import { setLogSinkForTesting } from './log';
 import {
   EMPTY_ANSWER,
   SESSION_ENDED,
@@ -23,30 +25,24 @@ const URL = `${Settings.CLIENT_API}/users/profile.json?auth_token=tok-1`;
 const SESSION = { authentication_token: 'tok-1', loggedIn: 'true', userTable: '{"id":1}' };
 const REFUSED = { json: { error: 'Invalid authentication token.' } };
 
-function navigationSpy() {
-  return { dispatch: jest.fn(), getParent: () => undefined };
-}
-
-function rootSwitches(navigation: ReturnType<typeof navigationSpy>): string[] {
-  return navigation.dispatch.mock.calls.map(([action]) => action.payload.routes[0].name);
-}
-
 /** The five request functions, each called the way its callers call it. */
 const CALLS = {
-  getFunction: (navigation?: ReturnType<typeof navigationSpy>) => getFunction(URL, navigation),
-  getFunctionForServerLess: (navigation?: ReturnType<typeof navigationSpy>) =>
-    getFunctionForServerLess(URL, navigation),
-  postFunction: (navigation?: ReturnType<typeof navigationSpy>) =>
-    postFunction(URL, navigation, 'a=1'),
-  updateProfile: (navigation?: ReturnType<typeof navigationSpy>) =>
-    updateProfile(URL, navigation, new FormData(), 'PUT'),
-  getHTMLText: (navigation?: ReturnType<typeof navigationSpy>) => getHTMLText(URL, navigation),
+  getFunction: () => getFunction(URL),
+  getFunctionForServerLess: () => getFunctionForServerLess(URL),
+  postFunction: () => postFunction(URL, 'a=1'),
+  updateProfile: () => updateProfile(URL, new FormData(), 'PUT'),
+  getHTMLText: () => getHTMLText(URL),
 };
+
+/** The root navigator the app shows, noting where it is switched. */
+let root: ReturnType<typeof recordRootSwitches>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  root = recordRootSwitches();
 });
 afterEach(() => {
+  root.stop();
   jest.clearAllTimers();
   jest.useRealTimers();
   removeFakeServer();
@@ -61,9 +57,8 @@ describe('time limit', () => {
   it('fails with "Timeout" at 10 s and ignores a late refusal', async () => {
     await seedStored(SESSION);
     installFakeServer(() => ({ ...REFUSED, delayMs: 12_000 }));
-    const navigation = navigationSpy();
     let result: RequestResult | undefined;
-    getFunction(URL, navigation).then((value) => (result = value));
+    getFunction(URL).then((value) => (result = value));
 
     await jest.advanceTimersByTimeAsync(9_999);
     expect(result).toBeUndefined();
@@ -72,7 +67,7 @@ describe('time limit', () => {
 
     await jest.advanceTimersByTimeAsync(5_000);
     expect(allStored()).toEqual(SESSION);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(root.routes).toEqual([]);
   });
 
   it('is not cut short by an answer that arrives in time', async () => {
@@ -87,27 +82,34 @@ describe('refused session', () => {
   // The legal pages are text, which carries no error field.
   const JSON_CALLS = Object.entries(CALLS).filter(([name]) => name !== 'getHTMLText');
 
-  it.each(JSON_CALLS)(
-    '%s with a handle empties the store and shows the sign-in screen',
-    async (_name, call) => {
-      await seedStored({ ...SESSION, PushNotificationToken: 'device-1' });
-      installFakeServer(() => REFUSED);
-      const navigation = navigationSpy();
-      const result = await call(navigation);
-      await settle();
-      expect(result).toEqual({ success: false, error: 'Invalid authentication token.' });
-      expect(allStored()).toEqual({});
-      expect(rootSwitches(navigation)).toEqual(['SignedOut']);
-    },
-  );
+  it.each(JSON_CALLS)('%s empties the store and shows the sign-in screen', async (_name, call) => {
+    await seedStored({ ...SESSION, PushNotificationToken: 'device-1' });
+    installFakeServer(() => REFUSED);
+    const result = await call();
+    await settle();
+    expect(result).toEqual({ success: false, error: 'Invalid authentication token.' });
+    expect(allStored()).toEqual({});
+    expect(root.routes).toEqual(['SignedOut']);
+  });
 
-  it('without a handle empties the store and navigates nowhere', async () => {
+  it('with no root navigator shown, still empties the store and says why it cannot leave', async () => {
+    root.stop();
+    const printed: unknown[][] = [];
+    setLogSinkForTesting((level, parts) => printed.push([level, ...parts]));
     await seedStored(SESSION);
     installFakeServer(() => REFUSED);
     const result = await getFunction(URL);
     await settle();
+    setLogSinkForTesting();
     expect(result).toEqual({ success: false, error: 'Invalid authentication token.' });
     expect(allStored()).toEqual({});
+    expect(printed).toEqual([
+      [
+        'error',
+        'No root navigator is shown to switch to SignedOut',
+        'NoRootNavigatorError: No root navigator is shown to switch to SignedOut',
+      ],
+    ]);
   });
 
   it.each([
@@ -117,11 +119,10 @@ describe('refused session', () => {
   ])('the text %p is an ordinary failure: the member stays signed in', async (text) => {
     await seedStored(SESSION);
     installFakeServer(() => ({ json: { error: text } }));
-    const navigation = navigationSpy();
-    expect(await getFunction(URL, navigation)).toEqual({ success: false, error: text });
+    expect(await getFunction(URL)).toEqual({ success: false, error: text });
     await settle();
     expect(allStored()).toEqual(SESSION);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(root.routes).toEqual([]);
   });
 });
 
@@ -131,19 +132,21 @@ describe('one session at a time', () => {
     async (_name, call) => {
       const later = { ...SESSION, authentication_token: 'tok-2' };
       installFakeServer(() => ({ ...REFUSED, delayMs: 3_000 }));
-      const navigation = navigationSpy();
-      const pending = call(navigation);
+      const pending = call();
       // Signed out and in again while the answer is on its way.
       endSession();
       await settle();
       await seedStored(later);
+      expect(root.routes).toEqual(['SignedOut']);
+      root.stop();
+      root = recordRootSwitches();
 
       await jest.advanceTimersByTimeAsync(3_000);
       const result = await pending;
       expect(result).toEqual({ success: false, error: SESSION_ENDED, sessionEnded: true });
       expect(errorText(result.success ? null : result.error)).toBe('');
       expect(allStored()).toEqual(later);
-      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(root.routes).toEqual([]);
     },
   );
 
@@ -163,15 +166,17 @@ describe('one session at a time', () => {
     endSession();
     expect(store.getState()).toEqual(initialStoreState);
     await settle();
+    // Signed in again.
+    root.stop();
+    root = recordRootSwitches();
 
     await seedStored(SESSION);
     store.dispatch({ type: 'NOTIFICATION_COUNT', data: 2 });
-    const navigation = navigationSpy();
-    endSession(navigation, tie);
+    endSession(tie);
     await settle();
     expect(allStored()).toEqual(SESSION);
     expect(store.getState().notificationCount).toBe(2);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(root.routes).toEqual([]);
   });
 });
 
@@ -206,7 +211,7 @@ describe('answers are judged by their body, never their status', () => {
   it('a transport failure is the failure value itself', async () => {
     const failure = new TypeError('Network request failed');
     installFakeServer(() => ({ fail: failure }));
-    expect(await postFunction(URL, undefined, '')).toEqual({ success: false, error: failure });
+    expect(await postFunction(URL, '')).toEqual({ success: false, error: failure });
   });
 
   it.each<[string, FakeAnswer, RequestResult<unknown>]>([
@@ -228,9 +233,9 @@ describe('what goes on the wire', () => {
     const form = new FormData();
     await getFunction(URL);
     await getFunctionForServerLess(URL);
-    await postFunction(URL, undefined, 'a=1');
-    await postFunction(URL, undefined, 'b=2', 'DELETE');
-    await updateProfile(URL, undefined, form);
+    await postFunction(URL, 'a=1');
+    await postFunction(URL, 'b=2', 'DELETE');
+    await updateProfile(URL, form);
     await getHTMLText(URL);
     expect(sent.map(({ method, headers, body }) => ({ method, headers, body }))).toEqual([
       { method: 'GET', headers: {}, body: undefined },
@@ -275,14 +280,18 @@ describe('every outcome is a well-formed result', () => {
   );
 
   it('no function rejects, whatever the server does', async () => {
+    setLogSinkForTesting(() => {});
     await fc.assert(
       fc.asyncProperty(
         answers,
         fc.constantFrom(...Object.values(CALLS)),
         fc.boolean(),
-        async (answer, call, withHandle) => {
+        async (answer, call, rootShown) => {
           installFakeServer(() => answer);
-          const outcome = call(withHandle ? navigationSpy() : undefined).then(
+          // A refusal with no root navigator to leave by is logged, and still settles.
+          root.stop();
+          if (rootShown) root = recordRootSwitches();
+          const outcome = call().then(
             (result) => ({ result }),
             (rejection: unknown) => ({ rejection }),
           );
@@ -301,6 +310,7 @@ describe('every outcome is a well-formed result', () => {
       ),
       { numRuns: 200 },
     );
+    setLogSinkForTesting();
   });
 });
 

@@ -2,7 +2,7 @@ import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
 import { MessageCatalogue } from './messages';
 import type { RequestResult } from './requestResult';
-import { switchRoot, type NavigationHandle } from './navigation/rootNavigation';
+import { NoRootNavigatorError, switchRoot } from './navigation/rootNavigation';
 import { beginWork } from './screenWork';
 import { markSessionEnded, type SessionTie } from './session';
 import { Settings } from './settings';
@@ -97,11 +97,11 @@ function fetchAndDecode(
 }
 
 /** Judges a decoded answer by its body alone; the status code never matters. */
-export function classifyBody<T>(body: unknown, navigation?: NavigationHandle): RequestResult<T> {
+export function classifyBody<T>(body: unknown): RequestResult<T> {
   if (!body) return { success: false, error: EMPTY_ANSWER };
   const error = typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
   if (error) {
-    if (isInvalidTokenError(error)) endSession(navigation);
+    if (isInvalidTokenError(error)) endSession();
     return { success: false, error };
   }
   return { success: true, item: body as T };
@@ -109,7 +109,6 @@ export function classifyBody<T>(body: unknown, navigation?: NavigationHandle): R
 
 function request<T>(
   url: string,
-  navigation: NavigationHandle | undefined,
   init: RequestInit,
   decode: 'json' | 'text' = 'json',
 ): Promise<RequestResult<T>> {
@@ -119,26 +118,20 @@ function request<T>(
     REQUEST_TIME_LIMIT_MS,
     (outcome) => {
       if (!tie.live) return sessionEndedResult<T>();
-      return outcome.ok
-        ? classifyBody<T>(outcome.body, navigation)
-        : { success: false, error: outcome.error };
+      return outcome.ok ? classifyBody<T>(outcome.body) : { success: false, error: outcome.error };
     },
     () => (tie.live ? { success: false, error: TIMEOUT } : sessionEndedResult<T>()),
   );
 }
 
-export function getFunction<T = Record<string, unknown>>(
-  url: string,
-  navigation?: NavigationHandle,
-): Promise<RequestResult<T>> {
-  return request<T>(url, navigation, { method: 'GET' });
+export function getFunction<T = Record<string, unknown>>(url: string): Promise<RequestResult<T>> {
+  return request<T>(url, { method: 'GET' });
 }
 
 export function getFunctionForServerLess<T = Record<string, unknown>>(
   url: string,
-  navigation?: NavigationHandle,
 ): Promise<RequestResult<T>> {
-  return request<T>(url, navigation, {
+  return request<T>(url, {
     method: 'GET',
     headers: { 'Content-Type': 'application/json', 'x-api-key': Settings.API_KEY_FOR_Serverless },
   });
@@ -146,11 +139,10 @@ export function getFunctionForServerLess<T = Record<string, unknown>>(
 
 export function postFunction<T = Record<string, unknown>>(
   url: string,
-  navigation: NavigationHandle | undefined,
   body: string,
   method: 'POST' | 'PUT' | 'DELETE' = 'POST',
 ): Promise<RequestResult<T>> {
-  return request<T>(url, navigation, {
+  return request<T>(url, {
     method,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body,
@@ -160,37 +152,35 @@ export function postFunction<T = Record<string, unknown>>(
 /** The multipart body sets its own content type with its boundary. */
 export function updateProfile<T = Record<string, unknown>>(
   url: string,
-  navigation: NavigationHandle | undefined,
   body: FormData,
   method: 'POST' | 'PUT' = 'POST',
 ): Promise<RequestResult<T>> {
-  return request<T>(url, navigation, { method, headers: { type: 'multipart/form-data' }, body });
+  return request<T>(url, { method, headers: { type: 'multipart/form-data' }, body });
 }
 
-export function getHTMLText(
-  url: string,
-  navigation?: NavigationHandle,
-): Promise<RequestResult<string>> {
-  return request<string>(url, navigation, { method: 'GET' }, 'text');
+export function getHTMLText(url: string): Promise<RequestResult<string>> {
+  return request<string>(url, { method: 'GET' }, 'text');
 }
 
 /**
- * The local sign-out: forget everything stored and everything in the app store and, given a
- * handle, show the sign-in screen. The store applies its operations in order, so the flag
- * written first is cleared too. Given the tie of the work that asks for it, nothing happens when
- * that work's session has already ended: a late refusal never ends the session that came after.
+ * The local sign-out: forget everything stored and everything in the app store, and show the
+ * sign-in screen. The store applies its operations in order, so the flag written first is
+ * cleared too. Given the tie of the work that asks for it, nothing happens when that work's
+ * session has already ended: a late refusal never ends the session that came after.
  */
-export function endSession(navigation?: NavigationHandle, tie?: SessionTie): void {
+export function endSession(tie?: SessionTie): void {
   if (tie && !tie.live) return;
   markSessionEnded();
   const logFailure = (error: unknown) => log.error('Could not clear the stored session', error);
   KeyValueStore.write(StoredKeys.loggedIn, 'false').catch(logFailure);
   KeyValueStore.clear().catch(logFailure);
-  if (!navigation) return;
   try {
-    switchRoot(navigation, 'SignedOut');
+    switchRoot('SignedOut');
   } catch (error) {
-    log.error('Could not show the sign-in screen', error);
+    // Nothing is stored any more: the next start shows the sign-in screen. A missing root was
+    // logged where it was found missing.
+    if (!(error instanceof NoRootNavigatorError))
+      log.error('Could not show the sign-in screen', error);
   }
 }
 

@@ -39,7 +39,7 @@ describe('a work tie keeps the two lifetimes apart', () => {
 });
 
 describe('readSessionToken', () => {
-  it('reads the stored token, and the empty text when none is stored or the store fails', async () => {
+  it('reads the stored token, the empty text when none is stored, null when the store fails', async () => {
     expect(await readSessionToken()).toBe('');
     await seedStored({ authentication_token: 'tok-1' });
     expect(await readSessionToken()).toBe('tok-1');
@@ -49,7 +49,7 @@ describe('readSessionToken', () => {
       plain: { getItem: broken, setItem: broken, removeItem: broken, clear: broken },
       secret: { getItem: broken, setItem: broken, removeItem: broken },
     });
-    expect(await readSessionToken()).toBe('');
+    expect(await readSessionToken()).toBeNull();
     expect(error).toHaveBeenCalledWith(
       'Could not read the stored session token',
       expect.any(Error),

@@ -16,8 +16,9 @@ import { readSessionToken } from './sessionToken';
  *   from it. A refusal that ended the session is still this screen's to tell; an answer that
  *   came after its session ended is a failure with nothing to tell (see requests.ts).
  *
- * A screen gets both, with the session token, from `useScreenWork`; plain functions that keep
- * what the session keeps take the screen's tie as a parameter, or `beginWork()` outside screens.
+ * A screen gets both, with the session token, through its work hooks (`useScreenLoad`,
+ * `useMemberAction`), which are built on `useScreenWork` and ask the tie for it; plain functions
+ * that keep what the session keeps take the tie as a parameter, or `beginWork()` outside screens.
  */
 
 export interface WorkTie {
@@ -79,12 +80,16 @@ export interface ScreenWork {
   /** The screen is still shown (for work that needs no session: stored copies, pictures). */
   readonly shown: boolean;
   /**
-   * The session token once its read has answered; undefined before. A pull that comes before
-   * it ends its indicator and sends nothing: the token is not known yet.
+   * The session token once its read has answered; undefined before, null when the store could
+   * not be read. A pull that comes before it ends its indicator and sends nothing: the token is
+   * not known yet.
    */
-  readonly token: string | undefined;
-  /** The session token, read once for the screen: a request that needs it waits here. */
-  sessionToken(): Promise<string>;
+  readonly token: string | null | undefined;
+  /**
+   * The session token, read once for the screen: a request that needs it waits here. Null when
+   * it could not be read: nothing is sent then, and the work fails (`TOKEN_UNREADABLE`).
+   */
+  sessionToken(): Promise<string | null>;
 }
 
 interface OpenedScreenWork {
@@ -95,8 +100,8 @@ interface OpenedScreenWork {
 
 function openScreenWork(): OpenedScreenWork {
   const view = { shown: true };
-  let read: Promise<string> | null = null;
-  let token: string | undefined;
+  let read: Promise<string | null> | null = null;
+  let token: string | null | undefined;
   const work: ScreenWork = {
     begin: () => beginWork(view),
     get shown() {

@@ -40,7 +40,7 @@ export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProp
     void (async () => {
       const auth_token = await work.sessionToken();
       const tie = work.begin();
-      const result = await markReplyViewed(auth_token, replyId, navigation);
+      const result = await markReplyViewed(auth_token, replyId);
       // A refusal ends the session and says nothing here: the sign-in screen follows.
       if (!result.success && tie.live && tie.shown) showToast(errorText(result.error));
     })();

@@ -109,13 +109,13 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
     forgetStoredFeedbackList();
     if (work.shown) setFetchingStatus(true);
     const tie = work.begin();
-    const outcome = await loadFeedbackList(await work.sessionToken(), navigation, dispatch, tie);
+    const outcome = await loadFeedbackList(await work.sessionToken(), dispatch, tie);
     if (!tie.shown || outcome.kind === 'ended') return;
     endLoading();
     if (outcome.kind === 'list') setNoRecordFound(false);
     else if (outcome.kind === 'empty') setNoRecordFound(true);
     else showToast(errorText(outcome.error));
-  }, [navigation, dispatch, work]);
+  }, [dispatch, work]);
 
   const refresh = useCallback(() => {
     if (statusNow() !== true) {
@@ -171,7 +171,7 @@ export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigat
             return;
           }
           const tie = work.begin();
-          const result = await markReplyViewed(await work.sessionToken(), replyId, navigation);
+          const result = await markReplyViewed(await work.sessionToken(), replyId);
           // A failed mark stays quiet: the reply stays highlighted until a later load.
           if (result.success && tie.live) await loadList();
         })();

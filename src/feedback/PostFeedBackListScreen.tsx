@@ -18,7 +18,7 @@ import type { GymEntry } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -52,7 +52,7 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
   const [loading, setLoading] = useState(true);
   const feedbackField = useRef<TextInput>(null);
   // From the tap on "SUBMIT" until the answer: a second tap sends nothing.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
   const work = useScreenWork();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -60,7 +60,7 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
     void (async () => {
       const token = await work.sessionToken();
       const tie = work.begin();
-      const result = await fetchActiveGyms(token, navigation);
+      const result = await fetchActiveGyms(token);
       if (!tie.shown) return;
       setLoading(false);
       if (!result.success) {
@@ -91,11 +91,11 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
     setLoading(true);
     const token = await work.sessionToken();
     const tie = work.begin();
-    const result = await sendFeedback(
-      token,
-      { gymId: pickerValueHolder, title: subject, comment: feedback },
-      navigation,
-    );
+    const result = await sendFeedback(token, {
+      gymId: pickerValueHolder,
+      title: subject,
+      comment: feedback,
+    });
     if (!result.success) {
       if (!tie.shown) return;
       setLoading(false);
@@ -104,7 +104,7 @@ export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNav
     }
     // The feedback is with the gym whatever the reload brings: the form must not send it again.
     // The session keeps the reloaded list also when the member has left the form meanwhile.
-    const outcome = await loadFeedbackList(token, navigation, dispatch, tie);
+    const outcome = await loadFeedbackList(token, dispatch, tie);
     if (!tie.shown || outcome.kind === 'ended') return;
     setLoading(false);
     sent();

@@ -15,10 +15,10 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { formEncode, getFunction, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
 import { pathSegment, Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
+import { withSessionToken } from '../core/sessionToken';
 
 /**
  * The feedback endpoints. Each answer is decoded in one small function; screens act on what
@@ -69,11 +69,10 @@ export const NO_LIST_ERROR = 'The server sent no feedback list.';
  */
 export async function loadFeedbackList(
   token: string | null,
-  navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
   tie: WorkTie,
 ): Promise<ListOutcome> {
-  const result = await getFunction(feedbackListUrl(token), navigation);
+  const result = await withSessionToken(token, (value) => getFunction(feedbackListUrl(value)));
   if (!tie.live) return WORK_ENDED;
   if (!result.success) return { kind: 'failed', error: result.error };
   const feedbacks = readFeedbackList(result.item);
@@ -119,20 +118,16 @@ export function forgetStoredFeedbackList(): void {
 export async function markReplyViewed(
   token: string | null,
   replyId: Id,
-  navigation: NavigationHandle,
 ): Promise<RequestResult<SuccessAnswer>> {
   return decodeResult(
     SuccessAnswerSchema,
-    await getFunction(replyViewedUrl(token, replyId), navigation),
+    await withSessionToken(token, (value) => getFunction(replyViewedUrl(value, replyId))),
   );
 }
 
 /** The gyms where the member may send feedback; read with `readActiveGyms`. */
-export function fetchActiveGyms(
-  token: string | null,
-  navigation: NavigationHandle,
-): Promise<RequestResult> {
-  return getFunction(activeGymsUrl(token), navigation);
+export function fetchActiveGyms(token: string | null): Promise<RequestResult> {
+  return withSessionToken(token, (value) => getFunction(activeGymsUrl(value)));
 }
 
 export interface NewFeedback {
@@ -154,11 +149,10 @@ export function sendFeedbackBody({ gymId, title, comment }: NewFeedback): string
 export async function sendFeedback(
   token: string | null,
   feedback: NewFeedback,
-  navigation: NavigationHandle,
 ): Promise<RequestResult<SuccessAnswer>> {
   const body = sendFeedbackBody(feedback);
   return decodeResult(
     SuccessAnswerSchema,
-    await postFunction(sendFeedbackUrl(token), navigation, body, 'POST'),
+    await withSessionToken(token, (value) => postFunction(sendFeedbackUrl(value), body, 'POST')),
   );
 }

@@ -14,8 +14,6 @@ export function feedbackNavigationSpy() {
     goBack: jest.fn(),
     setParams: jest.fn(),
     setOptions: jest.fn(),
-    dispatch: jest.fn(),
-    getParent: () => undefined,
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);

@@ -107,7 +107,7 @@ afterEach(() => {
 
 async function showEdit(member: Record<string, unknown> = MEMBER) {
   const store: AppStore = createAppStore({ users: member as never });
-  const navigation = { goBack: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  const navigation = { goBack: jest.fn() };
   render(
     <Provider store={store}>
       <EditProfileScreen navigation={navigation} />

@@ -15,9 +15,9 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { useScreenWork } from '../core/screenWork';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { withSessionToken } from '../core/sessionToken';
+import { useMemberAction } from '../core/useMemberAction';
 import { fetchConnectivity } from '../platform/connectivity';
 import { DateField } from '../platform/dateField';
 import { pickPicture, type PictureSource } from '../platform/imagePicker';
@@ -34,7 +34,7 @@ import {
   sendProfile,
 } from './profileEdit';
 
-export interface EditProfileNavigation extends NavigationHandle {
+export interface EditProfileNavigation {
   goBack(): void;
 }
 
@@ -71,8 +71,8 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   const [pickerField, setPickerField] = useState<DateFieldName>('dob');
   const work = useScreenWork();
   // The save and the removal each send a request: once per press, however fast the presses come.
-  const oneAtATime = useOneAtATime();
-  const saveOnce = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
+  const { oneAtATime: saveOnce } = useMemberAction();
 
   useEffect(() => {
     void work.sessionToken();
@@ -106,7 +106,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   const runRemoval = async () => {
     setLoading(true);
     const tie = work.begin();
-    const result = await removeAvatar(await work.sessionToken(), navigation);
+    const result = await withSessionToken(await work.sessionToken(), removeAvatar);
     const user = result.success ? answeredMember(result.item) : null;
     if (tie.shown) {
       setLoading(false);
@@ -165,12 +165,11 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
     }
     setLoading(true);
     const tie = work.begin();
-    const body = await profileFormData(
-      { email, mobile, dob, doa, avatarSource },
-      await work.sessionToken(),
-      Clock.now(),
+    const result = await withSessionToken(await work.sessionToken(), async (token) =>
+      sendProfile(
+        await profileFormData({ email, mobile, dob, doa, avatarSource }, token, Clock.now()),
+      ),
     );
-    const result = await sendProfile(body, navigation);
     const user = result.success ? answeredMember(result.item) : null;
     if (tie.shown) {
       setLoading(false);

@@ -33,7 +33,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     if (pulling.current) return;
     pulling.current = true;
     setRefreshing(true);
-    refreshHomeProfile(auth_token, navigation, dispatch, work.begin()).finally(() => {
+    refreshHomeProfile(auth_token, dispatch, work.begin()).finally(() => {
       pulling.current = false;
       if (work.shown) setRefreshing(false);
     });

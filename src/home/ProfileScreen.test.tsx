@@ -9,7 +9,8 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installSlowSecretStore } from '../testing/slowSecretStore';
-import { allStored, seedStored } from '../testing/testStores';
+import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { homeNavigationSpy, membership, trial } from './homeTestKit';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -278,6 +279,32 @@ describe('pulling the profile', () => {
     expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
     await act(async () => device.answer());
     expect(device.dump()).toMatchObject({ loggedIn: 'true', authentication_token: 'tok-1' });
+  });
+
+  it('tells a refusal of the session itself, and the app shows the sign-in screen', async () => {
+    await seedStored({ loggedIn: 'true' });
+    installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    renderSignedInRoot(
+      { tabRoots: { Home: ProfileScreen } },
+      { store: createAppStore({ users: MEMBER as never, memberships: [], trials: [] }) },
+    );
+    await act(async () => {});
+    await pull();
+    expect(toast).toHaveBeenCalledWith('Invalid authentication token.');
+    expect(allStored()).toEqual({});
+    expect(screen.getByText(SIGN_IN_SHOWN)).toBeTruthy();
+  });
+
+  it('sends nothing when the stored token cannot be read, and says the pull failed', async () => {
+    await seedStored({ loggedIn: 'true' });
+    makeSessionTokenUnreadable();
+    const sent = installFakeServer(() => ({ json: { user: MEMBER } }));
+    await showProfile();
+    await pull();
+    expect(sent).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('Something went wrong!');
+    expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(allStored()).toMatchObject({ loggedIn: 'true', User_QR_Number: '1001' });
   });
 
   it('offline, says so and asks nothing', async () => {

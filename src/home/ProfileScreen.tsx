@@ -14,10 +14,9 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { useOnReturn } from '../core/navigation/useOnReturn';
-import { fetchConnectivity } from '../platform/connectivity';
 import { AvatarCircle } from './AvatarCircle';
 import { GREETINGS, periodOfHour } from './greeting';
 import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
@@ -25,7 +24,7 @@ import { openMembership, type HomeNavigation } from './homeNavigation';
 import {
   membershipSectionOf,
   profileCopiesOf,
-  refreshProfile,
+  profileLoad,
   shortEmail,
   trialHeading,
   type ProfileCopies,
@@ -44,56 +43,37 @@ export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
   const [copies, setCopies] = useState<ProfileCopies>(() => profileCopiesOf(store.getState()));
   const [User_QR_Number, setQrNumber] = useState<string | null>(null);
   const [time, setTime] = useState(greetingNow);
-  const [isOnline, setIsOnline] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const work = useScreenWork();
+  const load = useScreenLoad({
+    steps: profileLoad(dispatch),
+    start: 'pull',
+    connectivity: 'ask',
+    tell: showToast,
+    tellOfflinePull: true,
+    // What the pull brought replaces the copies it holds; the others stay.
+    onShow: (fresh) => setCopies((current) => ({ ...current, ...fresh })),
+  });
+  const { refreshing, askConnectivity } = load;
+  const onRefresh = load.pull;
 
-  /** What the device knows now: the connectivity, the token and the QR number. */
-  const readDevice = useCallback(() => {
-    fetchConnectivity().then((connected) => {
-      if (work.shown) setIsOnline(connected);
-    });
-    (async () => {
-      await work.sessionToken();
-      const qrNumber = await KeyValueStore.read(StoredKeys.User_QR_Number);
-      if (work.shown) setQrNumber(qrNumber);
-    })().catch((error) => log.error('Could not read the stored profile details', error));
-  }, [work]);
+  /** What the device knows now: the QR number (the token is read by the load as it opens). */
+  const readQrNumber = useCallback(() => {
+    KeyValueStore.read(StoredKeys.User_QR_Number).then(setQrNumber, (error) =>
+      log.error('Could not read the stored profile details', error),
+    );
+  }, []);
 
   /** The store's copies again, and what the device knows now: run when the editor is left. */
   const reload = useCallback(() => {
-    if (!work.shown) return;
     setCopies(profileCopiesOf(store.getState()));
     setTime(greetingNow());
-    readDevice();
-  }, [store, work, readDevice]);
+    askConnectivity();
+    readQrNumber();
+  }, [store, askConnectivity, readQrNumber]);
 
   const onReturn = useOnReturn(navigation);
 
   // The copies and the greeting were taken as the screen was made.
-  useEffect(readDevice, [readDevice]);
-
-  const onRefresh = () => {
-    if (!isOnline) {
-      setRefreshing(false);
-      showToast(MessageCatalogue.Toast_No_Internet);
-      return;
-    }
-    // Before the token is read there is nothing to send: an empty one would be refused.
-    const token = work.token;
-    if (token === undefined) {
-      setRefreshing(false);
-      return;
-    }
-    setRefreshing(true);
-    const tie = work.begin();
-    refreshProfile(token, navigation, dispatch, tie).then((outcome) => {
-      if (!tie.shown) return;
-      setRefreshing(false);
-      if (outcome.kind === 'refreshed') setCopies((current) => ({ ...current, ...outcome.copies }));
-      else if (outcome.kind === 'failed') showToast(outcome.message);
-    });
-  };
+  useEffect(readQrNumber, [readQrNumber]);
 
   const { userData, my_memberships, my_trials } = copies;
   const section = membershipSectionOf(my_memberships);

@@ -80,9 +80,7 @@ async function changePhoto() {
   render(
     <Provider store={createAppStore({ users: MEMBER as never })}>
       <View>
-        <EditProfileScreen
-          navigation={{ goBack: jest.fn(), dispatch: jest.fn(), getParent: () => undefined }}
-        />
+        <EditProfileScreen navigation={{ goBack: jest.fn() }} />
         <DialogHost />
       </View>
     </Provider>,

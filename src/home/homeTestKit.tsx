@@ -27,8 +27,6 @@ export function homeNavigationSpy() {
   const focusListeners = new Set<() => void>();
   return {
     navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getParent: () => undefined,
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);

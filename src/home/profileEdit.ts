@@ -18,7 +18,6 @@ import {
   updateProfile,
 } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 import { pictureFilePart, type FilePart } from '../platform/imagePicker';
@@ -94,20 +93,14 @@ function readAvatarPart(uri: string, name: string): Promise<FilePart | null> {
   );
 }
 
-export async function sendProfile(
-  body: FormData,
-  navigation: NavigationHandle,
-): Promise<RequestResult<ProfileUpdateAnswer>> {
+export async function sendProfile(body: FormData): Promise<RequestResult<ProfileUpdateAnswer>> {
   const url = `${Settings.CLIENT_API}${Settings.UPDATE_PROFILE}?`;
-  return decodeResult(ProfileUpdateAnswerSchema, await updateProfile(url, navigation, body, 'PUT'));
+  return decodeResult(ProfileUpdateAnswerSchema, await updateProfile(url, body, 'PUT'));
 }
 
-export async function removeAvatar(
-  token: string,
-  navigation: NavigationHandle,
-): Promise<RequestResult<RemoveAvatarAnswer>> {
+export async function removeAvatar(token: string): Promise<RequestResult<RemoveAvatarAnswer>> {
   const url = `${Settings.CLIENT_API}${Settings.REMOVE_AVATAR}?auth_token=${token}`;
-  return decodeResult(RemoveAvatarAnswerSchema, await getFunction(url, navigation));
+  return decodeResult(RemoveAvatarAnswerSchema, await getFunction(url));
 }
 
 /** The member in a save or removal answer, when it holds one. */

@@ -5,7 +5,6 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { errorText, getFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import type { WorkTie } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
@@ -19,14 +18,12 @@ import { StoredKeys } from '../core/storedKeys';
  */
 export async function refreshHomeProfile(
   token: string | null,
-  navigation: NavigationHandle,
   dispatch: (action: StoreAction) => void,
   tie: WorkTie,
 ): Promise<void> {
   if (!token) return;
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
-    navigation,
   );
   if (!result.success) {
     if (tie.shown) showToast(errorText(result.error));

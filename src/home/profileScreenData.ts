@@ -10,11 +10,11 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, getFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
-import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
+import { getFunction } from '../core/requests';
+import { WORK_ENDED } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
+import { UNUSABLE_ANSWER, type WorkSteps } from '../core/workSteps';
 
 /** What the profile screen shows, and its refresh from the service. */
 
@@ -67,56 +67,52 @@ export function trialHeading(trials: TrialRecord[]): string {
   return `${MessageCatalogue.my_trials} (${trials.length})`;
 }
 
-export type ProfileRefresh =
-  | { kind: 'refreshed'; copies: Partial<ProfileCopies> }
-  | { kind: 'failed'; message: string }
-  | WorkEnded;
-
 /**
  * The profile again from the service: stored first, each copy after the one before, then put
- * into the app store. Nothing is kept once the session of `tie` has ended meanwhile; all of it
- * is kept when only the screen has gone.
+ * into the app store. Nothing more is kept once the session has ended meanwhile; all of it is
+ * kept when only the screen has gone. The screen shows the copies the answer brought.
  */
-export async function refreshProfile(
-  token: string,
-  navigation: NavigationHandle,
+export function profileLoad(
   dispatch: (action: StoreAction) => void,
-  tie: WorkTie,
-): Promise<ProfileRefresh> {
-  const result = await getFunction(
-    `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`,
-    navigation,
-  );
-  if (!tie.live) return WORK_ENDED;
-  if (!result.success) return { kind: 'failed', message: errorText(result.error) };
-  const user = decodeAnswer(ProfileResponseSchema, result.item).user;
-  if (!user) return { kind: 'failed', message: MessageCatalogue.errorMessage };
-  const member = toMemberRecord(user);
-  // A list the answer lacks is unknown, not empty: its stored copy and the store's stay.
-  const copies: [
-    typeof StoredKeys.userTable | typeof StoredKeys.TrailData | typeof StoredKeys.MembershipData,
-    unknown,
-  ][] = [[StoredKeys.userTable, member]];
-  if (user.my_trials) copies.push([StoredKeys.TrailData, user.my_trials]);
-  if (user.my_memberships) copies.push([StoredKeys.MembershipData, user.my_memberships]);
-  try {
-    for (const [key, value] of copies) {
+): WorkSteps<Partial<ProfileCopies>> {
+  return {
+    send: (token) =>
+      getFunction(`${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${token}`),
+    async keep(item, tie) {
+      const user = decodeAnswer(ProfileResponseSchema, item).user;
+      if (!user) return UNUSABLE_ANSWER;
+      const member = toMemberRecord(user);
+      // A list the answer lacks is unknown, not empty: its stored copy and the store's stay.
+      const copies: [
+        (
+          | typeof StoredKeys.userTable
+          | typeof StoredKeys.TrailData
+          | typeof StoredKeys.MembershipData
+        ),
+        unknown,
+      ][] = [[StoredKeys.userTable, member]];
+      if (user.my_trials) copies.push([StoredKeys.TrailData, user.my_trials]);
+      if (user.my_memberships) copies.push([StoredKeys.MembershipData, user.my_memberships]);
+      try {
+        for (const [key, value] of copies) {
+          if (!tie.live) return WORK_ENDED;
+          await KeyValueStore.writeJson(key, value);
+        }
+      } catch (error) {
+        log.error('Could not store the refreshed profile', error);
+      }
       if (!tie.live) return WORK_ENDED;
-      await KeyValueStore.writeJson(key, value);
-    }
-  } catch (error) {
-    log.error('Could not store the refreshed profile', error);
-  }
-  if (!tie.live) return WORK_ENDED;
-  dispatch({ type: 'LOAD_USERS', data: member });
-  const fresh: Partial<ProfileCopies> = { userData: member };
-  if (user.my_trials) {
-    dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
-    fresh.my_trials = user.my_trials;
-  }
-  if (user.my_memberships) {
-    dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
-    fresh.my_memberships = user.my_memberships;
-  }
-  return { kind: 'refreshed', copies: fresh };
+      dispatch({ type: 'LOAD_USERS', data: member });
+      const fresh: Partial<ProfileCopies> = { userData: member };
+      if (user.my_trials) {
+        dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
+        fresh.my_trials = user.my_trials;
+      }
+      if (user.my_memberships) {
+        dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
+        fresh.my_memberships = user.my_memberships;
+      }
+      return { kind: 'done', value: fresh };
+    },
+  };
 }

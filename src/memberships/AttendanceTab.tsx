@@ -19,6 +19,7 @@ import { CommonHelpers } from '../core/commonHelpers';
 import { dayMonthYearOf, isoDayOf, type IsoDay } from '../core/dateTexts';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
+import { MessageCatalogue } from '../core/messages';
 import { errorText, getFunction } from '../core/requests';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
@@ -47,7 +48,7 @@ interface StoredAttendanceInputs {
 async function _loadInitialState(
   now: Date,
   open: OpenMembership | null,
-  sessionToken: () => Promise<string>,
+  sessionToken: () => Promise<string | null>,
 ): Promise<StoredAttendanceInputs> {
   const gymNumberId = await openMembershipId(open);
   const auth_token = await sessionToken();
@@ -200,6 +201,11 @@ export function AttendanceTab() {
     decided.current = true;
     if (!status || !inputs.range || inputs.gymNumberId === null) return;
     const { range, gymNumberId, auth_token } = inputs;
+    // An unreadable token sends nothing: an empty one would be refused and end the session.
+    if (auth_token === null) {
+      showToast(MessageCatalogue.errorMessage);
+      return;
+    }
     const fetchAttendance = () => {
       const tie = work.begin();
       getFunction(attendanceUrl(gymNumberId, auth_token)).then((result) => {

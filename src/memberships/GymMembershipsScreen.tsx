@@ -11,7 +11,6 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { TIMEOUT, errorText, getFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import type { GymMembershipsParams } from '../core/navigation/screenRegistry';
 import { useScreenWork } from '../core/screenWork';
 import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
@@ -19,7 +18,7 @@ import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { MemberTabs } from './MemberTabs';
 import { readScheduleAnswer, scheduleUrl } from './membershipRequests';
 
-interface DetailNavigation extends NavigationHandle {
+interface DetailNavigation {
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -73,12 +72,15 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
   useEffect(() => {
     (async () => {
       const auth_token = await work.sessionToken();
+      // Logged where it was read: nothing may be sent without it.
+      if (auth_token === null) return 'unreadable' as const;
       const qr = await KeyValueStore.read(StoredKeys.User_QR_Number);
       return { auth_token, User_QR_Number: qr };
     })().then(
       (values) => {
         if (!work.shown) return;
         setStored(values);
+        if (values === 'unreadable') return;
         setQrNumber(values.User_QR_Number);
       },
       (error) => {
@@ -105,7 +107,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
       setFailed(true);
     };
     const tie = work.begin();
-    getFunction(scheduleUrl(id, stored.auth_token), navigation).then((result) => {
+    getFunction(scheduleUrl(id, stored.auth_token)).then((result) => {
       if (!result.success) {
         if (!tie.shown) return;
         if (result.error === TIMEOUT) {

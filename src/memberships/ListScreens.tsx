@@ -16,7 +16,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText, getFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
+import { withSessionToken } from '../core/sessionToken';
 import { useScreenWork } from '../core/screenWork';
 import type { StackNavigation } from '../core/navigation/screenRegistry';
 import { StoredKeys } from '../core/storedKeys';
@@ -54,7 +54,7 @@ async function readQrNumber() {
 }
 
 /** One tab of the lists: one stored list filtered by one status, refreshed by pulling it down. */
-function useListTab(tab: ListTab, navigation: NavigationHandle) {
+function useListTab(tab: ListTab) {
   const [isLoading, setIsLoading] = useState(true);
   /** The filtered list: `data` of the membership tabs, `dataSource` of the trial tabs. */
   const [data, setData] = useState<ListRecord[]>([]);
@@ -88,7 +88,8 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
   const filterOperation = tab.family === 'trial' ? setTrailData : setMembershipData;
 
   /** The profile request. */
-  const handleRequest = (token: string) => getFunction(profileUrl(token), navigation);
+  const handleRequest = (token: string | null) =>
+    withSessionToken(token, (value) => getFunction(profileUrl(value)));
 
   useEffect(() => {
     const _loadInitialState = async () => {
@@ -146,7 +147,7 @@ function useListTab(tab: ListTab, navigation: NavigationHandle) {
 }
 
 function ListScreen({ tab, navigation }: ListScreenProps) {
-  const { isLoading, data, refreshing, User_QR_Number, _onRefresh } = useListTab(tab, navigation);
+  const { isLoading, data, refreshing, User_QR_Number, _onRefresh } = useListTab(tab);
 
   if (isLoading) {
     return tab.loadingView === 'overlay' ? <LoadingOverlay /> : <View style={styles.blank} />;

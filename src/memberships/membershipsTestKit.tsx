@@ -4,10 +4,8 @@
 export function navigationSpy() {
   return {
     navigate: jest.fn(),
-    dispatch: jest.fn(),
     goBack: jest.fn(),
     canGoBack: () => true,
-    getParent: () => undefined,
   };
 }
 

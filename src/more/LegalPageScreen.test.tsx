@@ -6,12 +6,10 @@ import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing
 import { seedStored } from '../testing/testStores';
 import { PrivacyPolicyScreen, TermsOfServicesScreen } from './LegalPageScreen';
 
-const navigation = { dispatch: jest.fn(), getParent: () => undefined };
-
 async function open(Screen: typeof PrivacyPolicyScreen, answer: FakeAnswer) {
   await seedStored({ authentication_token: 'tok-9', loggedIn: 'true' });
   const sent = installFakeServer(() => answer);
-  render(<Screen navigation={navigation} />);
+  render(<Screen />);
   await act(async () => {});
   return sent;
 }

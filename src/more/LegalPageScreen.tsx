@@ -6,7 +6,6 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { getHTMLText } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { useScreenWork } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -25,8 +24,8 @@ export function justifiedDocument(text: string): string {
 }
 
 /** The page is public: the URL carries no token, only a bare question mark. */
-function fetchLegalPage(page: LegalPage, navigation: NavigationHandle) {
-  return getHTMLText(`${Settings.CLIENT_API}${page.path}?`, navigation);
+function fetchLegalPage(page: LegalPage) {
+  return getHTMLText(`${Settings.CLIENT_API}${page.path}?`);
 }
 
 /** The text to show, or null for the time-out view. An empty page counts as a failure. */
@@ -47,7 +46,7 @@ function CentredMessage({ text }: { text: string }) {
 function legalPageScreen(route: LegalPageRoute) {
   const page = LEGAL_PAGES[route];
 
-  function LegalPageScreen({ navigation }: { navigation: NavigationHandle }) {
+  function LegalPageScreen() {
     const [isOnline, setIsOnline] = useState(false);
     const [loading, setLoading] = useState(false);
     const [timeout, setTimeoutShown] = useState(false);
@@ -62,13 +61,13 @@ function legalPageScreen(route: LegalPageRoute) {
         if (!work.shown || !online) return;
         setIsOnline(true);
         setLoading(true);
-        const text = readLegalPage(await fetchLegalPage(page, navigation));
+        const text = readLegalPage(await fetchLegalPage(page));
         if (!work.shown) return;
         setLoading(false);
         if (text === null) setTimeoutShown(true);
         else setTexts({ [page.textField]: text });
       })();
-    }, [navigation, work]);
+    }, [work]);
 
     if (timeout) return <CentredMessage text={MessageCatalogue.TIMEOUT_MESSAGE} />;
     if (!isOnline) return <CentredMessage text={MessageCatalogue.no_internet} />;

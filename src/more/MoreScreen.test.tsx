@@ -9,7 +9,8 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { recordRootSwitches } from '../testing/rootSwitches';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('../components/Toast', () => ({
@@ -30,8 +31,6 @@ function navigationSpy() {
   const focusListeners = new Set<() => void>();
   return {
     navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getParent: () => undefined,
     addListener: (_event: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);
@@ -40,8 +39,13 @@ function navigationSpy() {
   };
 }
 
-const rootSwitches = (navigation: ReturnType<typeof navigationSpy>) =>
-  navigation.dispatch.mock.calls.map(([action]) => action.payload.routes[0].name);
+// The More screen is shown in the signed-in root, which notes where it is switched.
+let root = recordRootSwitches();
+beforeEach(() => {
+  root = recordRootSwitches();
+});
+afterEach(() => root.stop());
+const rootSwitches = () => root.routes;
 
 async function showMore(stored: Record<string, string>, answer: FakeAnswer = { json: {} }) {
   await seedStored(stored);
@@ -262,13 +266,13 @@ describe('the push switch', () => {
   });
 
   it('stores nothing when the answer arrives after the session ended', async () => {
-    const { navigation } = await showMore(
+    await showMore(
       { ...SIGNED_IN, PushNotificationFlag: 'true' },
       { json: { success: true }, delayMs: 2000 },
     );
     await flip();
     await press('OK');
-    act(() => endSession(navigation));
+    act(() => endSession());
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -287,7 +291,7 @@ describe('logout', () => {
     ['an error', { status: 500, json: { error: 'Sign-out failed' } }, TIMEOUT_TEXT],
     ['no answer within 10 seconds', 'never', TIMEOUT_TEXT],
   ])('answered %s', async (_name, answer, message) => {
-    const { sent, navigation } = await showMore(SIGNED_IN, answer);
+    const { sent } = await showMore(SIGNED_IN, answer);
     await press('Logout');
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     await press('OK');
@@ -301,11 +305,11 @@ describe('logout', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     if (message === null) {
       expect(toast).not.toHaveBeenCalled();
-      expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+      expect(rootSwitches()).toEqual(['SignedOut']);
       expect(allStored()).toEqual({});
     } else {
       expect(toast.mock.calls).toEqual([[message]]);
-      expect(rootSwitches(navigation)).toEqual([]);
+      expect(rootSwitches()).toEqual([]);
       expect(allStored()).toEqual(SIGNED_IN);
     }
   });
@@ -318,14 +322,26 @@ describe('logout', () => {
     expect(sent.map(({ body }) => body)).toEqual(['auth_token=tok-7&reg_id=null']);
   });
 
+  it('sends nothing when the stored session token cannot be read, and says so', async () => {
+    makeSessionTokenUnreadable();
+    const { sent } = await showMore(SIGNED_IN, {
+      json: { error: 'Invalid authentication token.' },
+    });
+    await press('Logout');
+    await press('OK');
+    expect(sent).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(allStored()).toEqual(SIGNED_IN);
+  });
+
   it('a refused token signs out once, with no message', async () => {
-    const { navigation } = await showMore(SIGNED_IN, {
+    await showMore(SIGNED_IN, {
       status: 401,
       json: { error: 'Invalid authentication token.' },
     });
     await press('Logout');
     await press('OK');
-    expect(rootSwitches(navigation)).toEqual(['SignedOut']);
+    expect(rootSwitches()).toEqual(['SignedOut']);
     expect(allStored()).toEqual({});
     expect(toast).not.toHaveBeenCalled();
   });
@@ -335,13 +351,13 @@ describe('logout', () => {
     ['cancelled', true, 'Cancel'],
   ])('%s: nothing is sent and the member stays', async (_name, online, button) => {
     fakeConnectivity.setConnected(online);
-    const { sent, navigation } = await showMore(SIGNED_IN);
+    const { sent } = await showMore(SIGNED_IN);
     await press('Logout');
     if (online) await press(button);
     else expect(toast.mock.calls).toEqual([['No internet connection!']]);
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(sent).toHaveLength(0);
-    expect(rootSwitches(navigation)).toEqual([]);
+    expect(rootSwitches()).toEqual([]);
   });
 });
 

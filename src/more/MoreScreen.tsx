@@ -15,7 +15,7 @@ import type { StackNavigation } from '../core/navigation/screenRegistry';
 import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 import { useOnReturn } from '../core/navigation/useOnReturn';
 import { readMoreSettings, sendLogout, switchPushOff, switchPushOn } from './moreRequests';
 import { MoreTexts } from './moreTexts';
@@ -78,7 +78,7 @@ function Entry({ icon, text, onPress }: EntryProps) {
  */
 export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
   const [isSwitchOn, setIsSwitchOn] = useState(true);
-  const [value, setValue] = useState('');
+  const [value, setValue] = useState<string | null>('');
   const [deviceToken, setDeviceToken] = useState<string | null>('');
   const [loading, setLoading] = useState(false);
   // Before the connectivity service answers, the phone counts as offline.
@@ -103,15 +103,19 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
   }, [work]);
 
   // The push change and the logout each send a request: one at a time, once per press.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
 
   const sendPushChange = async (on: boolean) => {
     const { value: token, deviceToken: device } = current.current;
+    // An unreadable session token sends nothing: the switch goes back.
+    if (token === null) {
+      setIsSwitchOn(!on);
+      showToast(MessageCatalogue.errorMessage);
+      return;
+    }
     setLoading(true);
     const tie = work.begin();
-    const accepted = on
-      ? await switchPushOn(token, device, navigation)
-      : await switchPushOff(token, device, navigation);
+    const accepted = on ? await switchPushOn(token, device) : await switchPushOff(token, device);
     if (tie.shown) setLoading(false);
     // The member signed out meanwhile: this answer belongs to a session that is over.
     if (!tie.live) return;
@@ -159,12 +163,16 @@ export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
 
   const logout = async () => {
     const { value: token, deviceToken: device } = current.current;
+    if (token === null) {
+      showToast(MessageCatalogue.errorMessage);
+      return;
+    }
     setLoading(true);
     const tie = work.begin();
-    const outcome = await sendLogout(token, device, navigation);
+    const outcome = await sendLogout(token, device);
     if (tie.shown) setLoading(false);
     if (!tie.live) return;
-    if (outcome.kind !== 'message') endSession(navigation);
+    if (outcome.kind !== 'message') endSession();
     else if (tie.shown) showToast(outcome.text);
   };
 

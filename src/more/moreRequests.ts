@@ -12,7 +12,6 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { formEncode, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { readSessionToken } from '../core/sessionToken';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
@@ -25,7 +24,8 @@ import { StoredKeys } from '../core/storedKeys';
 
 export interface MoreSettings {
   isSwitchOn: boolean;
-  value: string;
+  /** The session token; null when it could not be read, and nothing may be sent. */
+  value: string | null;
   /** Nothing stored reads as null, which goes on the wire as the text null. */
   deviceToken: string | null;
 }
@@ -50,17 +50,13 @@ const pushUrl = (token: string) =>
 
 const os = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 
-export async function switchPushOn(
-  token: string,
-  deviceToken: string | null,
-  navigation: NavigationHandle,
-): Promise<boolean> {
+export async function switchPushOn(token: string, deviceToken: string | null): Promise<boolean> {
   const body = formEncode([
     ['auth_token', token],
     ['notification[os]', os()],
     ['notification[reg_id]', deviceToken],
   ]);
-  const result = await postFunction(pushUrl(token), navigation, body);
+  const result = await postFunction(pushUrl(token), body);
   return pushOnAccepted(decodeResult(SuccessAnswerSchema, result));
 }
 
@@ -69,16 +65,12 @@ export function pushOnAccepted(result: RequestResult<SuccessAnswer>): boolean {
   return result.success;
 }
 
-export async function switchPushOff(
-  token: string,
-  deviceToken: string | null,
-  navigation: NavigationHandle,
-): Promise<boolean> {
+export async function switchPushOff(token: string, deviceToken: string | null): Promise<boolean> {
   const body = formEncode([
     ['auth_token', token],
     ['notification[reg_id]', deviceToken],
   ]);
-  const result = await postFunction(pushUrl(token), navigation, body, 'DELETE');
+  const result = await postFunction(pushUrl(token), body, 'DELETE');
   return pushOffAccepted(decodeResult(SuccessAnswerSchema, result));
 }
 
@@ -113,17 +105,11 @@ export function logoutOutcome(result: RequestResult<LogoutAnswer>): LogoutOutcom
 export async function sendLogout(
   token: string,
   deviceToken: string | null,
-  navigation: NavigationHandle,
 ): Promise<LogoutOutcome> {
   const body = formEncode([
     ['auth_token', token],
     ['reg_id', deviceToken],
   ]);
-  const result = await postFunction(
-    Settings.CLIENT_API + Settings.LOGOUT_USER,
-    navigation,
-    body,
-    'DELETE',
-  );
+  const result = await postFunction(Settings.CLIENT_API + Settings.LOGOUT_USER, body, 'DELETE');
   return logoutOutcome(decodeResult(LogoutAnswerSchema, result));
 }

@@ -14,6 +14,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../testing/fakeServer';
+import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -74,7 +75,7 @@ const pagesAsked = (sent: SentRequest[]) =>
 
 async function showList() {
   const store = createAppStore({ notificationCount: 6 });
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
       <NotificationListScreen navigation={navigation} />
@@ -148,13 +149,11 @@ describe('the first page', () => {
         ? { status: 401, json: { error: 'Invalid authentication token.' } }
         : undefined,
     );
-    const { navigation } = await showList();
+    const root = recordRootSwitches();
+    await showList();
+    root.stop();
     expect(allStored()).toEqual({});
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        payload: expect.objectContaining({ routes: [{ name: 'SignedOut' }] }),
-      }),
-    );
+    expect(root.routes).toEqual(['SignedOut']);
   });
 
   it('keeps no rows when the member signs out while they are being stored', async () => {

@@ -8,7 +8,7 @@ import type { NotificationRecord } from '../core/contract';
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { useOneAtATime } from '../core/useOneAtATime';
+import { useMemberAction } from '../core/useMemberAction';
 import { NotificationRow } from './NotificationRow';
 import {
   renderCardAction,
@@ -22,15 +22,16 @@ const keyOf = (item: NotificationRecord, index: number) =>
 
 /** The member's notifications, ten at a time, each opening what it is about. */
 export function NotificationListScreen({ navigation }: { navigation: RoutingNavigation }) {
-  const { state, status, loadMore, refresh, work } = useNotificationList(navigation);
+  const { state, status, loadMore, refresh, work } = useNotificationList();
   const [routing, setRouting] = useState(false);
 
   // A row opens one thing at a time: taps before the overlay is drawn ask nothing more.
-  const oneAtATime = useOneAtATime();
+  const { oneAtATime } = useMemberAction();
   const onPress = useCallback(
     (item: NotificationRecord) =>
       oneAtATime(async () => {
-        const online = status === true;
+        // Without a readable token nothing is sent: the row opens as it does offline.
+        const online = status === true && typeof work.token === 'string';
         if (routingFetches(item, online)) setRouting(true);
         try {
           await renderCardAction(item, {

@@ -6,7 +6,6 @@ import {
   type NotificationRecord,
 } from '../core/contract';
 import { getFunction, raceWithTimeLimit, TIMEOUT } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { Settings } from '../core/settings';
 
 /**
@@ -70,7 +69,7 @@ export function fetchNotificationPage(token: string, page: number): Promise<Page
 }
 
 /** Only success is read. */
-export async function markAllViewed(token: string, navigation: NavigationHandle) {
+export async function markAllViewed(token: string) {
   const url = `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`;
-  return decodeResult(SuccessAnswerSchema, await getFunction(url, navigation));
+  return decodeResult(SuccessAnswerSchema, await getFunction(url));
 }

@@ -7,7 +7,6 @@ import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { endSession, errorText } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { useScreenWork, type WorkTie } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityNow } from '../core/useConnectivityStatus';
@@ -62,7 +61,7 @@ async function storeRows(rows: NotificationRecord[] | undefined): Promise<void> 
   }
 }
 
-export function useNotificationList(navigation: NavigationHandle) {
+export function useNotificationList() {
   const dispatch = useAppDispatch();
   const { status, statusNow } = useConnectivityNow();
   const [state, setState] = useState<NotificationListState>(INITIAL);
@@ -97,11 +96,16 @@ export function useNotificationList(navigation: NavigationHandle) {
   /** This list's own fetch signs a refused session out, whether or not the list is still shown. */
   const refused = (answer: NotificationPage) => {
     if (answer.error !== MessageCatalogue.invalidToken) return false;
-    endSession(navigation);
+    endSession();
     return true;
   };
 
   const requestFirstPage = async () => {
+    // An unreadable token sends nothing: the list fails as a refused page would.
+    if (work.token == null) {
+      if (work.shown) onFirstPage({ error: MessageCatalogue.errorMessage });
+      return;
+    }
     page.current += 1;
     const tie = work.begin();
     const outcome = await fetchNotificationPage(work.token ?? '', page.current);
@@ -122,8 +126,9 @@ export function useNotificationList(navigation: NavigationHandle) {
   };
 
   const markViewed = async () => {
+    if (work.token == null) return;
     const tie = work.begin();
-    const result = await markAllViewed(work.token ?? '', navigation);
+    const result = await markAllViewed(work.token);
     if (!tie.live) return;
     if (result.success) {
       dispatch({ type: 'NOTIFICATION_COUNT', data: 0 });
@@ -190,7 +195,7 @@ export function useNotificationList(navigation: NavigationHandle) {
     if (!wantsAnotherPage(notifications.current.length, totalRow.current, exhausted.current)) {
       return;
     }
-    if (statusNow() !== true) {
+    if (statusNow() !== true || work.token == null) {
       update({ isLoadingMore: false, loading: false });
       return;
     }

@@ -8,7 +8,13 @@ import { logoShift } from '../components/tabRootHeader';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { allStored, resetTestStores, seedStored } from '../testing/testStores';
+import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
+import {
+  allStored,
+  makeSessionTokenUnreadable,
+  resetTestStores,
+  seedStored,
+} from '../testing/testStores';
 import { CompletedPaymentCard, PendingPaymentCard } from './PaymentCards';
 import { PaymentsListTab } from './PaymentsListTab';
 import { PAYMENTS_TABS, type PaymentsTabName } from './payments';
@@ -33,14 +39,13 @@ function invoice(fields: Partial<PaymentRecord>): PaymentRecord {
 }
 
 const PAYMENTS_URL = `${Settings.CLIENT_API}${Settings.PAYMENT_API}?auth_token=tok-1`;
-const navigation = { dispatch: jest.fn(), getParent: () => undefined };
 
 function answering(pending: PaymentRecord[], completed: PaymentRecord[]): FakeAnswer {
   return { json: { user: { id: 101, payments: { pending, completed } } } };
 }
 
 async function showTab(name: PaymentsTabName) {
-  const rendered = render(<PaymentsListTab config={PAYMENTS_TABS[name]} navigation={navigation} />);
+  const rendered = render(<PaymentsListTab config={PAYMENTS_TABS[name]} />);
   await act(async () => {});
   return rendered;
 }
@@ -223,6 +228,33 @@ describe('a payments tab', () => {
     expect(JSON.parse(allStored().pendingList)).toEqual([
       invoice({ invoice_no: 11, gym_name: undefined }),
     ]);
+  });
+
+  it('tells a refusal of the session itself, and the app shows the sign-in screen', async () => {
+    await seedStored({ loggedIn: 'true', pendingList: '[]' });
+    installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    renderSignedInRoot({
+      tabRoots: { Home: () => <PaymentsListTab config={PAYMENTS_TABS.Pending} /> },
+    });
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Invalid authentication token.');
+    expect(allStored()).toEqual({});
+    expect(screen.getByText(SIGN_IN_SHOWN)).toBeTruthy();
+  });
+
+  it('sends nothing when the stored token cannot be read, and says the load failed', async () => {
+    await seedStored({ loggedIn: 'true', completedList: JSON.stringify([invoice({})]) });
+    makeSessionTokenUnreadable();
+    const sent = installFakeServer(() => answering([], []));
+    await showTab('Completed');
+    expect(sent).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('Something went wrong!');
+    // What was shown stays, and the session with everything stored.
+    expect(screen.getByText('Invoice No. 42')).toBeTruthy();
+    expect(allStored()).toMatchObject({ loggedIn: 'true' });
+    await pull('Completed');
+    expect(sent).toHaveLength(0);
+    expect(refreshing('Completed')).toBe(false);
   });
 
   it('keeps nothing of an answer that arrives after the session ended', async () => {

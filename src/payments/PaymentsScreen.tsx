@@ -2,7 +2,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 import { Palette } from '../core/palette';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { PaymentsListTab } from './PaymentsListTab';
 import { PAYMENTS_TABS } from './payments';
 
@@ -18,14 +17,14 @@ const PAYMENTS_TAB_LOOK: TopTabLook = {
 };
 
 /** The Payments tab's first screen: pending and completed invoices, one inner tab each. */
-export function PaymentsScreen({ navigation }: { navigation: NavigationHandle }) {
+export function PaymentsScreen() {
   return (
     <TopTabs.Navigator tabBar={(props) => <TopTabBar {...props} look={PAYMENTS_TAB_LOOK} />}>
       <TopTabs.Screen name="Pending">
-        {() => <PaymentsListTab config={PAYMENTS_TABS.Pending} navigation={navigation} />}
+        {() => <PaymentsListTab config={PAYMENTS_TABS.Pending} />}
       </TopTabs.Screen>
       <TopTabs.Screen name="Completed">
-        {() => <PaymentsListTab config={PAYMENTS_TABS.Completed} navigation={navigation} />}
+        {() => <PaymentsListTab config={PAYMENTS_TABS.Completed} />}
       </TopTabs.Screen>
     </TopTabs.Navigator>
   );

@@ -6,12 +6,11 @@ import {
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
-import { MessageCatalogue } from '../core/messages';
 import { getFunction } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
-import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
+import { WORK_ENDED } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
+import { UNUSABLE_ANSWER, type WorkSteps } from '../core/workSteps';
 
 /** The member's invoices: the request, its two stored copies, and how each tab differs. */
 
@@ -42,43 +41,28 @@ export function paymentListsOf(item: unknown): PaymentLists | null {
   return { pending: payments.pending, completed: payments.completed };
 }
 
-export type PaymentsOutcome =
-  | { kind: 'loaded'; lists: PaymentLists }
-  | { kind: 'timeout' }
-  | { kind: 'failed'; error: unknown }
-  /** The session ended while the request ran: nothing is kept or shown. */
-  | WorkEnded;
-
 /**
- * Asks for the invoices; a good answer refreshes both stored copies, whichever tab asked and
- * whether or not it is still shown, while the session of `tie` lasts.
+ * A tab's load: asks for the invoices; a good answer refreshes both stored copies, whichever
+ * tab asked and whether or not it is still shown, while the session lasts. The tab shows its
+ * own list of the answer.
  */
-export async function loadPayments(
-  token: string,
-  navigation: NavigationHandle,
-  tie: WorkTie,
-): Promise<PaymentsOutcome> {
-  const result = await getFunction(
-    `${Settings.CLIENT_API}${Settings.PAYMENT_API}?auth_token=${token}`,
-    navigation,
-  );
-  if (!tie.live) return WORK_ENDED;
-  if (!result.success) {
-    return result.error === 'Timeout'
-      ? { kind: 'timeout' }
-      : { kind: 'failed', error: result.error };
-  }
-  const lists = paymentListsOf(result.item);
-  if (!lists) return { kind: 'failed', error: MessageCatalogue.errorMessage };
-  try {
-    await KeyValueStore.writeJson(StoredKeys.pendingList, lists.pending);
-    if (!tie.live) return WORK_ENDED;
-    await KeyValueStore.writeJson(StoredKeys.completedList, lists.completed);
-  } catch (error) {
-    log.error('Could not store the payments', error);
-  }
-  if (!tie.live) return WORK_ENDED;
-  return { kind: 'loaded', lists };
+export function paymentsLoad(config: PaymentsTabConfig): WorkSteps<PaymentRecord[]> {
+  return {
+    send: (token) =>
+      getFunction(`${Settings.CLIENT_API}${Settings.PAYMENT_API}?auth_token=${token}`),
+    async keep(item, tie) {
+      const lists = paymentListsOf(item);
+      if (!lists) return UNUSABLE_ANSWER;
+      try {
+        await KeyValueStore.writeJson(StoredKeys.pendingList, lists.pending);
+        if (!tie.live) return WORK_ENDED;
+        await KeyValueStore.writeJson(StoredKeys.completedList, lists.completed);
+      } catch (error) {
+        log.error('Could not store the payments', error);
+      }
+      return { kind: 'done', value: lists[config.list] };
+    },
+  };
 }
 
 /** A tab's stored list; null when none is stored. Rejects when storage fails or does not parse. */

@@ -10,11 +10,7 @@ import { createSessionAppStore, initialStoreState } from '../core/appStore';
 import { setDeviceStoresForTesting } from '../core/keyValueStore';
 import { setLogSinkForTesting } from '../core/log';
 import { Palette } from '../core/palette';
-import {
-  switchRoot,
-  type NavigationHandle,
-  type RootRoute,
-} from '../core/navigation/rootNavigation';
+import { switchRoot, type RootRoute } from '../core/navigation/rootNavigation';
 import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
 import { Settings } from '../core/settings';
 import { createMemoryDeviceStores } from '../testing/memoryStores';
@@ -24,7 +20,7 @@ jest.mock('./navigation/mainTabs', () => {
   return { MainTabs: () => <MockText>main tabs</MockText> };
 });
 
-type Props = { navigation: NavigationHandle & { navigate(route: string): void; goBack(): void } };
+type Props = { navigation: { navigate(route: string): void; goBack(): void } };
 
 function testScreen(title: string, links: Record<string, (props: Props) => void> = {}) {
   return function TestScreen(props: Props) {
@@ -39,10 +35,7 @@ function testScreen(title: string, links: Record<string, (props: Props) => void>
   };
 }
 
-const toRoot =
-  (route: RootRoute) =>
-  ({ navigation }: Props) =>
-    switchRoot(navigation, route);
+const toRoot = (route: RootRoute) => () => switchRoot(route);
 
 const REGISTRY: ScreenRegistry = {
   SignIn: testScreen('sign-in screen', {

@@ -1,11 +1,13 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, Ref } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../core/appStore';
 import { MainTabs } from '../shell/navigation/mainTabs';
+import { createRootNavigator } from '../shell/navigation/rootNavigator';
 import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
 
 /** A small phone with no notch. */
@@ -33,6 +35,43 @@ export function renderMainTabs(
           <NavigationContainer ref={navigationRef}>
             <MainTabs />
           </NavigationContainer>
+        </ScreenRegistryContext.Provider>
+      </Provider>
+      {beside}
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
+/** What the stand-in sign-in screen of `renderSignedInRoot` shows. */
+export const SIGN_IN_SHOWN = 'the sign-in screen';
+
+function StandInSignIn() {
+  return <Text>{SIGN_IN_SHOWN}</Text>;
+}
+
+/**
+ * Renders the app's root navigator signed in, the main tabs with `registry`'s screens on a
+ * small phone, as the app starts: a session that ends (a refused token, say) switches this root
+ * to the sign-in screen, which shows `SIGN_IN_SHOWN` unless the registry brings its own.
+ */
+export function renderSignedInRoot(
+  registry: Partial<ScreenRegistry>,
+  { store = createAppStore(), beside }: Omit<MainTabsOptions, 'navigationRef'> = {},
+): AppStore {
+  const screens: ScreenRegistry = {
+    SignIn: StandInSignIn,
+    Details: StandInSignIn,
+    SetPassword: StandInSignIn,
+    tabRoots: {},
+    routes: {},
+    ...registry,
+  };
+  render(
+    <SafeAreaProvider initialMetrics={SMALL_PHONE}>
+      <Provider store={store}>
+        <ScreenRegistryContext.Provider value={screens}>
+          {createRootNavigator(true, 'true', false)}
         </ScreenRegistryContext.Provider>
       </Provider>
       {beside}

@@ -23,3 +23,13 @@ export async function seedStored(values: Record<string, string>) {
     await (secret ? current.secret : current.plain).setItem(key, value);
   }
 }
+
+/** From now on the stored session token cannot be read back (a locked or broken secure store). */
+export function makeSessionTokenUnreadable() {
+  const { secret } = current;
+  const getItem = secret.getItem.bind(secret);
+  secret.getItem = async (key) => {
+    if (key === 'authentication_token') throw new Error('The secure store is locked');
+    return getItem(key);
+  };
+}

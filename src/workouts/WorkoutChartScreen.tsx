@@ -63,8 +63,8 @@ function useAssignedChart(
       if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
       const token = await work.sessionToken();
       if (!stillHere()) return;
-      setAuthToken(token);
-      const result = await requestAssignedChart(gymId, memberId, navigation);
+      setAuthToken(token ?? '');
+      const result = await requestAssignedChart(gymId, memberId);
       if (!stillHere()) return;
       setAnswer({ asked, days: (result.success && result.item.days) || [] });
       if (result.success && result.item.noChartAssigned) {

@@ -6,7 +6,6 @@ import {
   type WorkoutDayPlan,
   type WorkoutExercise,
 } from '../core/contract';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import type { WorkoutDetailParams } from '../core/navigation/screenRegistry';
 import { getFunctionForServerLess } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
@@ -52,9 +51,8 @@ export function readAssignedChart(item: unknown): AssignedChart {
 export async function requestAssignedChart(
   gymId: Id | undefined,
   memberId: Id | undefined,
-  navigation?: NavigationHandle,
 ): Promise<RequestResult<AssignedChart>> {
-  const result = await getFunctionForServerLess(assignedChartUrl(gymId, memberId), navigation);
+  const result = await getFunctionForServerLess(assignedChartUrl(gymId, memberId));
   return result.success ? { success: true, item: readAssignedChart(result.item) } : result;
 }
 

@@ -12,8 +12,6 @@ export function workoutNavigationSpy() {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    dispatch: jest.fn(),
-    getParent: () => undefined,
   };
 }
 

@@ -1,16 +1,7 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { log } from '../log';
 
 /** The three root routes; the root shows one at a time, with no history between them. */
 export type RootRoute = 'SignedIn' | 'SignedOut' | 'SetPassword';
-
-/**
- * What screens hand to the request functions: their own navigation object, used only to leave
- * for the sign-in screen when the server refuses the session.
- */
-export interface NavigationHandle {
-  dispatch(action: NavigationAction): void;
-  getParent(id?: any): any;
-}
 
 let showRoot: ((route: RootRoute) => void) | undefined;
 
@@ -25,14 +16,24 @@ export function showRootsWith(show: (route: RootRoute) => void): () => void {
   };
 }
 
-/** Replace whatever the root shows with `route`, from any screen however deeply nested. */
-export function switchRoot(handle: NavigationHandle, route: RootRoute): void {
-  if (showRoot) {
-    showRoot(route);
-    return;
+/** Raised when a root route is asked for while no root navigator is shown. */
+export class NoRootNavigatorError extends Error {
+  constructor(route: RootRoute) {
+    super(`No root navigator is shown to switch to ${route}`);
+    this.name = 'NoRootNavigatorError';
   }
-  // A navigator of its own (in a test, say): its root is reset to the route.
-  let root: NavigationHandle = handle;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
+
+/**
+ * Replace whatever the root shows with `route`, from any screen however deeply nested. There is
+ * one way to do it: the root navigator that is shown. Without one this is a fault of the app's
+ * composition (or of a test that renders no root), and it is raised, not passed over.
+ */
+export function switchRoot(route: RootRoute): void {
+  if (!showRoot) {
+    const fault = new NoRootNavigatorError(route);
+    log.error(fault.message, fault);
+    throw fault;
+  }
+  showRoot(route);
 }

@@ -11,7 +11,6 @@ import type {
   WorkoutExercise,
 } from '../contract';
 import type { LaunchRoute } from './launchRoutes';
-import type { NavigationHandle } from './rootNavigation';
 
 /**
  * The screens of each area, handed to the navigators from the outside: shell/ builds the
@@ -104,7 +103,7 @@ export type OpenRoute<ParamList> = <Route extends keyof ParamList>(
 ) => void;
 
 /** What the screens of the tabs' stacks use to open another route. */
-export interface StackNavigation extends NavigationHandle {
+export interface StackNavigation {
   navigate: OpenRoute<StackParamList>;
 }
 

@@ -21,6 +21,8 @@ export async function registerDeviceToken(
 ): Promise<void> {
   let device_token: string | null;
   const auth_token = await readSessionToken();
+  // An unreadable token would go out empty and be refused: the registration ends here.
+  if (auth_token === null) return;
   try {
     device_token = await KeyValueStore.read(StoredKeys.PushNotificationToken);
   } catch (error) {
@@ -45,7 +47,7 @@ export async function registerDeviceToken(
     if (!error) return;
     // A refusal of a session that has already ended says nothing about the current one.
     if (error === MessageCatalogue.invalidToken) {
-      endSession(undefined, tie);
+      endSession(tie);
       return;
     }
     log.warn('The push registration was refused', errorText(error));

@@ -4,7 +4,8 @@ import { Settings } from '../settings';
 import { setLogSinkForTesting } from '../log';
 import { fakePush } from '../../testing/fakePush';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
-import { allStored, seedStored } from '../../testing/testStores';
+import { recordRootSwitches } from '../../testing/rootSwitches';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../../testing/testStores';
 import {
   BACKGROUND_MESSAGE_TASK,
   handleBackgroundMessage,
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 function navigationSpy() {
-  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  return { navigate: jest.fn() };
 }
 
 async function startController(homeStatus: boolean | null = true) {
@@ -107,11 +108,22 @@ describe('the push controller', () => {
     expect(fakePush.calls).toEqual([]);
   });
 
-  it('signs out without navigating when the service refuses the session', async () => {
+  it('signs out to the sign-in screen when the service refuses the session', async () => {
+    const root = recordRootSwitches();
     registrationServer({ error: 'Invalid authentication token.' });
-    const { navigation } = await startController();
+    await startController();
     expect(allStored()).toEqual({});
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(root.routes).toEqual(['SignedOut']);
+    root.stop();
+  });
+
+  it('ends the registration when the stored session token cannot be read', async () => {
+    await seedStored({ loggedIn: 'true' });
+    makeSessionTokenUnreadable();
+    const sent = registrationServer({ error: 'Invalid authentication token.' });
+    await startController();
+    expect(registrations(sent)).toEqual([]);
+    expect(allStored()).toMatchObject({ loggedIn: 'true', authentication_token: 'tok-1' });
   });
 
   it('keeps and registers nothing when the device token comes after a sign-out', async () => {

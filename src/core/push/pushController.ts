@@ -85,10 +85,11 @@ async function openPushMessage(
 ) {
   push.setAppBadge(0).catch((error) => log.warn('Could not clear the badge', error));
   const token = await readSessionToken();
+  // Without a readable token nothing is sent: the message opens as it does offline.
   await renderCardAction(decodeAnswer(NotificationRecordSchema, data), {
     navigation: host.navigation,
-    online: host.homeStatus() === true,
-    token,
+    online: token !== null && host.homeStatus() === true,
+    token: token ?? '',
     tie,
     showToast: host.showToast,
   });

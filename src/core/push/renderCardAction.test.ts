@@ -39,7 +39,7 @@ function notification(type: string, resource: NotificationRecord['resource'] = 5
 const shownTie = () => beginWork(viewLifetime());
 
 function navigationSpy() {
-  return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
+  return { navigate: jest.fn() };
 }
 
 async function tap(item: NotificationRecord, online: boolean) {

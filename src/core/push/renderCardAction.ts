@@ -75,11 +75,11 @@ function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord
  */
 async function fetchAndOpen<T>(
   url: string,
-  { navigation, tie, showToast }: RoutingContext,
+  { tie, showToast }: RoutingContext,
   read: (item: unknown) => T | null,
   open: (value: T) => void,
 ): Promise<void> {
-  const result: RequestResult = await getFunction(url, navigation);
+  const result: RequestResult = await getFunction(url);
   if (!tie.live || !tie.shown) return;
   if (!result.success) {
     showToast(errorText(result.error));

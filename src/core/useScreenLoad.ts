@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { fetchConnectivity } from '../platform/connectivity';
+import { log } from './log';
+import { MessageCatalogue } from './messages';
+import { TIMEOUT } from './requests';
+import { useScreenWork } from './screenWork';
+import { useConnectivityNow } from './useConnectivityStatus';
+import { runWorkSteps, type WorkSteps } from './workSteps';
+
+/**
+ * A screen's loads, end to end: the session token read once as the screen opens, the stored
+ * copy, the start (at the first connectivity answer, or only when pulled), the request, what
+ * the session keeps (in `steps.keep`, while the session lives) and what the screen shows (only
+ * while it is shown). The screen maps what this returns onto its own state names.
+ */
+
+export interface ScreenLoadOptions<T> {
+  steps: WorkSteps<T, any>;
+  /**
+   * 'firstAnswer': the screen loads once by itself when connectivity first answers: from the
+   * service when online, else its stored copy. 'pull': only a pull loads it.
+   */
+  start: 'firstAnswer' | 'pull';
+  /**
+   * The stored copy, read as the screen opens (after the token) and when the first answer is
+   * offline; shown until the service's answer, never over it. Rejects when it cannot be read.
+   */
+  stored?: () => Promise<T | null | undefined>;
+  /**
+   * 'follow' (default): connectivity as last reported by its events. 'ask': asked once as the
+   * screen opens and again at `askConnectivity()`; events change nothing.
+   */
+  connectivity?: 'follow' | 'ask';
+  /** Tells a failure's text (the screen passes its toast); called only while it is shown. */
+  tell: (message: string) => void;
+  /** A time-out is a phase of its own (`timedOut`), not a failure told as "Timeout". */
+  ownTimeout?: boolean;
+  /** A pull while offline tells "No internet connection!". */
+  tellOfflinePull?: boolean;
+  /**
+   * Hands each value shown (stored or the service's) to a screen that keeps its own copy of
+   * what it shows, besides `value`; called only while the screen is shown.
+   */
+  onShow?: (value: T) => void;
+}
+
+export type LoadPhase = 'starting' | 'offline' | 'loading' | 'loaded' | 'timeout' | 'failed';
+
+/** What a screen's load shows; the screen maps it onto its own state names. */
+export interface LoadState<T> {
+  /** What the last load or pull came to. */
+  phase: LoadPhase;
+  /** The last value shown: the stored copy, or the service's once it has answered. */
+  value: T | undefined;
+  /** Nothing to show yet: no value, and no request has answered. */
+  waiting: boolean;
+  /** Whether the last load or pull found the phone online (as last asked, with 'ask'). */
+  online: boolean;
+  /** A pull runs. */
+  refreshing: boolean;
+  /** Set by a request that ran out of time (with `ownTimeout`), cleared by one that succeeds. */
+  timedOut: boolean;
+}
+
+export interface ScreenLoad<T> extends LoadState<T> {
+  /** The pull-to-refresh gesture. */
+  pull(): void;
+  /** Asks connectivity again (with 'ask'), as the screen reloads. */
+  askConnectivity(): void;
+}
+
+export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
+  const work = useScreenWork();
+  const { status, statusNow } = useConnectivityNow();
+  const [state, setState] = useState<LoadState<T>>({
+    phase: 'starting',
+    value: undefined,
+    waiting: true,
+    online: false,
+    refreshing: false,
+    timedOut: false,
+  });
+  // Handlers made earlier (a pull, an answer) read the latest options and state.
+  const latest = useRef({ options, online: state.online });
+  useEffect(() => {
+    latest.current = { options, online: state.online };
+  });
+  const firstAnswerTaken = useRef(false);
+  /** Once the service's value is shown, a stored copy read late must not replace it. */
+  const serviceShown = useRef(false);
+  const mode = options.connectivity ?? 'follow';
+
+  const [actions] = useState(() => {
+    const show = (changes: Partial<LoadState<T>>) => {
+      if (work.shown) setState((current) => ({ ...current, ...changes }));
+    };
+
+    const showStored = async () => {
+      const { stored } = latest.current.options;
+      if (!stored) return;
+      try {
+        const value = await stored();
+        if (value !== null && value !== undefined && !serviceShown.current && work.shown) {
+          show({ value, waiting: false, phase: 'loaded' });
+          latest.current.options.onShow?.(value);
+        }
+      } catch (error) {
+        log.error('Could not read the stored copy', error);
+      }
+    };
+
+    const request = async (pulled: boolean) => {
+      const { steps, tell, ownTimeout } = latest.current.options;
+      if (!pulled) show({ phase: 'loading' });
+      const token = await work.sessionToken();
+      const tie = work.begin();
+      const outcome = await runWorkSteps(steps, token, tie);
+      if (!tie.shown) return;
+      if (outcome.kind === 'ended') {
+        show({ refreshing: false });
+        return;
+      }
+      if (outcome.kind === 'done') {
+        serviceShown.current = true;
+        show({
+          value: outcome.value,
+          phase: 'loaded',
+          waiting: false,
+          timedOut: false,
+          refreshing: false,
+        });
+        latest.current.options.onShow?.(outcome.value);
+      } else if (outcome.kind === 'timeout' && ownTimeout) {
+        show({ phase: 'timeout', waiting: false, timedOut: true, refreshing: false });
+      } else {
+        show({ phase: 'failed', waiting: false, refreshing: false });
+        tell(outcome.kind === 'timeout' ? TIMEOUT : outcome.message);
+      }
+    };
+
+    /** The screen's own load: once the token is read, from the service or the stored copy. */
+    const load = async (online: boolean) => {
+      await work.sessionToken();
+      if (!work.shown) return;
+      // Before the first answer the phone counts as offline, but nothing is decided yet.
+      const decided = firstAnswerTaken.current;
+      show({ online, ...(!online && decided ? { phase: 'offline' as const } : {}) });
+      if (online) await request(false);
+      else await showStored();
+    };
+
+    const askConnectivity = () => {
+      fetchConnectivity().then((connected) => show({ online: connected }));
+    };
+
+    return { show, load, request, askConnectivity };
+  });
+
+  // As the screen opens: the token is read, then the stored copy shown (or it is asked first).
+  useEffect(() => {
+    if (mode === 'ask') actions.askConnectivity();
+    const { stored } = latest.current.options;
+    void work.sessionToken().then(() => (stored ? actions.load(false) : undefined));
+    // Runs once: later loads come from the first answer and from pulls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (options.start !== 'firstAnswer' || mode !== 'follow') return;
+    if (status === null || firstAnswerTaken.current) return;
+    firstAnswerTaken.current = true;
+    void actions.load(status);
+    // The first answer decides; later changes only update `statusNow`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
+
+  const pull = () => {
+    const online = mode === 'follow' ? statusNow() === true : latest.current.online;
+    if (!online) {
+      actions.show({ refreshing: false, ...(mode === 'follow' ? { online: false } : {}) });
+      if (latest.current.options.tellOfflinePull) {
+        latest.current.options.tell(MessageCatalogue.Toast_No_Internet);
+      }
+      return;
+    }
+    // Before the token is read there is nothing to send: the pull ends at once.
+    if (work.token === undefined) {
+      actions.show({ refreshing: false });
+      return;
+    }
+    actions.show({ online: true, refreshing: true });
+    void actions.request(true);
+  };
+
+  return { ...state, pull, askConnectivity: actions.askConnectivity };
+}

@@ -1,0 +1,71 @@
+import { MessageCatalogue } from './messages';
+import type { RequestResult } from './requestResult';
+import { errorText, isInvalidTokenError, TIMEOUT } from './requests';
+import { WORK_ENDED, type WorkEnded, type WorkTie } from './screenWork';
+import type { SessionTie } from './session';
+import { TOKEN_UNREADABLE } from './sessionToken';
+
+/*
+ * One request of a screen and what the session keeps of it, as data: the screen's hooks
+ * (useScreenLoad, useMemberAction) run it, so that the order of reading the token, sending,
+ * keeping and showing is written once, here.
+ */
+
+/** What the session kept of a good answer: what the screen shows, a failure, or nothing. */
+export type Kept<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | WorkEnded;
+
+export interface WorkSteps<T, I = Record<string, unknown>> {
+  /** The one exchange, given the session token. */
+  send(token: string): Promise<RequestResult<I>>;
+  /**
+   * What the session keeps of a good answer (stored copies, dispatches), whether or not the
+   * screen is still shown; it asks `tie.live` before each step that follows an await. Returns
+   * what the screen shows, or a failure when the answer holds nothing usable. Left out, the
+   * answer itself is what the screen shows.
+   */
+  keep?(item: I, tie: SessionTie): Promise<Kept<T>> | Kept<T>;
+}
+
+/** How a piece of work ended. `message` is the text a screen tells for a failure. */
+export type WorkOutcome<T> =
+  | { kind: 'done'; value: T }
+  | { kind: 'timeout' }
+  | { kind: 'failed'; error: unknown; message: string }
+  /** The session ended meanwhile, not by this work's answer: nothing to keep or tell. */
+  | WorkEnded;
+
+function failed(error: unknown): WorkOutcome<never> {
+  return { kind: 'failed', error, message: errorText(error) };
+}
+
+/**
+ * Runs `steps` with the token the screen read (null: it could not be read, and nothing is
+ * sent). A refusal that ends the session is a failure of this work, told by the screen that
+ * sent it, although the session it began in has just ended; any other answer that comes after
+ * the session ended is `ended`.
+ */
+export async function runWorkSteps<T, I>(
+  steps: WorkSteps<T, I>,
+  token: string | null,
+  tie: WorkTie,
+): Promise<WorkOutcome<T>> {
+  if (token === null) return failed(TOKEN_UNREADABLE.error);
+  const result = await steps.send(token);
+  if (!result.success) {
+    if (isInvalidTokenError(result.error)) return failed(result.error);
+    if (result.sessionEnded || !tie.live) return WORK_ENDED;
+    return result.error === TIMEOUT ? { kind: 'timeout' } : failed(result.error);
+  }
+  if (!tie.live) return WORK_ENDED;
+  const kept: Kept<T> = steps.keep
+    ? await steps.keep(result.item, tie)
+    : { kind: 'done', value: result.item as unknown as T };
+  if (kept.kind === 'ended' || !tie.live) return WORK_ENDED;
+  return kept.kind === 'failed' ? failed(kept.error) : kept;
+}
+
+/** The failure of an answer that holds nothing the screen can use. */
+export const UNUSABLE_ANSWER: Kept<never> = {
+  kind: 'failed',
+  error: MessageCatalogue.errorMessage,
+};
