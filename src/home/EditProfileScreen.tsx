@@ -15,7 +15,6 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { errorText } from '../core/requests';
-import type { NavigationHandle } from '../core/navigation/rootNavigation';
 import { useScreenWork } from '../core/screenWork';
 import { useOneAtATime } from '../core/useOneAtATime';
 import { fetchConnectivity } from '../platform/connectivity';
@@ -33,14 +32,7 @@ import {
   saveProblem,
   sendProfile,
 } from './profileEdit';
-
-export interface EditProfileNavigation extends NavigationHandle {
-  goBack(): void;
-}
-
-interface EditProfileProps {
-  navigation: EditProfileNavigation;
-}
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 export const TAKE_PHOTO = 'Take Photo…';
 export const CHOOSE_FROM_LIBRARY = 'Choose from Library…';
@@ -57,7 +49,7 @@ function avatarUrlOf(member: Partial<MemberRecord>): string {
 }
 
 /** The member changes their picture, e-mail address, mobile number and dates. */
-export function EditProfileScreen({ navigation }: EditProfileProps) {
+export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'>) {
   const member = useAppSelector((state) => state.users) as Partial<MemberRecord>;
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState(() => displayText(member.email));

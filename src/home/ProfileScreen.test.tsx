@@ -12,6 +12,7 @@ import { installSlowSecretStore } from '../testing/slowSecretStore';
 import { allStored, seedStored } from '../testing/testStores';
 import { homeNavigationSpy, membership, trial } from './homeTestKit';
 import { ProfileScreen } from './ProfileScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
@@ -55,7 +56,7 @@ async function showProfile(
   const navigation = homeNavigationSpy();
   render(
     <Provider store={store}>
-      <ProfileScreen navigation={navigation} />
+      <ProfileScreen {...screenProps('profileListScreen', navigation)} />
     </Provider>,
   );
   await act(async () => {});

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 import { DoorPassScreen } from './DoorPassScreen';
 
 /** The profile routes; their code loads when they first open, apart from Home's. */
@@ -17,26 +17,33 @@ export const editProfileScreenOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
-export const profileRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./profileScreens'),
-    (module) => module.ProfileScreen,
-  ),
-};
-
-export const editProfileRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./profileScreens'),
-    (module) => module.EditProfileScreen,
-  ),
-  options: editProfileScreenOptions,
-};
-
-/**
- * The door pass is part of the start: it is what a member most often opens the app for. It is
- * left for Home (its close control, the back action), so no swipe takes it back to another screen.
- */
-export const doorPassRoute: StackScreenEntry = {
-  component: DoorPassScreen,
-  options: { headerShown: false, animation: 'fade', gestureEnabled: false },
-};
+export const homeRoutes = {
+  profileListScreen: {
+    component: lazyScreen(
+      () => import('./profileScreens'),
+      (module) => module.ProfileScreen,
+    ),
+    path: 'profile',
+    tabs: ['Home'],
+  },
+  EditProfile: {
+    component: lazyScreen(
+      () => import('./profileScreens'),
+      (module) => module.EditProfileScreen,
+    ),
+    path: 'profile/edit',
+    tabs: ['Home', 'More'],
+    options: editProfileScreenOptions,
+  },
+  /**
+   * The door pass is part of the start: it is what a member most often opens the app for. It is
+   * left for Home (its close control, the back action), so no swipe takes it back to another
+   * screen. Its address stands for the door pass's own, `/?door`, which its first paint knows.
+   */
+  DoorPass: {
+    component: DoorPassScreen,
+    path: 'door',
+    tabs: ['Home'],
+    options: { headerShown: false, animation: 'fade', gestureEnabled: false },
+  },
+} satisfies AreaRoutes;

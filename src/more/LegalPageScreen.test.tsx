@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -8,7 +9,7 @@ import { PrivacyPolicyScreen, TermsOfServicesScreen } from './LegalPageScreen';
 
 const navigation = { dispatch: jest.fn(), getParent: () => undefined };
 
-async function open(Screen: typeof PrivacyPolicyScreen, answer: FakeAnswer) {
+async function open(Screen: ComponentType<any>, answer: FakeAnswer) {
   await seedStored({ authentication_token: 'tok-9', loggedIn: 'true' });
   const sent = installFakeServer(() => answer);
   render(<Screen navigation={navigation} />);

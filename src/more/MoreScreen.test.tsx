@@ -11,6 +11,7 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
 import { MoreScreen } from './MoreScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -49,7 +50,7 @@ async function showMore(stored: Record<string, string>, answer: FakeAnswer = { j
   const navigation = navigationSpy();
   render(
     <Provider store={createAppStore()}>
-      <MoreScreen navigation={navigation} />
+      <MoreScreen {...screenProps('More', navigation)} />
       <DialogHost />
     </Provider>,
   );

@@ -16,6 +16,7 @@ import {
 } from '../testing/fakeServer';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { NotificationListScreen } from './NotificationListScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -77,7 +78,7 @@ async function showList() {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => undefined };
   render(
     <Provider store={store}>
-      <NotificationListScreen navigation={navigation} />
+      <NotificationListScreen {...screenProps('NotificationListScreen', navigation)} />
     </Provider>,
   );
   await act(async () => {});

@@ -18,17 +18,17 @@ import {
 } from './doorPassLaunch';
 import { leaveDoorPassAddress } from '../../platform/doorPassAddress';
 import { endFirstPaint, firstPaintClosed } from '../../platform/firstPaint';
-import { webLinking } from './linking';
+import { webAddresses } from './linking';
 import { MainTabs } from './mainTabs';
 import { showRootsWith, type RootRoute } from './rootNavigation';
-import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
+import { useScreenRegistry, type RootParamList, type SignedOutParamList } from './screenRegistry';
 
 /**
  * The root of the app's navigation: one root route at a time (signed out, set password, or the
  * main tabs), no header and no history between them. Screens switch routes with `switchRoot`.
  */
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootParamList>();
 const SignedOutStack = createNativeStackNavigator<SignedOutParamList>();
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
@@ -64,7 +64,7 @@ function SignedOut() {
  */
 function useDoorPassRequests(
   initialRoute: RootRoute,
-  navigation: ReturnType<typeof useNavigationContainerRef<any>>,
+  navigation: ReturnType<typeof useNavigationContainerRef<RootParamList>>,
 ) {
   const [initialState] = useState(() =>
     // Closed on the page's first paint already: Home, as the member asked.
@@ -114,9 +114,11 @@ function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
 
 function RootContainer({ root }: { root: RootRoute }) {
   const screens = useScreenRegistry();
-  const navigation = useNavigationContainerRef<any>();
+  const navigation = useNavigationContainerRef<RootParamList>();
   const doorPass = useDoorPassRequests(root, navigation);
-  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(root) : undefined));
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? webAddresses(screens.routes).linking(root) : undefined,
+  );
   return (
     <NavigationContainer
       documentTitle={DOCUMENT_TITLE}

@@ -1,7 +1,12 @@
-import { addressOf, SCREENS_NEEDING_STATE, stateForAddress, stateUnderRoot } from './linking';
-import { TAB_ORDER, TAB_STACK_ROUTES, tabRouteName } from './mainTabs';
-import type { RootRoute } from './rootNavigation';
-import type { TabName } from './screenRegistry';
+import { appScreens } from './appScreens';
+import { webAddresses } from './core/navigation/linking';
+import { TAB_ORDER, tabRouteName, tabStackRoutes } from './core/navigation/mainTabs';
+import type { RootRoute } from './core/navigation/rootNavigation';
+import type { StackRouteName, TabName } from './core/navigation/screenRegistry';
+
+/** The app's addresses on the web, as its areas declare their routes. */
+const { addressOf, stateForAddress, stateUnderRoot } = webAddresses(appScreens.routes);
+const needsRecord = (route: string) => !!appScreens.routes[route as StackRouteName]?.needsRecord;
 
 type Screen = { name: string; params?: object; state?: Stack };
 type Stack = { index?: number; routes: Screen[] };
@@ -93,7 +98,7 @@ test.each([
 test('every screen of every tab has an address of its own that opens it again, above its tab root', () => {
   const seen = new Set<string>();
   for (const tab of TAB_ORDER) {
-    for (const route of [tab, ...TAB_STACK_ROUTES[tab]]) {
+    for (const route of [tab, ...tabStackRoutes(appScreens.routes, tab)]) {
       const state =
         route === tab ? signedIn(tab) : signedIn(tab, { name: route, params: { id: 3 } });
       const address = addressOf(state);
@@ -102,7 +107,7 @@ test('every screen of every tab has an address of its own that opens it again, a
       const opened = stateForAddress(address) as Stack;
       const stack = opened.routes[0].state!.routes[0].state!;
       expect(focusedNames(opened)).toEqual(
-        SCREENS_NEEDING_STATE.has(route)
+        needsRecord(route)
           ? ['SignedIn', tabRouteName(tab), tab]
           : ['SignedIn', tabRouteName(tab), route],
       );
