@@ -2,7 +2,21 @@ import { appScreens } from './appScreens';
 import { webAddresses } from './core/navigation/linking';
 import { TAB_ORDER, tabRouteName, tabStackRoutes } from './core/navigation/mainTabs';
 import type { RootRoute } from './core/navigation/rootNavigation';
-import type { StackRouteName, TabName } from './core/navigation/screenRegistry';
+import type { StackRoute, StackRouteName, TabName } from './core/navigation/screenRegistry';
+import { membershipRoutes } from './memberships/routes';
+import { workoutRoutes } from './workouts/routes';
+
+/*
+ * What the typecheck (`tsc`) refuses: each line under `@ts-expect-error` must fail it, or the
+ * typecheck fails on the comment itself.
+ */
+export function screensUnderOtherRoutes(): unknown[] {
+  // @ts-expect-error The membership detail's screen cannot stand under the chart's route.
+  const chart: StackRoute<'WorkoutChartScreen'> = membershipRoutes.GymMembershipsScreen;
+  // @ts-expect-error Nor the chart's screen under the membership detail's.
+  const detail: StackRoute<'GymMembershipsScreen'> = workoutRoutes.WorkoutChartScreen;
+  return [chart, detail];
+}
 
 /** The app's addresses on the web, as its areas declare their routes. */
 const { addressOf, stateForAddress, stateUnderRoot } = webAddresses(appScreens.routes);
