@@ -96,6 +96,7 @@ export type StackParamList = {
   TermsOfServices: undefined;
   ChangePassword: undefined;
   DoorPass: undefined;
+  ScratchScreen: undefined;
 };
 
 /** The routes pushed above a tab's first screen: the ones the areas declare. */
