@@ -28,13 +28,4 @@ export const moreRoutes = {
     tabs: ['More'],
     options: legalPageOptions('TermsOfServices'),
   },
-  ScratchScreen: {
-    component: lazyScreen(
-      () => import('./moreScreens'),
-      (module) => module.ScratchScreen,
-    ),
-    path: 'scratch',
-    tabs: ['More'],
-    options: { title: 'Scratch' },
-  },
 } satisfies AreaRoutes;

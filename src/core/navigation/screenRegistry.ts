@@ -96,7 +96,6 @@ export type StackParamList = {
   TermsOfServices: undefined;
   ChangePassword: undefined;
   DoorPass: undefined;
-  ScratchScreen: undefined;
 };
 
 /** The routes pushed above a tab's first screen: the ones the areas declare. */
