@@ -1,29 +1,25 @@
-import type { ScreenRegistry } from './core/navigation/screenRegistry';
+import type { ScreenRegistry, StackRoutes } from './core/navigation/screenRegistry';
 import {
-  changePasswordRoute,
+  accountRoutes,
   forgotPasswordScreen,
   setPasswordScreen,
   signInScreen,
 } from './account/routes';
 import { doorPassLaunch } from './doorPass/doorPassLaunch';
-import { doorPassRoute } from './doorPass/routes';
-import { feedbackDetailsRoute, feedbackTabBody, postFeedbackRoute } from './feedback/routes';
+import { doorPassRoutes } from './doorPass/routes';
+import { feedbackRoutes, feedbackTabBody } from './feedback/routes';
 import { HomeScreen } from './home/HomeScreen';
-import { editProfileRoute, profileRoute } from './home/routes';
-import { gymMembershipsRoute, myMembershipsRoute, myTrialsRoute } from './memberships/routes';
-import { moreTabBody, privacyPolicyRoute, termsOfServicesRoute } from './more/routes';
-import { notificationDetailRoute, notificationListRoute } from './notifications/routes';
+import { homeRoutes } from './home/routes';
+import { membershipRoutes } from './memberships/routes';
+import { moreRoutes, moreTabBody } from './more/routes';
+import { notificationRoutes } from './notifications/routes';
 import { paymentsTabBody } from './payments/routes';
-import {
-  workoutCatDescriptionRoute,
-  workoutChartRoute,
-  workoutDetailRoute,
-} from './workouts/routes';
+import { workoutRoutes } from './workouts/routes';
 
 /**
- * Which screen each route shows. A route exists once its screen is registered here. Home is part
- * of the start; the code of every other area, the account screens too, loads as one part when
- * one of its screens first opens (each area's routes module).
+ * Which screen each route shows: every area's routes, as its routes module declares them. Home
+ * is part of the start; the code of every other area, the account screens too, loads as one
+ * part when one of its screens first opens (each area's routes module).
  */
 export const appScreens: ScreenRegistry = {
   SignIn: signInScreen,
@@ -35,23 +31,17 @@ export const appScreens: ScreenRegistry = {
     Payments: paymentsTabBody,
     More: moreTabBody,
   },
+  // Every route, each once: a route left out, or a screen under another route's name, fails
+  // the typecheck.
   routes: {
-    ChangePassword: changePasswordRoute,
-    profileListScreen: profileRoute,
-    EditProfile: editProfileRoute,
-    PrivacyPolicy: privacyPolicyRoute,
-    TermsOfServices: termsOfServicesRoute,
-    NotificationListScreen: notificationListRoute,
-    NotificationDetailScreen: notificationDetailRoute,
-    FeedbackDetails: feedbackDetailsRoute,
-    PostFeedBackListScreen: postFeedbackRoute,
-    WorkoutChartScreen: workoutChartRoute,
-    WorkoutDetailScreen: workoutDetailRoute,
-    WorkoutCatDescriptionScreen: workoutCatDescriptionRoute,
-    GymMembershipsScreen: gymMembershipsRoute,
-    MyTrials: myTrialsRoute,
-    MyMemberships: myMembershipsRoute,
-    DoorPass: doorPassRoute,
-  },
+    ...notificationRoutes,
+    ...feedbackRoutes,
+    ...membershipRoutes,
+    ...workoutRoutes,
+    ...homeRoutes,
+    ...accountRoutes,
+    ...moreRoutes,
+    ...doorPassRoutes,
+  } satisfies StackRoutes,
   launchRoutes: [doorPassLaunch],
 };

@@ -42,11 +42,16 @@ jest.mock('./account/routes', () => {
 });
 jest.mock('./home/routes', () => {
   const { Text } = jest.requireActual('react-native');
+  const actual = jest.requireActual('./home/routes');
   return {
-    ...jest.requireActual('./home/routes'),
-    profileRoute: {
-      component: function ProfileScreen() {
-        return <Text>profile screen</Text>;
+    ...actual,
+    homeRoutes: {
+      ...actual.homeRoutes,
+      profileListScreen: {
+        ...actual.homeRoutes.profileListScreen,
+        component: function ProfileScreen() {
+          return <Text>profile screen</Text>;
+        },
       },
     },
   };

@@ -1,5 +1,6 @@
 import { launchStartState } from './core/navigation/launchRoutes';
-import { addressOf, stateUnderRoot } from './shell/navigation/linking';
+import { appScreens } from './appScreens';
+import { webAddresses } from './shell/navigation/linking';
 import type { RootRoute } from './core/navigation/rootNavigation';
 import { doorPassLaunch } from './doorPass/doorPassLaunch';
 
@@ -12,10 +13,10 @@ function focusedNames(state: Stack | undefined): string[] {
   return [route.name, ...focusedNames(route.state)];
 }
 
-const LAUNCH_ROUTES = [doorPassLaunch];
+const { addressOf, stateUnderRoot } = webAddresses(appScreens.routes, [doorPassLaunch]);
 
 test('the door pass above Home has its own address, the one its first paint knows', () => {
-  expect(addressOf(launchStartState(doorPassLaunch), LAUNCH_ROUTES)).toBe('/?door');
+  expect(addressOf(launchStartState(doorPassLaunch))).toBe('/?door');
 });
 
 test.each<[string, RootRoute, string[]]>([
@@ -26,5 +27,5 @@ test.each<[string, RootRoute, string[]]>([
   ['/?door', 'SignedOut', ['SignedOut', 'SignIn']],
   ['/memberships?door', 'SignedIn', ['SignedIn', 'HomeTab', 'MyMemberships']],
 ])('%s under the root %s opens %j', (path, root, names) => {
-  expect(focusedNames(stateUnderRoot(path, root, LAUNCH_ROUTES) as Stack)).toEqual(names);
+  expect(focusedNames(stateUnderRoot(path, root) as Stack)).toEqual(names);
 });

@@ -11,6 +11,7 @@ import { fakeConnectivity } from './testing/fakeConnectivity';
 import { resetTestStores, seedStored } from './testing/testStores';
 import { fakeFetch, homeNavigationSpy } from './home/homeTestKit';
 import { HomeScreen } from './home/HomeScreen';
+import { screenProps } from './testing/screenProps';
 
 /**
  * Whatever the server answers and whatever the device kept, the sign-in, the start-up and Home
@@ -158,7 +159,7 @@ function shownTexts(node: unknown, into: string[] = []): string[] {
 async function expectReadableHome(store: AppStore) {
   const home = render(
     <Provider store={store}>
-      <HomeScreen navigation={homeNavigationSpy()} />
+      <HomeScreen {...screenProps('Home', homeNavigationSpy())} />
     </Provider>,
   );
   // The section's load waits on storage a few times before it draws.

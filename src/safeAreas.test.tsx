@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost, showDialog } from './components/Dialog';
 import { createSessionAppStore } from './core/appStore';
+import { screenProps } from './testing/screenProps';
 import { DoorPassScreen } from './doorPass/DoorPassScreen';
 import { DateField } from './platform/dateField';
 import { membership, trial } from './testing/cardRecords';
@@ -82,7 +83,7 @@ describe.each(phones)('on %s', (_phone, os, metrics) => {
     });
     render(
       <Phone metrics={metrics}>
-        <DoorPassScreen navigation={{ popTo: jest.fn() }} />
+        <DoorPassScreen {...screenProps('DoorPass', { popTo: jest.fn() })} />
       </Phone>,
     );
     for (const name of ['Previous code', 'Next code']) {

@@ -7,11 +7,7 @@ import type { ScreenRegistry } from './core/navigation/screenRegistry';
 import { membership } from './home/homeTestKit';
 import { openWorkoutChart, type HomeNavigation } from './home/homeNavigation';
 import { installFakeServer, removeFakeServer, type SentRequest } from './testing/fakeServer';
-import {
-  workoutCatDescriptionRoute,
-  workoutChartRoute,
-  workoutDetailRoute,
-} from './workouts/routes';
+import { workoutRoutes } from './workouts/routes';
 import {
   WorkoutCatDescriptionScreen,
   WorkoutChartScreen,
@@ -41,17 +37,17 @@ function HomeBody({ navigation }: { navigation: HomeNavigation }) {
 }
 
 const REGISTRY: ScreenRegistry = {
-  SignIn: View,
-  Details: View,
-  SetPassword: View,
+  SignIn: () => null,
+  Details: () => null,
+  SetPassword: () => null,
   tabRoots: { Home: HomeBody },
   // The routes' own identities and options, with the screens drawn at once rather than loaded
   // when they first open.
   routes: {
-    WorkoutChartScreen: { ...workoutChartRoute, component: WorkoutChartScreen },
-    WorkoutDetailScreen: { ...workoutDetailRoute, component: WorkoutDetailScreen },
+    WorkoutChartScreen: { ...workoutRoutes.WorkoutChartScreen, component: WorkoutChartScreen },
+    WorkoutDetailScreen: { ...workoutRoutes.WorkoutDetailScreen, component: WorkoutDetailScreen },
     WorkoutCatDescriptionScreen: {
-      ...workoutCatDescriptionRoute,
+      ...workoutRoutes.WorkoutCatDescriptionScreen,
       component: WorkoutCatDescriptionScreen,
     },
   },

@@ -6,6 +6,7 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { allStored, seedStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -16,7 +17,7 @@ const toast = showToast as jest.Mock;
 async function showChangePassword() {
   await seedStored({ authentication_token: 'tok-5', loggedIn: 'true' });
   const navigation = navigationSpy();
-  renderWithStore(<ChangePasswordScreen navigation={navigation} />);
+  renderWithStore(<ChangePasswordScreen {...screenProps('ChangePassword', navigation)} />);
   await act(async () => {}); // the token is read
   return navigation;
 }

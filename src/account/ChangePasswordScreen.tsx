@@ -8,12 +8,12 @@ import { useScreenWork } from '../core/screenWork';
 import { withSessionToken } from '../core/sessionToken';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
-import type { AccountNavigation } from './accountNavigation';
 import { PasswordForm } from './PasswordForm';
 import { changePasswordCheck, refusalText, sendChangedPassword } from './passwords';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 /** A signed-in member changes their password; the server checks the current one. */
-export function ChangePasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePassword'>) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [secureTextEntry1, setSecureTextEntry1] = useState(true);

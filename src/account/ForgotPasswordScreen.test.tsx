@@ -5,6 +5,7 @@ import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { fakeFetch, navigationSpy, renderWithStore } from './accountTestKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -14,7 +15,9 @@ const toast = showToast as jest.Mock;
 
 async function showForgotPassword() {
   const navigation = navigationSpy();
-  const rendered = renderWithStore(<ForgotPasswordScreen navigation={navigation} />);
+  const rendered = renderWithStore(
+    <ForgotPasswordScreen {...screenProps('Details', navigation)} />,
+  );
   await act(async () => {}); // the first connectivity answer
   return { navigation, ...rendered };
 }

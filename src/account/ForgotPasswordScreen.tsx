@@ -9,14 +9,14 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { hideKeyboard } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
-import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
+import type { SignedOutScreenProps } from '../core/navigation/screenRegistry';
 
-export function ForgotPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+export function ForgotPasswordScreen({ navigation }: SignedOutScreenProps<'Details'>) {
   const status = useConnectivityStatus();
   const [email, setEmail] = useState('');
   const [animating, setAnimating] = useState(false);

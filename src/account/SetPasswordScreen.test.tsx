@@ -6,6 +6,7 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { allStored, seedStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SetPasswordScreen } from './SetPasswordScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -16,7 +17,7 @@ const toast = showToast as jest.Mock;
 async function showSetPassword() {
   await seedStored({ authentication_token: 'tok-9', isPasswordReset: 'false' });
   const navigation = navigationSpy();
-  renderWithStore(<SetPasswordScreen navigation={navigation} />);
+  renderWithStore(<SetPasswordScreen {...screenProps('SetPassword', navigation)} />);
   expect(screen.getByTestId('loading-overlay')).toBeTruthy(); // while the token is read
   await act(async () => {});
   expect(screen.queryByTestId('loading-overlay')).toBeNull();

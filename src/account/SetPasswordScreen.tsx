@@ -11,12 +11,12 @@ import { useScreenWork } from '../core/screenWork';
 import { withSessionToken } from '../core/sessionToken';
 import { StoredKeys } from '../core/storedKeys';
 import { fetchConnectivity } from '../platform/connectivity';
-import type { AccountNavigation } from './accountNavigation';
 import { PasswordForm } from './PasswordForm';
 import { refusalText, sendOwnPassword, setPasswordCheck } from './passwords';
+import type { RootScreenProps } from '../core/navigation/screenRegistry';
 
 /** A member who was given a password chooses their own before entering the app. */
-export function SetPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');

@@ -16,6 +16,7 @@ import {
   rootSwitches,
 } from './accountTestKit';
 import { SignInScreen } from './SignInScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -63,7 +64,7 @@ function server(answers: { login?: unknown; profile?: unknown; onSignIn?: () => 
 
 async function showSignIn() {
   const navigation = navigationSpy();
-  const rendered = renderWithStore(<SignInScreen navigation={navigation} />);
+  const rendered = renderWithStore(<SignInScreen {...screenProps('SignIn', navigation)} />);
   await act(async () => {}); // the first connectivity answer
   return { navigation, ...rendered };
 }
@@ -99,7 +100,7 @@ function storesRefusing(refuses: (key: string, value: string) => boolean) {
 async function signInOnFreshScreen() {
   const store = createSessionAppStore();
   const navigation = navigationSpy();
-  renderWithStore(<SignInScreen navigation={navigation} />, store);
+  renderWithStore(<SignInScreen {...screenProps('SignIn', navigation)} />, store);
   await act(async () => {});
   fillIn('demo@fitvora.app', 'Demo@1234');
   pressLogin();

@@ -9,16 +9,16 @@ import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
 import { hideKeyboard } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
-import type { AccountNavigation } from './accountNavigation';
 import { AccountTexts } from './accountTexts';
 import { signIn, signInCheck } from './signIn';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
+import type { SignedOutScreenProps } from '../core/navigation/screenRegistry';
 
 // The content is taller than the window so that it can scroll above the keyboard.
 const KEYBOARD_ROOM = 60;
 
-export function SignInScreen({ navigation }: { navigation: AccountNavigation }) {
+export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const status = useConnectivityStatus();

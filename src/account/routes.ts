@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazyScreen } from '../components/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 
 /**
  * The account screens. A signed-in start needs none of them, so their code loads, as one part,
@@ -33,10 +33,14 @@ export const setPasswordScreen = lazyScreen(
   (module) => module.SetPasswordScreen,
 );
 
-export const changePasswordRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./accountScreens'),
-    (module) => module.ChangePasswordScreen,
-  ),
-  options: changePasswordScreenOptions,
-};
+export const accountRoutes = {
+  ChangePassword: {
+    component: lazyScreen(
+      () => import('./accountScreens'),
+      (module) => module.ChangePasswordScreen,
+    ),
+    path: 'change-password',
+    tabs: ['More'],
+    options: changePasswordScreenOptions,
+  },
+} satisfies AreaRoutes;

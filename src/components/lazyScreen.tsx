@@ -5,7 +5,6 @@ import { subscribeConnectivity } from '../platform/connectivity';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import type { ScreenComponent } from '../core/navigation/screenRegistry';
 
 /**
  * A screen whose code is loaded when it first opens. On the web the export splits it out of the
@@ -28,12 +27,13 @@ export function loadEveryScreen(): Promise<void> {
   return Promise.allSettled(everyLoad.map((load) => load())).then(() => undefined);
 }
 
-export function lazyScreen<M>(
+/** The screen keeps the props type of the one it loads, so its route still checks it. */
+export function lazyScreen<M, Props extends object>(
   load: () => Promise<M>,
-  pick: (module: M) => ComponentType<any>,
-): ScreenComponent {
-  let loaded: ComponentType<any> | undefined;
-  let loading: Promise<ComponentType<any>> | undefined;
+  pick: (module: M) => ComponentType<Props>,
+): ComponentType<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
   const loadOnce = () =>
     (loading ??= load().then(
       (module) => (loaded = pick(module)),
@@ -45,8 +45,8 @@ export function lazyScreen<M>(
     ));
   everyLoad.push(loadOnce);
 
-  function LazyScreen(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);
+  function LazyScreen(props: Props) {
+    const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 

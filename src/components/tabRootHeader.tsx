@@ -11,7 +11,9 @@ import type {
   OpenRoute,
   StackParamList,
   StackRouteName,
+  StackScreenProps,
   TabName,
+  TabRootParams,
 } from '../core/navigation/screenRegistry';
 
 /**
@@ -19,13 +21,6 @@ import type {
  * the left) and the wrapper that draws a tab's registered body under it and keeps the badge's
  * route parameter in step with the app store.
  */
-
-/** The route parameters of a tab root screen. */
-export interface TabRootParams {
-  /** The text of the header's unread badge. */
-  NOTIFICATION_COUNT?: unknown;
-  [param: string]: unknown;
-}
 
 /** The part of a stack navigation object that the header and the wrapper use. */
 export interface TabRootNavigation {
@@ -178,12 +173,10 @@ export function badgeValueFor(tab: TabName, count: unknown): unknown {
 /** Home sets its badge after it is first shown, the other tabs before. */
 const useBadgeEffect = (tab: TabName) => (tab === 'Home' ? useEffect : useLayoutEffect);
 
-interface TabRootScreenProps {
+type TabRootScreenProps = StackScreenProps<TabName> & {
   tab: TabName;
-  body: ComponentType<any> | undefined;
-  navigation: TabRootNavigation;
-  route: TabRootRoute;
-}
+  body: ComponentType<StackScreenProps<TabName>> | undefined;
+};
 
 /**
  * A tab's first screen: its registered body (an empty white view until it has one), with the

@@ -29,10 +29,7 @@ import {
   doorPassesFrom,
   type DoorPass,
 } from './doorPasses';
-
-interface DoorPassNavigation {
-  popTo(route: 'Home'): void;
-}
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 /** A stored copy that cannot be read shows nothing of its kind; the others still show. */
 async function readCopyOrNothing<T>(read: () => Promise<T>): Promise<T | undefined> {
@@ -86,7 +83,7 @@ function PassPage({ pass, width }: { pass: DoorPass; width: number }) {
  * The member's door codes full-screen, one at a time, drawn only from the stored copies, at full
  * brightness and kept awake. Close and the system back action lead to Home.
  */
-export function DoorPassScreen({ navigation }: { navigation: DoorPassNavigation }) {
+export function DoorPassScreen({ navigation }: StackScreenProps<'DoorPass'>) {
   const work = useScreenWork();
   const [passes, setPasses] = useState<DoorPass[] | null>(null);
   // Taking over from the page's first paint: on the code it shows.

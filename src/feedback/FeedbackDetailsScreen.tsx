@@ -9,21 +9,15 @@ import { errorText } from '../core/requests';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
-import type { FeedbackDetailsParams } from '../core/navigation/screenRegistry';
-import type { FeedbackNavigation } from './feedbackNavigation';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { markReplyViewed } from './feedbackRequests';
 import { replyOf } from './feedbackTexts';
-
-interface FeedbackDetailsProps {
-  navigation: FeedbackNavigation;
-  route: { params?: Partial<FeedbackDetailsParams> };
-}
 
 /**
  * One feedback in full, with the gym's reply. Everything shown comes from the route; the only
  * request tells the server, when online, that the member has seen the reply.
  */
-export function FeedbackDetailsScreen({ navigation, route }: FeedbackDetailsProps) {
+export function FeedbackDetailsScreen({ navigation, route }: StackScreenProps<'FeedbackDetails'>) {
   const given = route.params?.name;
   const record: FeedbackRecord | null = typeof given === 'object' && given !== null ? given : null;
   const reply = replyOf(record);

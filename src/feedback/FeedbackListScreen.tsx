@@ -25,6 +25,7 @@ import {
   storedFeedbackList,
 } from './feedbackRequests';
 import { isHighlighted, isUnseen, replyOf } from './feedbackTexts';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 const ROW_TEXT_LINES = 2;
 
@@ -82,7 +83,7 @@ const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
  * list comes from the app store, loaded from the server when online and from the phone's copy
  * when not; it is loaded again each time the screen comes back into focus.
  */
-export function FeedbackListScreen({ navigation }: { navigation: FeedbackNavigation }) {
+export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>) {
   const dispatch = useAppDispatch();
   const feedbacks = useAppSelector((state) => state.feedbacks) as FeedbackRecord[];
   // Listeners and pulls read the latest answer, not the one of their first render.

@@ -23,7 +23,6 @@ import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
-import type { FeedbackNavigation } from './feedbackNavigation';
 import {
   fetchActiveGyms,
   loadFeedbackList,
@@ -31,6 +30,7 @@ import {
   sendFeedback,
 } from './feedbackRequests';
 import { feedbackFormProblem, NO_GYM, SUBJECT_MAX_LENGTH } from './newFeedback';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 /** How long "Submitted successfully!" is read before the screen returns to the list. */
 export const RETURN_AFTER_SEND_MS = 1500;
@@ -42,7 +42,7 @@ const LINE_HEIGHT = 20;
  * has the feedback, the list is loaded again into the stores, the form is emptied and the
  * screen goes back to the list.
  */
-export function PostFeedBackListScreen({ navigation }: { navigation: FeedbackNavigation }) {
+export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFeedBackListScreen'>) {
   const dispatch = useAppDispatch();
   const status = useConnectivityStatus();
   const [gyms, setGyms] = useState<GymEntry[]>([]);

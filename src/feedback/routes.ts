@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { lazyScreen } from '../components/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 
 /** The Feedback tab's body and routes; each screen's code loads when it first opens. */
 
@@ -20,18 +20,24 @@ export const feedbackTabBody = lazyScreen(
   (module) => module.FeedbackListScreen,
 );
 
-export const feedbackDetailsRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./feedbackScreens'),
-    (module) => module.FeedbackDetailsScreen,
-  ),
-  options: feedbackDetailsScreenOptions,
-};
-
-export const postFeedbackRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./feedbackScreens'),
-    (module) => module.PostFeedBackListScreen,
-  ),
-  options: postFeedbackScreenOptions,
-};
+export const feedbackRoutes = {
+  FeedbackDetails: {
+    component: lazyScreen(
+      () => import('./feedbackScreens'),
+      (module) => module.FeedbackDetailsScreen,
+    ),
+    path: 'feedback-detail',
+    tabs: ['Home', 'Feedback', 'Payments', 'More'],
+    needsRecord: true,
+    options: feedbackDetailsScreenOptions,
+  },
+  PostFeedBackListScreen: {
+    component: lazyScreen(
+      () => import('./feedbackScreens'),
+      (module) => module.PostFeedBackListScreen,
+    ),
+    path: 'new',
+    tabs: ['Feedback'],
+    options: postFeedbackScreenOptions,
+  },
+} satisfies AreaRoutes;

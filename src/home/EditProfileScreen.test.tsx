@@ -17,6 +17,7 @@ import {
 import * as imagePicker from '../platform/imagePicker';
 import { allStored, seedStored } from '../testing/testStores';
 import { EditProfileScreen } from './EditProfileScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -110,7 +111,7 @@ async function showEdit(member: Record<string, unknown> = MEMBER) {
   const navigation = { goBack: jest.fn() };
   render(
     <Provider store={store}>
-      <EditProfileScreen navigation={navigation} />
+      <EditProfileScreen {...screenProps('EditProfile', navigation)} />
     </Provider>,
   );
   await act(async () => {});

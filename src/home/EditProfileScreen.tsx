@@ -33,14 +33,7 @@ import {
   saveProblem,
   sendProfile,
 } from './profileEdit';
-
-export interface EditProfileNavigation {
-  goBack(): void;
-}
-
-interface EditProfileProps {
-  navigation: EditProfileNavigation;
-}
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 export const TAKE_PHOTO = 'Take Photo…';
 export const CHOOSE_FROM_LIBRARY = 'Choose from Library…';
@@ -57,7 +50,7 @@ function avatarUrlOf(member: Partial<MemberRecord>): string {
 }
 
 /** The member changes their picture, e-mail address, mobile number and dates. */
-export function EditProfileScreen({ navigation }: EditProfileProps) {
+export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'>) {
   const member = useAppSelector((state) => state.users) as Partial<MemberRecord>;
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState(() => displayText(member.email));

@@ -6,14 +6,14 @@ import { MessageCatalogue } from '../core/messages';
 import { useScreenWork } from '../core/screenWork';
 import { GreetingCard } from './GreetingCard';
 import { HomeMembershipSection } from './HomeMembershipSection';
-import type { HomeNavigation } from './homeNavigation';
 import { refreshHomeProfile } from './profileRefresh';
 import { useHomeGreeting } from './useHomeGreeting';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { usePushController } from '../core/push/usePushController';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 /** The first screen of the Home tab: the greeting and the member's cards. */
-export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
+export function HomeScreen({ navigation }: StackScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const work = useScreenWork();
   const status = useConnectivityStatus();

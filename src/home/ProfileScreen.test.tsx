@@ -13,6 +13,7 @@ import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
 import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { homeNavigationSpy, membership, trial } from './homeTestKit';
 import { ProfileScreen } from './ProfileScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
@@ -56,7 +57,7 @@ async function showProfile(
   const navigation = homeNavigationSpy();
   render(
     <Provider store={store}>
-      <ProfileScreen navigation={navigation} />
+      <ProfileScreen {...screenProps('profileListScreen', navigation)} />
     </Provider>,
   );
   await act(async () => {});
@@ -285,7 +286,7 @@ describe('pulling the profile', () => {
     await seedStored({ loggedIn: 'true' });
     installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
     renderSignedInRoot(
-      { tabRoots: { Home: ProfileScreen } },
+      { tabRoots: { Home: ProfileScreen as never } },
       { store: createAppStore({ users: MEMBER as never, memberships: [], trials: [] }) },
     );
     await act(async () => {});

@@ -20,7 +20,7 @@ import { useOnReturn } from '../core/navigation/useOnReturn';
 import { AvatarCircle } from './AvatarCircle';
 import { GREETINGS, periodOfHour } from './greeting';
 import { PullToRefreshScroll } from '../components/PullToRefreshScroll';
-import { openMembership, type HomeNavigation } from './homeNavigation';
+import { openMembership } from './homeNavigation';
 import {
   membershipSectionOf,
   profileCopiesOf,
@@ -29,6 +29,7 @@ import {
   trialHeading,
   type ProfileCopies,
 } from './profileScreenData';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 export const NO_MEMBERSHIP_TEXT = "You don't have any memberships yet.";
 
@@ -37,7 +38,7 @@ function greetingNow(): string {
 }
 
 /** The member's picture, greeting and details, and a first look at what they hold. */
-export function ProfileScreen({ navigation }: { navigation: HomeNavigation }) {
+export function ProfileScreen({ navigation }: StackScreenProps<'profileListScreen'>) {
   const store = useStore<StoreState>();
   const dispatch = useAppDispatch();
   const [copies, setCopies] = useState<ProfileCopies>(() => profileCopiesOf(store.getState()));

@@ -7,6 +7,7 @@ import { createAppStore } from '../core/appStore';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { iosScreen, TRANSITION_MS } from '../testing/iosPresentation';
 import { seedStored } from '../testing/testStores';
+import { screenProps } from '../testing/screenProps';
 import {
   CHOOSE_FROM_LIBRARY,
   EditProfileScreen,
@@ -80,7 +81,7 @@ async function changePhoto() {
   render(
     <Provider store={createAppStore({ users: MEMBER as never })}>
       <View>
-        <EditProfileScreen navigation={{ goBack: jest.fn() }} />
+        <EditProfileScreen {...screenProps('EditProfile', { goBack: jest.fn() })} />
         <DialogHost />
       </View>
     </Provider>,

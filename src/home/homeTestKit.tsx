@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../core/appStore';
 import { HomeScreen } from './HomeScreen';
+import { screenProps } from '../testing/screenProps';
 
 /** Test doubles shared by the Home tests. */
 
@@ -41,7 +42,7 @@ export async function showHome(store: AppStore = createAppStore()) {
   const navigation = homeNavigationSpy();
   const rendered = render(
     <Provider store={store}>
-      <HomeScreen navigation={navigation} />
+      <HomeScreen {...screenProps('Home', navigation)} />
     </Provider>,
   );
   await act(async () => {});

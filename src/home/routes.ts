@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazyScreen } from '../components/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 
 /** The profile routes; their code loads when they first open, apart from Home's. */
 
@@ -16,17 +16,22 @@ export const editProfileScreenOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
-export const profileRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./profileScreens'),
-    (module) => module.ProfileScreen,
-  ),
-};
-
-export const editProfileRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./profileScreens'),
-    (module) => module.EditProfileScreen,
-  ),
-  options: editProfileScreenOptions,
-};
+export const homeRoutes = {
+  profileListScreen: {
+    component: lazyScreen(
+      () => import('./profileScreens'),
+      (module) => module.ProfileScreen,
+    ),
+    path: 'profile',
+    tabs: ['Home'],
+  },
+  EditProfile: {
+    component: lazyScreen(
+      () => import('./profileScreens'),
+      (module) => module.EditProfileScreen,
+    ),
+    path: 'profile/edit',
+    tabs: ['Home', 'More'],
+    options: editProfileScreenOptions,
+  },
+} satisfies AreaRoutes;

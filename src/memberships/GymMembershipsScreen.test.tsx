@@ -10,6 +10,7 @@ import { installFakeServer, removeFakeServer, type AnswerFor } from '../testing/
 import { allStored, seedStored } from '../testing/testStores';
 import { FAILED_TITLE, GymMembershipsScreen } from './GymMembershipsScreen';
 import { navigationSpy, scheduleAnswer } from './membershipsTestKit';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/QrCodeDrawing', () => {
   const { Text } = jest.requireActual('react-native');
@@ -51,7 +52,7 @@ function serve(schedule: AnswerFor) {
 async function open(id: number | string, name = 'Iron Peak') {
   const navigation = navigationSpy();
   const view = render(
-    <GymMembershipsScreen route={{ params: { id, name } }} navigation={navigation} />,
+    <GymMembershipsScreen {...screenProps('GymMembershipsScreen', navigation, { id, name })} />,
   );
   await act(async () => {});
   return { navigation, ...view };
@@ -135,8 +136,7 @@ it('writes the open membership before it is first shown', async () => {
   const read = jest.spyOn(KeyValueStore, 'read');
   render(
     <GymMembershipsScreen
-      route={{ params: { id: 57, name: 'Iron Peak' } }}
-      navigation={navigationSpy()}
+      {...screenProps('GymMembershipsScreen', navigationSpy(), { id: 57, name: 'Iron Peak' })}
     />,
   );
   // Issued while mounting, ahead of the screen's own reads.

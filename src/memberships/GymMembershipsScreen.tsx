@@ -11,7 +11,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { TIMEOUT, errorText, getFunction } from '../core/requests';
-import type { GymMembershipsParams } from '../core/navigation/screenRegistry';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { useScreenWork } from '../core/screenWork';
 import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
@@ -23,11 +23,6 @@ interface DetailNavigation {
   goBack(): void;
 }
 
-interface GymMembershipsScreenProps {
-  route: { params?: Partial<GymMembershipsParams> };
-  navigation: DetailNavigation;
-}
-
 export const FAILED_TITLE = 'This membership could not be loaded.';
 export const FAILED_HINT = 'Go back and open it again in a moment.';
 
@@ -35,7 +30,10 @@ export const FAILED_HINT = 'Go back and open it again in a moment.';
  * One membership: its card with the door code over the attendance and timetable tabs. Opening
  * another membership on the same screen starts afresh.
  */
-export function GymMembershipsScreen({ route, navigation }: GymMembershipsScreenProps) {
+export function GymMembershipsScreen({
+  route,
+  navigation,
+}: StackScreenProps<'GymMembershipsScreen'>) {
   const id = route.params?.id ?? '';
   return <MembershipDetail key={String(id)} id={id} navigation={navigation} />;
 }

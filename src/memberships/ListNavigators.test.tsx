@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { setLogSinkForTesting } from '../core/log';
+import type { StackParamList } from '../core/navigation/screenRegistry';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { seedStored } from '../testing/testStores';
 import { MyMemberships } from './ListNavigators';
@@ -18,7 +19,7 @@ jest.mock('../components/QrCodeDrawing', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 beforeEach(async () => {
   jest.useFakeTimers();

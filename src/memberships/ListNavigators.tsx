@@ -14,6 +14,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Palette } from '../core/palette';
+import type { GymMembershipsParams, StackScreenProps } from '../core/navigation/screenRegistry';
 import { GymMembershipsScreen } from './GymMembershipsScreen';
 import { gymMembershipsScreenOptions, myMembershipsScreenOptions } from './membershipHeaders';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
@@ -40,9 +41,17 @@ function listTabBar(props: MaterialTopTabBarProps) {
   return <TopTabBar {...props} look={LIST_TAB_LOOK} />;
 }
 
-const TrialTabs = createMaterialTopTabNavigator();
-const MembershipTabs = createMaterialTopTabNavigator();
-const MembershipTabStack = createNativeStackNavigator();
+type TrialTabsParamList = { Upcoming: undefined; Past: undefined };
+type MembershipTabsParamList = { Upcoming: undefined; Active: undefined; Past: undefined };
+/** A membership tab's own stack. */
+type MembershipTabParamList = {
+  MembershipList: undefined;
+  GymMembershipsScreen: GymMembershipsParams;
+};
+
+const TrialTabs = createMaterialTopTabNavigator<TrialTabsParamList>();
+const MembershipTabs = createMaterialTopTabNavigator<MembershipTabsParamList>();
+const MembershipTabStack = createNativeStackNavigator<MembershipTabParamList>();
 
 type ScreenProps = { navigation: ListNavigation };
 
@@ -116,15 +125,11 @@ const MEMBERSHIP_TAB_SCREENS = {
   Past: membershipTab('Past', MEMBERSHIP_TABS.Past),
 };
 
-interface MyMembershipsProps {
-  navigation: { setOptions(options: { headerShown: boolean }): void };
-}
-
 /**
  * `MyMemberships`: upcoming, active and past memberships, opening on the active ones. While a
  * membership is open its own header shows alone: no list header, no tab bar, no swiping.
  */
-export function MyMemberships({ navigation }: MyMembershipsProps) {
+export function MyMemberships({ navigation }: StackScreenProps<'MyMemberships'>) {
   const [openIn, setOpenIn] = useState<Record<string, boolean>>({});
   const report = useCallback(
     (tab: string, open: boolean) =>

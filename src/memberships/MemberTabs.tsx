@@ -8,7 +8,7 @@ import { OpenMembershipContext, type OpenMembership } from './openMembership';
 import { ScheduleTab } from './ScheduleTab';
 import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<{ Attendance: undefined; Schedule: undefined }>();
 
 const MEMBER_TAB_LOOK: TopTabLook = {
   background: Palette.White,

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../components/lazyScreen';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 import {
   gymMembershipsScreenOptions,
   myMembershipsScreenOptions,
@@ -11,26 +11,32 @@ import {
  * when one first opens.
  */
 
-export const gymMembershipsRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./membershipScreens'),
-    (module) => module.GymMembershipsScreen,
-  ),
-  options: gymMembershipsScreenOptions,
-};
-
-export const myTrialsRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./membershipScreens'),
-    (module) => module.MyTrials,
-  ),
-  options: myTrialsScreenOptions,
-};
-
-export const myMembershipsRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./membershipScreens'),
-    (module) => module.MyMemberships,
-  ),
-  options: myMembershipsScreenOptions,
-};
+export const membershipRoutes = {
+  GymMembershipsScreen: {
+    component: lazyScreen(
+      () => import('./membershipScreens'),
+      (module) => module.GymMembershipsScreen,
+    ),
+    path: 'memberships/:id',
+    tabs: ['Home', 'Feedback', 'Payments', 'More'],
+    options: gymMembershipsScreenOptions,
+  },
+  MyTrials: {
+    component: lazyScreen(
+      () => import('./membershipScreens'),
+      (module) => module.MyTrials,
+    ),
+    path: 'trials',
+    tabs: ['Home'],
+    options: myTrialsScreenOptions,
+  },
+  MyMemberships: {
+    component: lazyScreen(
+      () => import('./membershipScreens'),
+      (module) => module.MyMemberships,
+    ),
+    path: 'memberships',
+    tabs: ['Home'],
+    options: myMembershipsScreenOptions,
+  },
+} satisfies AreaRoutes;

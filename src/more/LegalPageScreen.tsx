@@ -11,6 +11,7 @@ import { Settings } from '../core/settings';
 import { fetchConnectivity } from '../platform/connectivity';
 import { HtmlView } from '../platform/HtmlView';
 import { LEGAL_PAGES, type LegalPage, type LegalPageRoute } from './legalPages';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 /**
  * The two public legal pages of the More tab, one screen made twice: each fetches its HTML text
@@ -43,10 +44,10 @@ function CentredMessage({ text }: { text: string }) {
   );
 }
 
-function legalPageScreen(route: LegalPageRoute) {
+function legalPageScreen<Route extends LegalPageRoute>(route: Route) {
   const page = LEGAL_PAGES[route];
 
-  function LegalPageScreen() {
+  function LegalPageScreen(_props: StackScreenProps<Route>) {
     const [isOnline, setIsOnline] = useState(false);
     const [loading, setLoading] = useState(false);
     const [timeout, setTimeoutShown] = useState(false);

@@ -12,6 +12,7 @@ import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing
 import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { MoreScreen } from './MoreScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -53,7 +54,7 @@ async function showMore(stored: Record<string, string>, answer: FakeAnswer = { j
   const navigation = navigationSpy();
   render(
     <Provider store={createAppStore()}>
-      <MoreScreen navigation={navigation} />
+      <MoreScreen {...screenProps('More', navigation)} />
       <DialogHost />
     </Provider>,
   );

@@ -11,7 +11,7 @@ import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { endSession } from '../core/requests';
-import type { StackNavigation } from '../core/navigation/screenRegistry';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { useScreenWork } from '../core/screenWork';
 import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
@@ -19,11 +19,6 @@ import { useMemberAction } from '../core/useMemberAction';
 import { useOnReturn } from '../core/navigation/useOnReturn';
 import { readMoreSettings, sendLogout, switchPushOff, switchPushOn } from './moreRequests';
 import { MoreTexts } from './moreTexts';
-
-/** What the More screen uses of its stack's navigation object. */
-export interface MoreNavigation extends StackNavigation {
-  addListener(event: 'focus', listener: () => void): () => void;
-}
 
 const ICON_SIZE = 18;
 
@@ -76,7 +71,7 @@ function Entry({ icon, text, onPress }: EntryProps) {
  * The first screen of the More tab: the about text, the entries to the account screens and the
  * legal pages, logout, and the switch that turns push messages for this phone on or off.
  */
-export function MoreScreen({ navigation }: { navigation: MoreNavigation }) {
+export function MoreScreen({ navigation }: StackScreenProps<'More'>) {
   const [isSwitchOn, setIsSwitchOn] = useState(true);
   const [value, setValue] = useState<string | null>('');
   const [deviceToken, setDeviceToken] = useState<string | null>('');

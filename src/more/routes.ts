@@ -1,5 +1,5 @@
 import { lazyScreen } from '../components/lazyScreen';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 import { legalPageOptions } from './legalPages';
 
 /** The More tab's body and its legal pages; each screen's code loads when it first opens. */
@@ -9,18 +9,23 @@ export const moreTabBody = lazyScreen(
   (module) => module.MoreScreen,
 );
 
-export const privacyPolicyRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./moreScreens'),
-    (module) => module.PrivacyPolicyScreen,
-  ),
-  options: legalPageOptions('PrivacyPolicy'),
-};
-
-export const termsOfServicesRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./moreScreens'),
-    (module) => module.TermsOfServicesScreen,
-  ),
-  options: legalPageOptions('TermsOfServices'),
-};
+export const moreRoutes = {
+  PrivacyPolicy: {
+    component: lazyScreen(
+      () => import('./moreScreens'),
+      (module) => module.PrivacyPolicyScreen,
+    ),
+    path: 'privacy-policy',
+    tabs: ['More'],
+    options: legalPageOptions('PrivacyPolicy'),
+  },
+  TermsOfServices: {
+    component: lazyScreen(
+      () => import('./moreScreens'),
+      (module) => module.TermsOfServicesScreen,
+    ),
+    path: 'terms',
+    tabs: ['More'],
+    options: legalPageOptions('TermsOfServices'),
+  },
+} satisfies AreaRoutes;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NotificationDetailParams } from '../core/navigation/screenRegistry';
 import { seedStored } from '../testing/testStores';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
+import { screenProps } from '../testing/screenProps';
 
 const LONG_TEXT = 'Every word of this notice matters. '.repeat(40).trim();
 
@@ -17,7 +18,7 @@ function notification(type: string, description = 'What it says') {
 }
 
 async function showDetail(params: NotificationDetailParams) {
-  render(<NotificationDetailScreen route={{ params }} />);
+  render(<NotificationDetailScreen {...screenProps('NotificationDetailScreen', {}, params)} />);
   await act(async () => {});
 }
 

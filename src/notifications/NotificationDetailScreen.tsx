@@ -6,7 +6,7 @@ import { AppImage, type ImageName } from '../components/Images';
 import { TrialCard } from '../components/MembershipCards';
 import { displayText } from '../components/displayText';
 import type { TrialRecord } from '../core/contract';
-import type { NotificationDetailParams } from '../core/navigation/screenRegistry';
+import type { NotificationDetailParams, StackScreenProps } from '../core/navigation/screenRegistry';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
@@ -58,11 +58,7 @@ function contentOf(params: NotificationDetailParams = {}): DetailContent {
 }
 
 /** One notification in full; what it shows depends on its kind. */
-export function NotificationDetailScreen({
-  route,
-}: {
-  route: { params?: NotificationDetailParams };
-}) {
+export function NotificationDetailScreen({ route }: StackScreenProps<'NotificationDetailScreen'>) {
   const [content] = useState(() => contentOf(route.params));
   const [qr_code, setQrCode] = useState<string | null>(null);
 

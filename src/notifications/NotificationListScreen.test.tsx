@@ -17,6 +17,7 @@ import {
 import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, resetTestStores, seedStored } from '../testing/testStores';
 import { NotificationListScreen } from './NotificationListScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -78,7 +79,7 @@ async function showList() {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <NotificationListScreen navigation={navigation} />
+      <NotificationListScreen {...screenProps('NotificationListScreen', navigation)} />
     </Provider>,
   );
   await act(async () => {});

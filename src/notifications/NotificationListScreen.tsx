@@ -10,18 +10,15 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { useMemberAction } from '../core/useMemberAction';
 import { NotificationRow } from './NotificationRow';
-import {
-  renderCardAction,
-  routingFetches,
-  type RoutingNavigation,
-} from '../core/push/renderCardAction';
+import { renderCardAction, routingFetches } from '../core/push/renderCardAction';
 import { useNotificationList } from './useNotificationList';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 const keyOf = (item: NotificationRecord, index: number) =>
   item.id === undefined || item.id === null ? `row-${index}` : `${String(item.id)}-${index}`;
 
 /** The member's notifications, ten at a time, each opening what it is about. */
-export function NotificationListScreen({ navigation }: { navigation: RoutingNavigation }) {
+export function NotificationListScreen({ navigation }: StackScreenProps<'NotificationListScreen'>) {
   const { state, status, loadMore, refresh, work } = useNotificationList();
   const [routing, setRouting] = useState(false);
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { lazyScreen } from '../components/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 
 /** The notification routes of every tab's stack; each screen's code loads when it first opens. */
 
@@ -14,18 +14,24 @@ export const notificationDetailScreenOptions: NativeStackNavigationOptions = {
   title: MessageCatalogue.NOTIFICATION_DETAIL_SCREEN_TITLE,
 };
 
-export const notificationListRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./notificationScreens'),
-    (module) => module.NotificationListScreen,
-  ),
-  options: notificationListScreenOptions,
-};
-
-export const notificationDetailRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./notificationScreens'),
-    (module) => module.NotificationDetailScreen,
-  ),
-  options: notificationDetailScreenOptions,
-};
+export const notificationRoutes = {
+  NotificationListScreen: {
+    component: lazyScreen(
+      () => import('./notificationScreens'),
+      (module) => module.NotificationListScreen,
+    ),
+    path: 'notifications',
+    tabs: ['Home', 'Feedback', 'Payments', 'More'],
+    options: notificationListScreenOptions,
+  },
+  NotificationDetailScreen: {
+    component: lazyScreen(
+      () => import('./notificationScreens'),
+      (module) => module.NotificationDetailScreen,
+    ),
+    path: 'notification',
+    tabs: ['Home', 'Feedback', 'Payments', 'More'],
+    needsRecord: true,
+    options: notificationDetailScreenOptions,
+  },
+} satisfies AreaRoutes;

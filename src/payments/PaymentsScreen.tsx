@@ -2,10 +2,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { TopTabBar, type TopTabLook } from '../components/TopTabBar';
 import { Palette } from '../core/palette';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { PaymentsListTab } from './PaymentsListTab';
 import { PAYMENTS_TABS } from './payments';
 
-const TopTabs = createMaterialTopTabNavigator();
+const TopTabs = createMaterialTopTabNavigator<{ Pending: undefined; Completed: undefined }>();
 
 // The bar draws each label once, so a tab's name is exactly the text it shows.
 const PAYMENTS_TAB_LOOK: TopTabLook = {
@@ -17,7 +18,7 @@ const PAYMENTS_TAB_LOOK: TopTabLook = {
 };
 
 /** The Payments tab's first screen: pending and completed invoices, one inner tab each. */
-export function PaymentsScreen() {
+export function PaymentsScreen(_props: StackScreenProps<'Payments'>) {
   return (
     <TopTabs.Navigator tabBar={(props) => <TopTabBar {...props} look={PAYMENTS_TAB_LOOK} />}>
       <TopTabs.Screen name="Pending">

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { WorkoutExercise } from '../core/contract';
 import { WorkoutCatDescriptionScreen } from './WorkoutCatDescriptionScreen';
 import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
+import { screenProps } from '../testing/screenProps';
 
 const hidden = { includeHiddenElements: true };
 
@@ -18,8 +19,10 @@ async function showExercise(fields: Partial<WorkoutExercise> | Record<string, un
   const navigation = workoutNavigationSpy();
   await renderScreen(
     <WorkoutCatDescriptionScreen
-      navigation={navigation}
-      route={{ params: { dayItem: { ...EXERCISE, ...fields } as WorkoutExercise, day: 3 } }}
+      {...screenProps('WorkoutCatDescriptionScreen', navigation, {
+        dayItem: { ...EXERCISE, ...fields } as WorkoutExercise,
+        day: 3,
+      })}
     />,
   );
   return navigation;

@@ -6,8 +6,7 @@ import { Palette } from '../core/palette';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
 import { hasNoteHeading, setList } from './workoutChart';
-import type { WorkoutDescriptionParams } from '../core/navigation/screenRegistry';
-import type { WorkoutNavigation } from './workoutNavigation';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 export const NOTES_HEADING = 'Notes: ';
 
@@ -16,18 +15,11 @@ const BACKGROUND = ['#B2F9FF', '#EFEBBE'] as const;
 const BACKGROUND_START = { x: 1, y: 0 };
 const BACKGROUND_END = { x: 0, y: 1 };
 
-export interface WorkoutDescriptionRoute {
-  params: WorkoutDescriptionParams;
-}
-
 /** One exercise: its picture, name, sets one per line, description and the trainer's note. */
 export function WorkoutCatDescriptionScreen({
   navigation,
   route,
-}: {
-  navigation: WorkoutNavigation;
-  route: WorkoutDescriptionRoute;
-}) {
+}: StackScreenProps<'WorkoutCatDescriptionScreen'>) {
   const { dayItem, day } = route.params;
   const sets = setList(dayItem?.sets);
 

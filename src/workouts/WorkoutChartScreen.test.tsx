@@ -11,6 +11,7 @@ import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing
 import { seedStored } from '../testing/testStores';
 import { WorkoutChartScreen } from './WorkoutChartScreen';
 import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
+import { screenProps } from '../testing/screenProps';
 
 const hidden = { includeHiddenElements: true };
 const TOKEN = 'member-session-token-1234';
@@ -27,7 +28,7 @@ async function showChart(answer: FakeAnswer, params = { gymId: 11, memberId: 101
   const sent = installFakeServer(() => answer);
   const navigation = workoutNavigationSpy();
   const rendered = await renderScreen(
-    <WorkoutChartScreen navigation={navigation} route={{ params }} />,
+    <WorkoutChartScreen {...screenProps('WorkoutChartScreen', navigation, params)} />,
   );
   return { sent, navigation, ...rendered };
 }

@@ -6,7 +6,7 @@ import { BusyIndicator, BusyNames } from '../components/BusyIndicator';
 import { showDialog } from '../components/Dialog';
 import { AppImage } from '../components/Images';
 import type { Id, WorkoutDayPlan } from '../core/contract';
-import type { WorkoutChartParams } from '../core/navigation/screenRegistry';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { TIMEOUT } from '../core/requests';
@@ -27,10 +27,6 @@ const DAY_SIZE = 70;
 const BODY_HEIGHT_ALLOWANCE = 300;
 const SMALLEST_BODY_HEIGHT = 160;
 const NO_DAYS: readonly WorkoutDayPlan[] = [];
-
-export interface WorkoutChartRoute {
-  params?: WorkoutChartParams;
-}
 
 /**
  * The chart a gym assigned for one membership. Follows connectivity while shown; once the first
@@ -85,13 +81,7 @@ function useAssignedChart(
   return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered, status, auth_token };
 }
 
-export function WorkoutChartScreen({
-  navigation,
-  route,
-}: {
-  navigation: WorkoutNavigation;
-  route: WorkoutChartRoute;
-}) {
+export function WorkoutChartScreen({ navigation, route }: StackScreenProps<'WorkoutChartScreen'>) {
   const gymId = route.params?.gymId;
   const memberId = route.params?.memberId;
   const { daysArr, waiting } = useAssignedChart(gymId, memberId, navigation);

@@ -5,6 +5,7 @@ import type { WorkoutDayPlan, WorkoutExercise } from '../core/contract';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { WorkoutDetailScreen } from './WorkoutDetailScreen';
 import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
+import { screenProps } from '../testing/screenProps';
 
 const hidden = { includeHiddenElements: true };
 
@@ -33,7 +34,7 @@ const FULL_DAY = plan({
 async function showDay(dayItem: WorkoutDayPlan | undefined, day = 2) {
   const navigation = workoutNavigationSpy();
   await renderScreen(
-    <WorkoutDetailScreen navigation={navigation} route={{ params: { dayItem, day } }} />,
+    <WorkoutDetailScreen {...screenProps('WorkoutDetailScreen', navigation, { dayItem, day })} />,
   );
   return navigation;
 }

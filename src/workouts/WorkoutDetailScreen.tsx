@@ -7,18 +7,14 @@ import { AppImage } from '../components/Images';
 import { displayText } from '../components/displayText';
 import type { WorkoutExercise } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
-import type { WorkoutDetailParams } from '../core/navigation/screenRegistry';
+import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { Palette } from '../core/palette';
 import { useScreenWork } from '../core/screenWork';
 import { fetchConnectivity } from '../platform/connectivity';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
 import { exercisesOf, isRestDay, type WorkoutSectionKey } from './workoutChart';
-import {
-  navigateToWorkoutCatDescScreen,
-  WORKOUT_CHART_TITLE,
-  type WorkoutNavigation,
-} from './workoutNavigation';
+import { navigateToWorkoutCatDescScreen, WORKOUT_CHART_TITLE } from './workoutNavigation';
 
 export const REST_DAY_TITLE = 'Rest Day';
 
@@ -107,18 +103,11 @@ function ExerciseRow({
   );
 }
 
-export interface WorkoutDetailRoute {
-  params: WorkoutDetailParams;
-}
-
 /** One day of the chart: warm up, main workout and cool down, each opened and closed apart. */
 export function WorkoutDetailScreen({
   navigation,
   route,
-}: {
-  navigation: WorkoutNavigation;
-  route: WorkoutDetailRoute;
-}) {
+}: StackScreenProps<'WorkoutDetailScreen'>) {
   const { dayItem, day } = route.params;
   const dayNumber = day + 1;
   const [open, setOpen] = useState(ALL_CLOSED);

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../components/lazyScreen';
-import type { StackScreenEntry } from '../core/navigation/screenRegistry';
+import type { AreaRoutes } from '../core/navigation/screenRegistry';
 import { fixedRouteId, WORKOUT_CHART_TITLE } from './workoutNavigation';
 
 /**
@@ -22,29 +22,38 @@ export const workoutCatDescriptionScreenOptions: NativeStackNavigationOptions = 
   headerShown: false,
 };
 
-export const workoutChartRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./workoutScreens'),
-    (module) => module.WorkoutChartScreen,
-  ),
-  options: workoutChartScreenOptions,
-  getId: fixedRouteId('WorkoutChartScreen'),
-};
-
-export const workoutDetailRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./workoutScreens'),
-    (module) => module.WorkoutDetailScreen,
-  ),
-  options: workoutDetailScreenOptions,
-  getId: fixedRouteId('WorkoutDetailScreen'),
-};
-
-export const workoutCatDescriptionRoute: StackScreenEntry = {
-  component: lazyScreen(
-    () => import('./workoutScreens'),
-    (module) => module.WorkoutCatDescriptionScreen,
-  ),
-  options: workoutCatDescriptionScreenOptions,
-  getId: fixedRouteId('WorkoutCatDescriptionScreen'),
-};
+export const workoutRoutes = {
+  WorkoutChartScreen: {
+    component: lazyScreen(
+      () => import('./workoutScreens'),
+      (module) => module.WorkoutChartScreen,
+    ),
+    path: 'workout-chart',
+    tabs: ['Home'],
+    needsRecord: true,
+    options: workoutChartScreenOptions,
+    getId: fixedRouteId('WorkoutChartScreen'),
+  },
+  WorkoutDetailScreen: {
+    component: lazyScreen(
+      () => import('./workoutScreens'),
+      (module) => module.WorkoutDetailScreen,
+    ),
+    path: 'workout-chart/day',
+    tabs: ['Home'],
+    needsRecord: true,
+    options: workoutDetailScreenOptions,
+    getId: fixedRouteId('WorkoutDetailScreen'),
+  },
+  WorkoutCatDescriptionScreen: {
+    component: lazyScreen(
+      () => import('./workoutScreens'),
+      (module) => module.WorkoutCatDescriptionScreen,
+    ),
+    path: 'workout-chart/exercise',
+    tabs: ['Home'],
+    needsRecord: true,
+    options: workoutCatDescriptionScreenOptions,
+    getId: fixedRouteId('WorkoutCatDescriptionScreen'),
+  },
+} satisfies AreaRoutes;

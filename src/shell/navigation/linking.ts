@@ -5,19 +5,22 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { launchStartState, type LaunchRoute } from '../../core/navigation/launchRoutes';
-import { TAB_ORDER, TAB_STACK_ROUTES } from './mainTabs';
-import { tabRouteName } from '../../core/navigation/screenRegistry';
 import type { RootRoute } from '../../core/navigation/rootNavigation';
-import type {
-  SignedOutParamList,
-  StackRouteName,
-  TabName,
+import {
+  tabRouteName,
+  type AreaRoutes,
+  type RootParamList,
+  type SignedOutParamList,
+  type StackRouteName,
+  type TabName,
 } from '../../core/navigation/screenRegistry';
+import { TAB_ORDER, tabStackRoutes } from './mainTabs';
 
 /**
  * Each screen's address on the web, so that the browser's back goes back one screen as the app's
  * back arrow does and a reload stays where it was. Addresses name screens and record numbers
- * only: no token, nothing of the member's.
+ * only: no token, nothing of the member's. Each route's own address is declared with it (its
+ * area's routes); the tabs' and the root's are here.
  */
 
 /** Where each tab's screens live; the Home tab is the app's own address. */
@@ -28,61 +31,25 @@ const TAB_PATHS: Record<TabName, string> = {
   More: 'more',
 };
 
-/** Each stack screen's address within its tab. */
-const SCREEN_PATHS: Record<StackRouteName, string> = {
-  NotificationListScreen: 'notifications',
-  NotificationDetailScreen: 'notification',
-  FeedbackDetails: 'feedback-detail',
-  GymMembershipsScreen: 'memberships/:id',
-  WorkoutChartScreen: 'workout-chart',
-  WorkoutDetailScreen: 'workout-chart/day',
-  WorkoutCatDescriptionScreen: 'workout-chart/exercise',
-  profileListScreen: 'profile',
-  MyTrials: 'trials',
-  MyMemberships: 'memberships',
-  EditProfile: 'profile/edit',
-  PostFeedBackListScreen: 'new',
-  PrivacyPolicy: 'privacy-policy',
-  TermsOfServices: 'terms',
-  ChangePassword: 'change-password',
-  // Shown as the door pass's own address (its launch route's), which its first paint knows.
-  DoorPass: 'door',
-};
-
 /** The signed-out stack's screens. */
 const SIGNED_OUT_PATHS: Record<keyof SignedOutParamList, string> = {
   SignIn: 'sign-in',
   Details: 'forgot-password',
 };
 
-/**
- * Screens drawn from records handed over by the screen that opened them (a notification, a
- * feedback, a workout day), which an address does not carry: a reload there opens the tab's root.
- */
-export const SCREENS_NEEDING_STATE: ReadonlySet<string> = new Set<StackRouteName>([
-  'NotificationDetailScreen',
-  'FeedbackDetails',
-  'WorkoutChartScreen',
-  'WorkoutDetailScreen',
-  'WorkoutCatDescriptionScreen',
-]);
+type Addresses = { screens: PathConfigMap<any> };
 
-function tabConfig(tab: TabName) {
+function tabConfig(routes: AreaRoutes, tab: TabName) {
   const screens: PathConfigMap<any> = { [tab]: '' };
-  for (const route of TAB_STACK_ROUTES[tab]) screens[route] = SCREEN_PATHS[route];
+  for (const route of tabStackRoutes(routes, tab)) screens[route] = routes[route]!.path;
   return { path: TAB_PATHS[tab], initialRouteName: tab, screens };
 }
 
-type Addresses = { screens: PathConfigMap<any> };
-
-let addresses: Addresses | undefined;
-
 /** The address of every screen, by the navigators that hold it. */
-export function screenAddresses(): Addresses {
-  if (addresses) return addresses;
+function addressTable(routes: AreaRoutes): Addresses {
   const tabs: PathConfigMap<any> = {};
-  for (const tab of TAB_ORDER) tabs[tabRouteName(tab)] = tabConfig(tab);
-  addresses = {
+  for (const tab of TAB_ORDER) tabs[tabRouteName(tab)] = tabConfig(routes, tab);
+  return {
     screens: {
       SignedIn: { screens: tabs },
       SignedOut: {
@@ -92,7 +59,6 @@ export function screenAddresses(): Addresses {
       SetPassword: 'set-password',
     },
   };
-  return addresses;
 }
 
 type State = { index?: number; routes: { name: string; state?: State; params?: object }[] };
@@ -111,48 +77,6 @@ function withAddressedStatesOnly(state: State, config: PathConfigMap<any> | unde
   };
 }
 
-/** The path of a launch route's screen, for which its own address stands. */
-function launchRoutePath(route: LaunchRoute): string {
-  return pathFromState(launchStartState(route) as any, screenAddresses());
-}
-
-/**
- * The address of a state: its screens' paths, without the parameters that are not part of them
- * (the records handed from screen to screen, the header's badge count); a launch route's screen
- * has the route's own address, where it has one.
- */
-export function addressOf(state: object, launchRoutes: readonly LaunchRoute[] = []): string {
-  const trimmed = withAddressedStatesOnly(state as State, screenAddresses().screens);
-  const path = pathFromState(trimmed as any, screenAddresses()).split('?')[0];
-  const own = launchRoutes.find((route) => route.address && launchRoutePath(route) === path);
-  return own?.address?.path ?? path;
-}
-
-/** The tab stacks' screens a reload can draw: one that needs a record falls back to its tab. */
-function withoutScreensNeedingState(state: State): State {
-  const routes = state.routes.map((route) => {
-    if (!route.state) return route;
-    const inner = route.state;
-    const last = inner.routes[inner.routes.length - 1];
-    if (last && SCREENS_NEEDING_STATE.has(last.name) && !last.state) {
-      const root = inner.routes[0];
-      return { ...route, state: { ...inner, index: 0, routes: root ? [root] : [] } };
-    }
-    return { ...route, state: withoutScreensNeedingState(inner) };
-  });
-  return { ...state, routes };
-}
-
-/** The state an address opens; the root navigator shows it only under the root it is showing. */
-export function stateForAddress(
-  path: string,
-  launchRoutes: readonly LaunchRoute[] = [],
-): ReturnType<typeof stateFromPath> {
-  const own = launchRoutes.find((route) => route.address?.matches(path));
-  const state = stateFromPath(own ? launchRoutePath(own) : path, screenAddresses());
-  return state ? (withoutScreensNeedingState(state as State) as typeof state) : state;
-}
-
 /** The first screen of each root route, by its address. */
 const ROOT_ADDRESSES: Record<RootRoute, string> = {
   SignedIn: '/',
@@ -160,29 +84,96 @@ const ROOT_ADDRESSES: Record<RootRoute, string> = {
   SetPassword: '/set-password',
 };
 
-/**
- * The state an address opens in the container of one root route: an address under another root
- * opens that root's first screen, and the address becomes that screen's.
- */
-export function stateUnderRoot(
-  path: string,
-  root: RootRoute,
-  launchRoutes: readonly LaunchRoute[] = [],
-): ReturnType<typeof stateFromPath> {
-  const state = stateForAddress(path, launchRoutes);
-  if (state?.routes[0]?.name === root) return state;
-  return stateForAddress(ROOT_ADDRESSES[root]);
+/** The app's addresses on the web, as its registered routes declare them. */
+export interface WebAddresses {
+  /**
+   * The address of a state: its screens' paths, without the parameters that are not part of
+   * them (the records handed from screen to screen, the header's badge count).
+   */
+  addressOf(state: object): string;
+  /** The state an address opens; the root navigator shows it only under the root it is showing. */
+  stateForAddress(path: string): ReturnType<typeof stateFromPath>;
+  /**
+   * The state an address opens in the container of one root route: an address under another
+   * root opens that root's first screen, and the address becomes that screen's.
+   */
+  stateUnderRoot(path: string, root: RootRoute): ReturnType<typeof stateFromPath>;
+  /** The web's linking for the container of one root route. */
+  linking(root: RootRoute): LinkingOptions<RootParamList>;
 }
 
-/** The web's linking for the container of one root route. */
-export function webLinking(
-  root: RootRoute,
+const madeFor = new WeakMap<
+  AreaRoutes,
+  { launchRoutes: readonly LaunchRoute[]; made: WebAddresses }
+>();
+
+/**
+ * The addresses of `routes`; a launch route's screen has the route's own address, where it has
+ * one (a shortcut's, which its first paint knows).
+ */
+export function webAddresses(
+  routes: AreaRoutes,
   launchRoutes: readonly LaunchRoute[] = [],
-): LinkingOptions<any> {
-  return {
-    prefixes: [],
-    config: screenAddresses(),
-    getPathFromState: (state) => addressOf(state, launchRoutes),
-    getStateFromPath: (path) => stateUnderRoot(path, root, launchRoutes),
+): WebAddresses {
+  const cached = madeFor.get(routes);
+  if (cached?.launchRoutes === launchRoutes) return cached.made;
+  const table = addressTable(routes);
+  const ownAddresses = launchRoutes.flatMap((route) =>
+    route.address
+      ? [
+          {
+            address: route.address,
+            screenPath: pathFromState(launchStartState(route) as any, table),
+          },
+        ]
+      : [],
+  );
+  const needsRecord = (name: string) => !!routes[name as StackRouteName]?.needsRecord;
+
+  /**
+   * The tab stacks' screens a reload can draw: one drawn from a handed-over record falls back
+   * to its tab.
+   */
+  function withoutScreensNeedingRecords(state: State): State {
+    const stateRoutes = state.routes.map((route) => {
+      if (!route.state) return route;
+      const inner = route.state;
+      const last = inner.routes[inner.routes.length - 1];
+      if (last && needsRecord(last.name) && !last.state) {
+        const root = inner.routes[0];
+        return { ...route, state: { ...inner, index: 0, routes: root ? [root] : [] } };
+      }
+      return { ...route, state: withoutScreensNeedingRecords(inner) };
+    });
+    return { ...state, routes: stateRoutes };
+  }
+
+  const addressOf = (state: object) => {
+    const trimmed = withAddressedStatesOnly(state as State, table.screens);
+    const path = pathFromState(trimmed as any, table).split('?')[0];
+    return ownAddresses.find((own) => own.screenPath === path)?.address.path ?? path;
   };
+  const stateForAddress = (path: string) => {
+    const own = ownAddresses.find(({ address }) => address.matches(path));
+    const state = stateFromPath(own ? own.screenPath : path, table);
+    return state ? (withoutScreensNeedingRecords(state as State) as typeof state) : state;
+  };
+  const stateUnderRoot = (path: string, root: RootRoute) => {
+    const state = stateForAddress(path);
+    if (state?.routes[0]?.name === root) return state;
+    return stateForAddress(ROOT_ADDRESSES[root]);
+  };
+  const addresses: WebAddresses = {
+    addressOf,
+    stateForAddress,
+    stateUnderRoot,
+    linking: (root) => ({
+      prefixes: [],
+      config: table,
+      getPathFromState: (state) => addressOf(state),
+      getStateFromPath: (path) => stateUnderRoot(path, root),
+    }),
+  };
+  madeFor.set(routes, { launchRoutes, made: addresses });
+  return addresses;
 }

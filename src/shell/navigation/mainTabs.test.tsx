@@ -26,6 +26,10 @@ function FeedbackBody({ navigation }: { navigation: { setOptions(options: object
   return <Text>Feedback body</Text>;
 }
 
+const EVERY_TAB = ['Home', 'Feedback', 'Payments', 'More'] as const;
+const PROFILE = { component: PushedScreen, path: 'profile', tabs: ['Home'] } as const;
+const NOTIFICATIONS = { component: PushedScreen, path: 'notifications', tabs: EVERY_TAB } as const;
+
 function registry(routes: ScreenRegistry['routes'] = {}): ScreenRegistry {
   return {
     SignIn: PushedScreen,
@@ -115,7 +119,7 @@ describe('the unread badge of the tab root headers', () => {
   });
 
   it('shows a count that changed while its tab root was covered or not shown', async () => {
-    const store = await showTabs(registry({ profileListScreen: { component: PushedScreen } }));
+    const store = await showTabs(registry({ profileListScreen: PROFILE }));
     await press('My Profile');
     act(() => {
       store.dispatch({ type: 'NOTIFICATION_COUNT', data: 120 });
@@ -135,7 +139,7 @@ describe('the unread badge of the tab root headers', () => {
 
 describe('the tab bar', () => {
   it('hides while a screen is pushed on the stack and returns with the first screen', async () => {
-    await showTabs(registry({ profileListScreen: { component: PushedScreen } }));
+    await showTabs(registry({ profileListScreen: PROFILE }));
     expect(tabBar()).toBeVisible();
     await press('My Profile');
     expect(screen.getByText('Pushed screen')).toBeTruthy();
@@ -155,8 +159,18 @@ describe('the header buttons', () => {
     expect(tabBar()).toBeVisible();
   });
 
+  it('open a route only in the tabs it is declared for', async () => {
+    await showTabs(registry({ NotificationListScreen: { ...NOTIFICATIONS, tabs: ['Home'] } }));
+    await openTab('More');
+    await press(/^Notifications/);
+    expect(screen.queryByText('Pushed screen')).toBeNull();
+    await openTab('Home');
+    await press(/^Notifications/);
+    expect(screen.getByText('Pushed screen')).toBeTruthy();
+  });
+
   it('open the notification list in the same tab', async () => {
-    await showTabs(registry({ NotificationListScreen: { component: PushedScreen } }));
+    await showTabs(registry({ NotificationListScreen: NOTIFICATIONS }));
     await openTab('More');
     await press(/^Notifications/);
     expect(screen.getByText('Pushed screen')).toBeTruthy();

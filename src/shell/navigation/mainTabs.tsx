@@ -17,8 +17,12 @@ import { retryTabAfterRenderError } from '../renderRecovery';
 import {
   tabRouteName,
   useScreenRegistry,
+  type AreaRoutes,
+  type MainTabsParamList,
+  type StackParamList,
+  type StackRoute,
   type StackRouteName,
-  type StackScreenEntry,
+  type StackScreenProps,
   type TabName,
 } from '../../core/navigation/screenRegistry';
 import { TabRootScreen, tabRootHeaderOptions } from '../../components/tabRootHeader';
@@ -37,46 +41,18 @@ const TAB_ICONS: Record<TabName, { active: ImageName; inactive: ImageName }> = {
   More: { active: 'more_icon', inactive: 'more_icon_inactive' },
 };
 
-/** The screens each tab's stack can open beyond its first one. */
-export const TAB_STACK_ROUTES: Record<TabName, readonly StackRouteName[]> = {
-  Home: [
-    'NotificationListScreen',
-    'NotificationDetailScreen',
-    'FeedbackDetails',
-    'GymMembershipsScreen',
-    'WorkoutChartScreen',
-    'WorkoutDetailScreen',
-    'WorkoutCatDescriptionScreen',
-    'profileListScreen',
-    'MyTrials',
-    'MyMemberships',
-    'EditProfile',
-    'DoorPass',
-  ],
-  Feedback: [
-    'NotificationListScreen',
-    'NotificationDetailScreen',
-    'FeedbackDetails',
-    'GymMembershipsScreen',
-    'PostFeedBackListScreen',
-  ],
-  Payments: [
-    'NotificationListScreen',
-    'NotificationDetailScreen',
-    'FeedbackDetails',
-    'GymMembershipsScreen',
-  ],
-  More: [
-    'NotificationListScreen',
-    'NotificationDetailScreen',
-    'FeedbackDetails',
-    'GymMembershipsScreen',
-    'EditProfile',
-    'PrivacyPolicy',
-    'TermsOfServices',
-    'ChangePassword',
-  ],
-};
+/**
+ * The routes of `tab`'s stack beyond its first screen: those registered for it, in the
+ * registry's order.
+ */
+export function tabStackRoutes(routes: AreaRoutes, tab: TabName): StackRouteName[] {
+  return (Object.keys(routes) as StackRouteName[]).filter((route) =>
+    routes[route]?.tabs.includes(tab),
+  );
+}
+
+/** One registered route, seen apart from its name: the registry's type has matched them. */
+type AnyStackRoute = StackRoute<StackRouteName>;
 
 /** The look of a pushed screen's header unless the screen sets its own. */
 const STACK_HEADER: NativeStackNavigationOptions = {
@@ -92,38 +68,35 @@ const PROFILE_HEADER: NativeStackNavigationOptions = {
   title: 'My Profile',
 };
 
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+const Stack = createNativeStackNavigator<StackParamList>();
 
-function entryOptions(route: StackRouteName, entry: StackScreenEntry) {
+function entryOptions(route: StackRouteName, entry: AnyStackRoute): AnyStackRoute['options'] {
   if (route !== 'profileListScreen') return entry.options;
   const own = entry.options;
   if (!own) return PROFILE_HEADER;
   return typeof own === 'function'
-    ? (props: any) => ({ ...PROFILE_HEADER, ...own(props) })
+    ? (props) => ({ ...PROFILE_HEADER, ...own(props) })
     : { ...PROFILE_HEADER, ...own };
 }
 
 function TabStack({ tab }: { tab: TabName }) {
   const registry = useScreenRegistry();
   const routes = registry.routes;
+  const stackRoutes = useMemo(() => tabStackRoutes(routes, tab), [routes, tab]);
   const headerOptions = useMemo(
-    () =>
-      tabRootHeaderOptions(
-        tab,
-        (route) => TAB_STACK_ROUTES[tab].includes(route) && !!routes[route],
-      ),
-    [tab, routes],
+    () => tabRootHeaderOptions(tab, (route) => stackRoutes.includes(route)),
+    [tab, stackRoutes],
   );
-  const body = registry.tabRoots[tab];
+  // The registry's type has matched each tab's body to that tab.
+  const body = registry.tabRoots[tab] as ComponentType<StackScreenProps<TabName>> | undefined;
   return (
     <Stack.Navigator initialRouteName={tab} screenOptions={STACK_HEADER}>
-      <Stack.Screen name={tab} options={headerOptions as any}>
-        {(props: any) => <TabRootScreen tab={tab} body={body} {...props} />}
+      <Stack.Screen name={tab} options={headerOptions}>
+        {(props) => <TabRootScreen tab={tab} body={body} {...props} />}
       </Stack.Screen>
-      {TAB_STACK_ROUTES[tab].map((route) => {
-        const entry = routes[route];
-        if (!entry) return null;
+      {stackRoutes.map((route) => {
+        const entry = routes[route] as AnyStackRoute;
         return (
           <Stack.Screen
             key={route}

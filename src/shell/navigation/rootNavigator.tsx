@@ -11,17 +11,21 @@ import {
 } from '@react-navigation/native-stack';
 
 import { useLaunchRoutes } from '../../core/navigation/launchRoutes';
-import { webLinking } from './linking';
+import { webAddresses } from './linking';
 import { MainTabs } from './mainTabs';
 import { showRootsWith, type RootRoute } from '../../core/navigation/rootNavigation';
-import { useScreenRegistry, type SignedOutParamList } from '../../core/navigation/screenRegistry';
+import {
+  useScreenRegistry,
+  type RootParamList,
+  type SignedOutParamList,
+} from '../../core/navigation/screenRegistry';
 
 /**
  * The root of the app's navigation: one root route at a time (signed out, set password, or the
  * main tabs), no header and no history between them. Screens switch routes with `switchRoot`.
  */
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootParamList>();
 const SignedOutStack = createNativeStackNavigator<SignedOutParamList>();
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
@@ -65,11 +69,11 @@ function RootNavigator({ initialRoute }: { initialRoute: RootRoute }) {
 
 function RootContainer({ root }: { root: RootRoute }) {
   const screens = useScreenRegistry();
-  const navigation = useNavigationContainerRef<any>();
+  const navigation = useNavigationContainerRef<RootParamList>();
   const launchRoutes = screens.launchRoutes ?? [];
   const launch = useLaunchRoutes(root, navigation, launchRoutes);
   const [linking] = useState(() =>
-    Platform.OS === 'web' ? webLinking(root, launchRoutes) : undefined,
+    Platform.OS === 'web' ? webAddresses(screens.routes, launchRoutes).linking(root) : undefined,
   );
   return (
     <NavigationContainer

@@ -1,8 +1,30 @@
-import { addressOf, SCREENS_NEEDING_STATE, stateForAddress, stateUnderRoot } from './linking';
-import { TAB_ORDER, TAB_STACK_ROUTES } from './mainTabs';
-import { tabRouteName } from '../../core/navigation/screenRegistry';
-import type { RootRoute } from '../../core/navigation/rootNavigation';
-import type { TabName } from '../../core/navigation/screenRegistry';
+import { appScreens } from './appScreens';
+import { tabRouteName } from './core/navigation/screenRegistry';
+import { webAddresses } from './shell/navigation/linking';
+import { TAB_ORDER, tabStackRoutes } from './shell/navigation/mainTabs';
+import type { RootRoute } from './core/navigation/rootNavigation';
+import type { StackRoute, StackRouteName, TabName } from './core/navigation/screenRegistry';
+import { membershipRoutes } from './memberships/routes';
+import { workoutRoutes } from './workouts/routes';
+
+/*
+ * What the typecheck (`tsc`) refuses: each line under `@ts-expect-error` must fail it, or the
+ * typecheck fails on the comment itself.
+ */
+export function screensUnderOtherRoutes(): unknown[] {
+  // @ts-expect-error The membership detail's screen cannot stand under the chart's route.
+  const chart: StackRoute<'WorkoutChartScreen'> = membershipRoutes.GymMembershipsScreen;
+  // @ts-expect-error Nor the chart's screen under the membership detail's.
+  const detail: StackRoute<'GymMembershipsScreen'> = workoutRoutes.WorkoutChartScreen;
+  return [chart, detail];
+}
+
+/** The app's addresses on the web, as its areas declare their routes. */
+const { addressOf, stateForAddress, stateUnderRoot } = webAddresses(
+  appScreens.routes,
+  appScreens.launchRoutes,
+);
+const needsRecord = (route: string) => !!appScreens.routes[route as StackRouteName]?.needsRecord;
 
 type Screen = { name: string; params?: object; state?: Stack };
 type Stack = { index?: number; routes: Screen[] };
@@ -94,7 +116,7 @@ test.each([
 test('every screen of every tab has an address of its own that opens it again, above its tab root', () => {
   const seen = new Set<string>();
   for (const tab of TAB_ORDER) {
-    for (const route of [tab, ...TAB_STACK_ROUTES[tab]]) {
+    for (const route of [tab, ...tabStackRoutes(appScreens.routes, tab)]) {
       const state =
         route === tab ? signedIn(tab) : signedIn(tab, { name: route, params: { id: 3 } });
       const address = addressOf(state);
@@ -103,7 +125,7 @@ test('every screen of every tab has an address of its own that opens it again, a
       const opened = stateForAddress(address) as Stack;
       const stack = opened.routes[0].state!.routes[0].state!;
       expect(focusedNames(opened)).toEqual(
-        SCREENS_NEEDING_STATE.has(route)
+        needsRecord(route)
           ? ['SignedIn', tabRouteName(tab), tab]
           : ['SignedIn', tabRouteName(tab), route],
       );
