@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -6,7 +7,7 @@ import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing
 import { seedStored } from '../testing/testStores';
 import { PrivacyPolicyScreen, TermsOfServicesScreen } from './LegalPageScreen';
 
-async function open(Screen: typeof PrivacyPolicyScreen, answer: FakeAnswer) {
+async function open(Screen: ComponentType<any>, answer: FakeAnswer) {
   await seedStored({ authentication_token: 'tok-9', loggedIn: 'true' });
   const sent = installFakeServer(() => answer);
   render(<Screen />);
