@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import type { Action } from 'expo-quick-actions';
 
 import App from './App';
@@ -142,8 +142,12 @@ describe('the door pass opened by the launcher', () => {
     await startApp(SIGNED_IN);
     expect(await screen.findByText('Active Membership (1)')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Door pass' })).toBeNull();
-    // Android's launcher learns the action from the running app.
-    expect(mockLauncher.setItems).toHaveBeenCalledWith([DOOR_PASS_ACTION]);
+    // Android's launcher learns the action from the running app; iOS has it in its Info.plist.
+    if (Platform.OS === 'android') {
+      expect(mockLauncher.setItems).toHaveBeenCalledWith([DOOR_PASS_ACTION]);
+    } else {
+      expect(mockLauncher.setItems).not.toHaveBeenCalled();
+    }
     // Chosen on a screen above Home: leaving the door pass still leads to Home.
     fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     expect(await screen.findByText('profile screen')).toBeOnTheScreen();
