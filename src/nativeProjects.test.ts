@@ -77,6 +77,12 @@ function iosAppFolder(): string {
   return join('ios', folder);
 }
 
+/** A PNG's size, from its header. */
+function pngSize(path: string): { width: number; height: number } {
+  const header = readFileSync(join(project, path));
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+
 /** The text of a plist key: the <string> right after its <key>. */
 function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
@@ -112,9 +118,49 @@ describe('the generated Android project', () => {
       /android\.permission\.RECORD_AUDIO" tools:node="remove"/,
     );
   });
+
+  it('starts on the brand colour with the logo, drawn to fit, not the template placeholder', () => {
+    const styles = read(androidMain('res', 'values', 'styles.xml'));
+    const launchTheme =
+      /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">([\s\S]*?)<\/style>/.exec(
+        styles,
+      )?.[1];
+    expect(launchTheme).toContain('@color/splashscreen_background');
+    expect(launchTheme).toContain('@drawable/splashscreen_logo');
+    expect(read(androidMain('res', 'values', 'colors.xml'))).toContain(
+      '<color name="splashscreen_background">#043754</color>',
+    );
+    // The launch theme's icon, not a window background stretched over the whole screen.
+    expect(styles).not.toMatch(/android:windowBackground">@drawable\/splashscreen_logo/);
+    expect(pngSize(androidMain('res', 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toEqual({
+      width: 288 * 4,
+      height: 288 * 4,
+    });
+    expect(read(androidMain('AndroidManifest.xml'))).toMatch(
+      /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+    );
+  });
 });
 
 describe('the generated iOS project', () => {
+  it('starts on the brand colour with the logo', () => {
+    const folder = iosAppFolder();
+    expect(plistString(read(folder, 'Info.plist'), 'UILaunchStoryboardName')).toBe('SplashScreen');
+    const storyboard = read(folder, 'SplashScreen.storyboard');
+    expect(storyboard).toMatch(/<imageView[^>]*image="SplashScreenLogo"/);
+    expect(storyboard).toMatch(/<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+    const colour = JSON.parse(
+      read(folder, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+    ).colors[0].color.components;
+    expect(['red', 'green', 'blue'].map((part) => Math.round(Number(colour[part]) * 255))).toEqual([
+      0x04, 0x37, 0x54,
+    ]);
+    const logo = readdirSync(
+      join(project, folder, 'Images.xcassets', 'SplashScreenLogo.imageset'),
+    ).filter((name) => name.endsWith('.png'));
+    expect(logo).toHaveLength(3);
+  });
+
   it('carries the push entitlement for store builds', () => {
     const folder = iosAppFolder();
     const entitlements = readdirSync(join(project, folder)).find((name) =>

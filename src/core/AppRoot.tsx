@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
 import { openedAtDoorPassAddress } from '../platform/doorPassAddress';
+import { releaseSplash } from '../platform/splash';
 import { startQuickActions } from '../platform/quickActions';
 import { requestDoorPass } from './navigation/doorPassLaunch';
 import { useAppDispatch } from './appStore';
@@ -69,6 +70,7 @@ export function AppRoot() {
     };
   }, [dispatch]);
 
+  // The phone's launch screen, held since the start (index.ts), stays until this is drawn.
   if (state.isLoading) {
     return (
       <View style={styles.splash} testID="splash">
@@ -76,10 +78,15 @@ export function AppRoot() {
       </View>
     );
   }
-  return createRootNavigator(state.isLoggedIn, state.isPasswordReset, state.isAuthFailed);
+  return (
+    <View style={styles.root} onLayout={releaseSplash} testID="root-navigator">
+      {createRootNavigator(state.isLoggedIn, state.isPasswordReset, state.isAuthFailed)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   splash: {
     flex: 1,
     backgroundColor: Palette.BlueBackGround,
