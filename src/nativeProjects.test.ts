@@ -140,9 +140,31 @@ describe('the generated Android project', () => {
       /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
     );
   });
+  it('keeps to the light style whatever the system is set to, with light status bar text', () => {
+    // expo-system-ui reads this at start and holds the app's views and dialogs to it.
+    expect(read(androidMain('res', 'values', 'strings.xml'))).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+    const styles = read(androidMain('res', 'values', 'styles.xml'));
+    expect(styles).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(styles).toContain(
+      '<item name="android:windowBackground">@color/activityBackground</item>',
+    );
+    expect(read(androidMain('res', 'values', 'colors.xml'))).toContain(
+      '<color name="activityBackground">#043754</color>',
+    );
+  });
 });
 
 describe('the generated iOS project', () => {
+  it('keeps to the light style, each screen setting its own status bar text', () => {
+    const plist = read(iosAppFolder(), 'Info.plist');
+    expect(plistString(plist, 'UIUserInterfaceStyle')).toBe('Light');
+    // Light text from the launch on; the screens then say theirs, which needs this key.
+    expect(plistString(plist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleLightContent');
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+  });
+
   it('starts on the brand colour with the logo', () => {
     const folder = iosAppFolder();
     expect(plistString(read(folder, 'Info.plist'), 'UILaunchStoryboardName')).toBe('SplashScreen');

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../core/navigation/lazyScreen';
+import { DARK_STATUS_BAR } from '../core/navigation/statusBar';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import type { StackScreenEntry } from '../core/navigation/screenRegistry';
@@ -38,5 +39,6 @@ export const editProfileRoute: StackScreenEntry = {
  */
 export const doorPassRoute: StackScreenEntry = {
   component: DoorPassScreen,
-  options: { headerShown: false, animation: 'fade', gestureEnabled: false },
+  // The codes stand on white.
+  options: { headerShown: false, animation: 'fade', gestureEnabled: false, ...DARK_STATUS_BAR },
 };

@@ -21,6 +21,7 @@ import { endFirstPaint, firstPaintClosed } from '../../platform/firstPaint';
 import { webLinking } from './linking';
 import { MainTabs } from './mainTabs';
 import { showRootsWith, type RootRoute } from './rootNavigation';
+import { LIGHT_STATUS_BAR } from './statusBar';
 import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
 
 /**
@@ -31,7 +32,11 @@ import { useScreenRegistry, type SignedOutParamList } from './screenRegistry';
 const RootStack = createNativeStackNavigator();
 const SignedOutStack = createNativeStackNavigator<SignedOutParamList>();
 
-const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+const NO_HEADER: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  ...LIGHT_STATUS_BAR,
+};
 
 // The browser tab keeps the app's name whatever screen is shown.
 const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: () => 'FitVora' };
