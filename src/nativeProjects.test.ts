@@ -16,7 +16,9 @@ import { dirname, join } from 'node:path';
 /**
  * The Android and iOS projects that a store build starts from are generated from app.json by its
  * plugins. Generating them here, in a copy and offline, shows that what push messages, the
- * profile picture picker and the app icon's door pass action need is in them. (Android's launcher
+ * profile picture picker and the app icon's door pass action need is in them, and what a member
+ * and a store review see: the launch screen, the light style and the status bar text, no
+ * permission the app does not use, and the member's data kept out of backups. (Android's launcher
  * learns the door pass action from the running app: the quick actions plugin writes no static
  * Android shortcut, see src/platform/quickActions.ts.) The build is given a messaging settings file from
  * outside the project, as a gym's store build is.
@@ -41,7 +43,7 @@ const MESSAGING_SETTINGS = JSON.stringify({
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'fitvora-native-'));
-  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins']) {
     cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -75,6 +77,19 @@ function iosAppFolder(): string {
   );
   if (!folder) throw new Error('no iOS app folder was generated');
   return join('ios', folder);
+}
+
+/** An Android XML resource, from the project or from the library that brings it. */
+function xmlResource(name: string): string {
+  const own = join(project, androidMain('res', 'xml', `${name}.xml`));
+  if (existsSync(own)) return readFileSync(own, 'utf8');
+  const brought = ['expo-secure-store']
+    .map((library) =>
+      join(ROOT, 'node_modules', library, 'android/src/main/res/xml', `${name}.xml`),
+    )
+    .find((path) => existsSync(path));
+  if (!brought) throw new Error(`no resource @xml/${name}`);
+  return readFileSync(brought, 'utf8');
 }
 
 /** A PNG's size, from its header. */
@@ -154,9 +169,46 @@ describe('the generated Android project', () => {
       '<color name="activityBackground">#043754</color>',
     );
   });
+  it('asks for no permission the app does not use', () => {
+    const manifest = read(androidMain('AndroidManifest.xml'));
+    // The brightness library asks to change the system's settings, and the project template for
+    // drawing over other apps; the app only brightens its own window.
+    for (const permission of ['WRITE_SETTINGS', 'SYSTEM_ALERT_WINDOW']) {
+      expect(manifest).toContain(
+        `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+      );
+    }
+  });
+
+  it("keeps the member's data out of backups and transfers", () => {
+    const application = /<application [^>]*>/.exec(read(androidMain('AndroidManifest.xml')))?.[0];
+    expect(application).toContain('android:allowBackup="false"');
+    // A transfer to a new phone still follows the rules: never the key-value store's database
+    // (profile, QR numbers, lists) nor the encrypted store's preferences.
+    const rules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(application as string)?.[1];
+    const fullBackup = /android:fullBackupContent="@xml\/([^"]+)"/.exec(application as string)?.[1];
+    for (const name of [rules, fullBackup]) {
+      const text = xmlResource(name as string);
+      expect(text).not.toMatch(/<include domain="(database|root|file)"/);
+      expect(text).toMatch(/<exclude domain="sharedpref" path="SecureStore"\/>/);
+      expect(text).toMatch(/<include domain="sharedpref" path="\."\/>/);
+    }
+  });
 });
 
 describe('the generated iOS project', () => {
+  it('asks for no Face ID and runs in the background for nothing, as push messages need', () => {
+    const plist = read(iosAppFolder(), 'Info.plist');
+    expect(plist).not.toContain('NSFaceIDUsageDescription');
+    // The system shows push messages itself; the background push task runs on Android only.
+    expect(plist).not.toContain('UIBackgroundModes');
+  });
+
+  it("keeps the key-value store, the member's profile and QR numbers, out of backups", () => {
+    // The store excludes its folder from backups unless this key says otherwise.
+    expect(read(iosAppFolder(), 'Info.plist')).not.toContain('RCTAsyncStorageExcludeFromBackup');
+  });
+
   it('keeps to the light style, each screen setting its own status bar text', () => {
     const plist = read(iosAppFolder(), 'Info.plist');
     expect(plistString(plist, 'UIUserInterfaceStyle')).toBe('Light');

@@ -13,7 +13,7 @@ import { createRootNavigator } from './navigation/rootNavigator';
 import {
   authFailedState,
   initialStartupState,
-  readStoredSession,
+  readSessionAtStart,
   refreshProfileAtStart,
   refreshUnreadCountAtStart,
   shouldRefresh,
@@ -50,7 +50,7 @@ export function AppRoot() {
       );
     };
 
-    readStoredSession().then(
+    readSessionAtStart().then(
       (session) => {
         // Started, not awaited: the navigator shows at once and the store fills in later.
         if (shouldRefresh(session)) {
