@@ -78,7 +78,7 @@ it.each([
   ],
   [
     'platform importing a value of ours',
-    'src/platform/keyboard.ts',
+    'src/platform/keyboard.tsx',
     "import { Palette as imported } from '../core/palette';",
     '@typescript-eslint/no-restricted-imports',
   ],
@@ -94,7 +94,7 @@ it.each([
   ],
   [
     'platform importing a type of ours',
-    'src/platform/keyboard.ts',
+    'src/platform/keyboard.tsx',
     "import type { Id as imported } from '../core/contract';",
   ],
   [

@@ -31,15 +31,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The account and profile screens load on demand; stand-ins name them.
-jest.mock('./account/routes', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('./account/routes'),
-    signInScreen: function SignInScreen() {
-      return <Text>sign-in screen</Text>;
-    },
-  };
-});
+jest.mock('./account/routes', () => require('./account/accountTestKit').routesWithSignInStandIn());
 jest.mock('./home/routes', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -19,16 +19,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The sign-in screen loads on demand; a stand-in names it.
-jest.mock('./account/routes', () => {
-  const { Text: Label } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('./account/routes'),
-    signInScreen: function SignInScreen() {
-      return <Label>sign-in screen</Label>;
-    },
-  };
-});
+jest.mock('./account/routes', () => require('./account/accountTestKit').routesWithSignInStandIn());
 
 const settle = async () => {
   for (let round = 0; round < 10; round++) await act(async () => {});

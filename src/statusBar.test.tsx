@@ -25,16 +25,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The sign-in screen loads on demand; a stand-in names it.
-jest.mock('./account/routes', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('./account/routes'),
-    signInScreen: function SignInScreen() {
-      return <Text>sign-in screen</Text>;
-    },
-  };
-});
+jest.mock('./account/routes', () => require('./account/accountTestKit').routesWithSignInStandIn());
 jest.mock('./platform/screenAwake', () => ({ keepScreenBrightAndAwake: () => () => undefined }));
 
 const SIGNED_IN = {
