@@ -31,7 +31,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The account and profile screens load on demand; stand-ins name them.
-jest.mock('./account/routes', () => require('./account/accountTestKit').routesWithSignInStandIn());
+jest.mock('./account/routes', () =>
+  jest.requireActual('./account/accountTestKit').routesWithSignInStandIn(),
+);
 jest.mock('./home/routes', () => {
   const { Text } = jest.requireActual('react-native');
   return {

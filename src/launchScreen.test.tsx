@@ -13,13 +13,18 @@ import { installSlowSecretStore } from './testing/slowSecretStore';
  * splash and never a splash that does not end.
  */
 
-jest.mock('expo-splash-screen', () => require('./testing/nativeSplash').nativeSplashModule);
+jest.mock(
+  'expo-splash-screen',
+  () => jest.requireActual('./testing/nativeSplash').nativeSplashModule,
+);
 // The phone's screen is measured at once, as a device reports it.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./account/routes', () => require('./account/accountTestKit').routesWithSignInStandIn());
+jest.mock('./account/routes', () =>
+  jest.requireActual('./account/accountTestKit').routesWithSignInStandIn(),
+);
 
 const settle = async () => {
   for (let round = 0; round < 10; round++) await act(async () => {});

@@ -25,7 +25,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./account/routes', () => require('./account/accountTestKit').routesWithSignInStandIn());
+jest.mock('./account/routes', () =>
+  jest.requireActual('./account/accountTestKit').routesWithSignInStandIn(),
+);
 jest.mock('./platform/screenAwake', () => ({ keepScreenBrightAndAwake: () => () => undefined }));
 
 const SIGNED_IN = {
