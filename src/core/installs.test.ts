@@ -55,11 +55,12 @@ it('keeps what a later start finds, and a sign-in after the first start survives
   expect(secret.dump()).toEqual({ authentication_token: 'tok-next' });
 });
 
-it('on the web, where the secrets live in the ordinary store, removes nothing', async () => {
+it('on the web, where the secrets live in the ordinary store, removes and marks nothing', async () => {
   const { plain } = createMemoryDeviceStores();
   await plain.setItem('authentication_token', 'tok-web');
   setDeviceStoresForTesting({ plain, secret: null });
   expect((await readSessionAtStart()).token).toBe('tok-web');
+  expect(plain.dump()).toEqual({ authentication_token: 'tok-web' });
 });
 
 it('starts all the same when the keychain refuses, and tries again at the next start', async () => {

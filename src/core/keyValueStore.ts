@@ -131,13 +131,13 @@ export const KeyValueStore = {
    * signed out; an update of an install from before the mark keeps its member signed in (its
    * ordinary store still holds the sign-in's flags). A sign-out empties the ordinary store, mark included, and the
    * next start finds nothing secret to forget. Where nothing is encrypted (the web) the secrets
-   * live in the ordinary store and go with it.
+   * live in the ordinary store and go with it: nothing is done, and nothing marked.
    */
   forgetSecretsOfEarlierInstall(): Promise<void> {
     return enqueue(async () => {
-      if ((await stores.plain.getItem(StoredKeys.appInstalled)) !== null) return;
       const secret = stores.secret;
-      if (secret && !(await signedInByThisInstall())) {
+      if (!secret || (await stores.plain.getItem(StoredKeys.appInstalled)) !== null) return;
+      if (!(await signedInByThisInstall())) {
         await Promise.all(SECRET_KEYS.map((key) => secret.removeItem(key)));
       }
       await stores.plain.setItem(StoredKeys.appInstalled, 'true');
