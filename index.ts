@@ -5,6 +5,10 @@ import App from './src/App';
 import { loadEveryScreen } from './src/components/lazyScreen';
 import { startPushServices } from './src/core/push/backgroundPush';
 import { startServiceWorker } from './src/platform/serviceWorker';
+import { holdSplash } from './src/platform/splash';
+
+// The launch screen stays until the first screen is drawn (src/core/AppRoot.tsx).
+holdSplash();
 
 // The platform knows the app by its name; Expo's own launcher looks for "main".
 AppRegistry.registerComponent('FitVora', () => App);

@@ -131,7 +131,7 @@ it.each([
   ],
   [
     'platform importing a value of ours',
-    'src/platform/keyboard.ts',
+    'src/platform/keyboard.tsx',
     "import { Palette as imported } from '../core/palette';",
     '@typescript-eslint/no-restricted-imports',
   ],
@@ -164,7 +164,7 @@ it.each([
   ],
   [
     'platform importing a type of ours',
-    'src/platform/keyboard.ts',
+    'src/platform/keyboard.tsx',
     "import type { Id as imported } from '../core/contract';",
   ],
   [

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import type { Action } from 'expo-quick-actions';
 
 import App from './App';
@@ -31,15 +31,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The account and profile screens load on demand; stand-ins name them.
-jest.mock('./account/routes', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('./account/routes'),
-    signInScreen: function SignInScreen() {
-      return <Text>sign-in screen</Text>;
-    },
-  };
-});
+jest.mock('./account/routes', () =>
+  jest.requireActual('./account/accountTestKit').routesWithSignInStandIn(),
+);
 jest.mock('./home/routes', () => {
   const { Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./home/routes');
@@ -147,10 +141,14 @@ describe('the door pass opened by the launcher', () => {
     await startApp(SIGNED_IN);
     expect(await screen.findByText('Active Membership (1)')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Door pass' })).toBeNull();
-    // Android's launcher learns the action from the running app.
-    expect(mockLauncher.setItems).toHaveBeenCalledWith([
-      { ...DOOR_PASS_ACTION, icon: 'door_pass_shortcut' },
-    ]);
+    // Android's launcher learns the action from the running app; iOS has it in its Info.plist.
+    if (Platform.OS === 'android') {
+      expect(mockLauncher.setItems).toHaveBeenCalledWith([
+        { ...DOOR_PASS_ACTION, icon: 'door_pass_shortcut' },
+      ]);
+    } else {
+      expect(mockLauncher.setItems).not.toHaveBeenCalled();
+    }
     // Chosen on a screen above Home: leaving the door pass still leads to Home.
     fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     expect(await screen.findByText('profile screen')).toBeOnTheScreen();

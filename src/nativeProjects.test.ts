@@ -18,7 +18,9 @@ import { DOOR_PASS_ANDROID_ICON } from './platform/quickActions';
 /**
  * The Android and iOS projects that a store build starts from are generated from app.json by its
  * plugins. Generating them here, in a copy and offline, shows that what push messages, the
- * profile picture picker and the app icon's door pass action need is in them. (Android's launcher
+ * profile picture picker and the app icon's door pass action need is in them, and what a member
+ * and a store review see: the launch screen, the light style and the status bar text, no
+ * permission the app does not use, and the member's data kept out of backups. (Android's launcher
  * learns the door pass action from the running app: the quick actions plugin writes no static
  * Android shortcut, only the resource of its icon, see src/platform/quickActions.ts.) The build is given a messaging settings file from
  * outside the project, as a gym's store build is.
@@ -45,7 +47,7 @@ const MESSAGING_SETTINGS = JSON.stringify({
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'fitvora-native-'));
-  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins']) {
     cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -79,6 +81,25 @@ function iosAppFolder(): string {
   );
   if (!folder) throw new Error('no iOS app folder was generated');
   return join('ios', folder);
+}
+
+/** An Android XML resource, from the project or from the library that brings it. */
+function xmlResource(name: string): string {
+  const own = join(project, androidMain('res', 'xml', `${name}.xml`));
+  if (existsSync(own)) return readFileSync(own, 'utf8');
+  const brought = ['expo-secure-store']
+    .map((library) =>
+      join(ROOT, 'node_modules', library, 'android/src/main/res/xml', `${name}.xml`),
+    )
+    .find((path) => existsSync(path));
+  if (!brought) throw new Error(`no resource @xml/${name}`);
+  return readFileSync(brought, 'utf8');
+}
+
+/** A PNG's size, from its header. */
+function pngSize(path: string): { width: number; height: number } {
+  const header = readFileSync(join(project, path));
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
 }
 
 /** The text of a plist key: the <string> right after its <key>. */
@@ -146,9 +167,108 @@ describe('the generated Android project', () => {
       /android\.permission\.RECORD_AUDIO" tools:node="remove"/,
     );
   });
+
+  it('starts on the brand colour with the logo, drawn to fit, not the template placeholder', () => {
+    const styles = read(androidMain('res', 'values', 'styles.xml'));
+    const launchTheme =
+      /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">([\s\S]*?)<\/style>/.exec(
+        styles,
+      )?.[1];
+    expect(launchTheme).toContain('@color/splashscreen_background');
+    expect(launchTheme).toContain('@drawable/splashscreen_logo');
+    expect(read(androidMain('res', 'values', 'colors.xml'))).toContain(
+      '<color name="splashscreen_background">#043754</color>',
+    );
+    // The launch theme's icon, not a window background stretched over the whole screen.
+    expect(styles).not.toMatch(/android:windowBackground">@drawable\/splashscreen_logo/);
+    expect(pngSize(androidMain('res', 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toEqual({
+      width: 288 * 4,
+      height: 288 * 4,
+    });
+    expect(read(androidMain('AndroidManifest.xml'))).toMatch(
+      /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+    );
+  });
+  it('keeps to the light style whatever the system is set to, with light status bar text', () => {
+    // expo-system-ui reads this at start and holds the app's views and dialogs to it.
+    expect(read(androidMain('res', 'values', 'strings.xml'))).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+    const styles = read(androidMain('res', 'values', 'styles.xml'));
+    expect(styles).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(styles).toContain(
+      '<item name="android:windowBackground">@color/activityBackground</item>',
+    );
+    expect(read(androidMain('res', 'values', 'colors.xml'))).toContain(
+      '<color name="activityBackground">#043754</color>',
+    );
+  });
+  it('asks for no permission the app does not use', () => {
+    const manifest = read(androidMain('AndroidManifest.xml'));
+    // The brightness library asks to change the system's settings, and the project template for
+    // drawing over other apps; the app only brightens its own window.
+    for (const permission of ['WRITE_SETTINGS', 'SYSTEM_ALERT_WINDOW']) {
+      expect(manifest).toContain(
+        `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+      );
+    }
+  });
+
+  it("keeps the member's data out of backups and transfers", () => {
+    const application = /<application [^>]*>/.exec(read(androidMain('AndroidManifest.xml')))?.[0];
+    expect(application).toContain('android:allowBackup="false"');
+    // A transfer to a new phone still follows the rules: never the key-value store's database
+    // (profile, QR numbers, lists) nor the encrypted store's preferences.
+    const rules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(application as string)?.[1];
+    const fullBackup = /android:fullBackupContent="@xml\/([^"]+)"/.exec(application as string)?.[1];
+    for (const name of [rules, fullBackup]) {
+      const text = xmlResource(name as string);
+      expect(text).not.toMatch(/<include domain="(database|root|file)"/);
+      expect(text).toMatch(/<exclude domain="sharedpref" path="SecureStore"\/>/);
+      expect(text).toMatch(/<include domain="sharedpref" path="\."\/>/);
+    }
+  });
 });
 
 describe('the generated iOS project', () => {
+  it('asks for no Face ID and runs in the background for nothing, as push messages need', () => {
+    const plist = read(iosAppFolder(), 'Info.plist');
+    expect(plist).not.toContain('NSFaceIDUsageDescription');
+    // The system shows push messages itself; the background push task runs on Android only.
+    expect(plist).not.toContain('UIBackgroundModes');
+  });
+
+  it("keeps the key-value store, the member's profile and QR numbers, out of backups", () => {
+    // The store excludes its folder from backups unless this key says otherwise.
+    expect(read(iosAppFolder(), 'Info.plist')).not.toContain('RCTAsyncStorageExcludeFromBackup');
+  });
+
+  it('keeps to the light style, each screen setting its own status bar text', () => {
+    const plist = read(iosAppFolder(), 'Info.plist');
+    expect(plistString(plist, 'UIUserInterfaceStyle')).toBe('Light');
+    // Light text from the launch on; the screens then say theirs, which needs this key.
+    expect(plistString(plist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleLightContent');
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+  });
+
+  it('starts on the brand colour with the logo', () => {
+    const folder = iosAppFolder();
+    expect(plistString(read(folder, 'Info.plist'), 'UILaunchStoryboardName')).toBe('SplashScreen');
+    const storyboard = read(folder, 'SplashScreen.storyboard');
+    expect(storyboard).toMatch(/<imageView[^>]*image="SplashScreenLogo"/);
+    expect(storyboard).toMatch(/<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+    const colour = JSON.parse(
+      read(folder, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+    ).colors[0].color.components;
+    expect(['red', 'green', 'blue'].map((part) => Math.round(Number(colour[part]) * 255))).toEqual([
+      0x04, 0x37, 0x54,
+    ]);
+    const logo = readdirSync(
+      join(project, folder, 'Images.xcassets', 'SplashScreenLogo.imageset'),
+    ).filter((name) => name.endsWith('.png'));
+    expect(logo).toHaveLength(3);
+  });
+
   it('carries the push entitlement for store builds', () => {
     const folder = iosAppFolder();
     const entitlements = readdirSync(join(project, folder)).find((name) =>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { signedOutStyles } from '../components/styleSets';
@@ -7,7 +7,7 @@ import { TextField } from '../components/TextField';
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { hideKeyboard } from '../platform/keyboard';
+import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import { AccountTexts } from './accountTexts';
 import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
@@ -67,11 +67,7 @@ export function ForgotPasswordScreen({ navigation }: SignedOutScreenProps<'Detai
   }
 
   return (
-    <ScrollView
-      style={signedOutStyles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardAvoidingForm style={signedOutStyles.screen} contentContainerStyle={styles.content}>
       <Text style={signedOutStyles.heading} accessibilityRole="header">
         {AccountTexts.forgotPasswordHeading}
       </Text>
@@ -87,7 +83,7 @@ export function ForgotPasswordScreen({ navigation }: SignedOutScreenProps<'Detai
       </View>
       <ActionButton label={MessageCatalogue.FORGOT_SEND_RESET_LINK} onPress={onSend} />
       <TextButton label={AccountTexts.cancel} onPress={() => navigation.goBack()} />
-    </ScrollView>
+    </KeyboardAvoidingForm>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { KeyboardAvoidingForm } from '../platform/keyboard';
 import { signedOutStyles } from '../components/styleSets';
 import { PasswordField } from '../components/TextField';
 import { ActionButton, whiteOnBlue } from './AccountControls';
@@ -30,10 +31,9 @@ export function PasswordForm({
   topSpace: number;
 }): ReactNode {
   return (
-    <ScrollView
+    <KeyboardAvoidingForm
       style={signedOutStyles.screen}
       contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
-      keyboardShouldPersistTaps="handled"
     >
       <View style={signedOutStyles.field}>
         {entries.map((entry) => (
@@ -42,7 +42,7 @@ export function PasswordForm({
       </View>
       {loading ? <LoadingOverlay /> : null}
       <ActionButton label={AccountTexts.saveChanges} onPress={onSave} />
-    </ScrollView>
+    </KeyboardAvoidingForm>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '../components/Images';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -7,7 +7,7 @@ import { signedOutStyles } from '../components/styleSets';
 import { PasswordField, TextField } from '../components/TextField';
 import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
-import { hideKeyboard } from '../platform/keyboard';
+import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import { AccountTexts } from './accountTexts';
 import { signIn, signInCheck } from './signIn';
@@ -15,12 +15,8 @@ import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
 import type { SignedOutScreenProps } from '../core/navigation/screenRegistry';
 
-// The content is taller than the window so that it can scroll above the keyboard.
-const KEYBOARD_ROOM = 60;
-
 export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
-  const { height } = useWindowDimensions();
   const status = useConnectivityStatus();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -55,11 +51,7 @@ export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
     });
 
   return (
-    <ScrollView
-      style={signedOutStyles.screen}
-      contentContainerStyle={[styles.content, { minHeight: height + KEYBOARD_ROOM }]}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardAvoidingForm style={signedOutStyles.screen} contentContainerStyle={styles.content}>
       <AppImage name="splash_logo" width={120} height={70} style={signedOutStyles.logo} />
       <Text style={signedOutStyles.heading} accessibilityRole="header">
         {AccountTexts.loginHeading}
@@ -90,7 +82,7 @@ export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
         label={AccountTexts.forgotPasswordLink}
         onPress={() => navigation.navigate('Details')}
       />
-    </ScrollView>
+    </KeyboardAvoidingForm>
   );
 }
 

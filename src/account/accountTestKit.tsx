@@ -69,3 +69,17 @@ export function onRootSwitch(listener: (route: RootRoute) => void): void {
 export function renderWithStore(element: ReactElement, store: AppStore = createAppStore()) {
   return { store, ...render(<Provider store={store}>{element}</Provider>) };
 }
+
+/**
+ * The area's routes with a stand-in for the sign-in screen, which names itself: the real one
+ * loads on demand, which jest does not do. For `jest.mock('./account/routes', ...)`.
+ */
+export function routesWithSignInStandIn() {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('./routes'),
+    signInScreen: function SignInScreen() {
+      return <Text>sign-in screen</Text>;
+    },
+  };
+}

@@ -1,4 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Palette } from '../core/palette';
 
 import {
   FULL_SCREEN_QR_CODE_LABEL,
@@ -34,6 +38,20 @@ describe('QrCodeView', () => {
     expect(screen.getByText(NO_QR_CODE_TEXT)).toBeTruthy();
     expect(screen.getAllByText(value)).toHaveLength(2);
     expect(screen.queryByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeNull();
+  });
+
+  it('draws the brand colour under the light status bar text of the full-screen view', () => {
+    // A modal window takes the activity's status bar look on Android (ReactModalHostView.kt)
+    // and the app's on iOS: light text, which must not stand on the white page.
+    const insets = { top: 24, bottom: 0, left: 0, right: 0 };
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <QrCodeView value="1001_55" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    const underStatusBar = StyleSheet.flatten(screen.getByTestId('qr-status-bar-area').props.style);
+    expect(underStatusBar).toMatchObject({ height: 24, backgroundColor: Palette.BlueBackGround });
   });
 
   it('still draws a code for a value that fits', () => {

@@ -97,7 +97,9 @@ export function QrCodeView({ value }: QrCodeViewProps) {
         // A browser announces the full-screen view by this name.
         accessibilityLabel="QR Code"
       >
-        <View style={[styles.screen, { paddingTop: topInset }]}>
+        <View style={styles.screen}>
+          {/* The modal keeps the app's light status bar text: under it lies the brand colour. */}
+          <View style={[styles.statusBarArea, { height: topInset }]} testID="qr-status-bar-area" />
           <View style={styles.bar}>
             <Pressable
               accessibilityRole="button"
@@ -157,6 +159,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   screen: { flex: 1, backgroundColor: Palette.White },
+  statusBarArea: { backgroundColor: Palette.BlueBackGround },
   bar: {
     height: 50,
     backgroundColor: Palette.BlueBackGround,

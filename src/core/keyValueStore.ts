@@ -3,7 +3,7 @@ import type { GenericSchema, InferOutput } from 'valibot';
 import { deviceStores } from '../platform/storage';
 import type { DeviceStores, TextStore } from '../platform/textStore';
 import { decodeStored } from './decoding';
-import { SECRET_KEYS, type StoredKey } from './storedKeys';
+import { SECRET_KEYS, StoredKeys, type StoredKey } from './storedKeys';
 
 /**
  * The app's key-value store. Operations run one after another in the order they were issued,
@@ -26,6 +26,13 @@ const secretListeners = new Set<(value: string) => void>();
 
 function tellSecretListeners(value: string): void {
   secretListeners.forEach((listener) => listener(value));
+}
+
+/** A sign-in on this install leaves its flags in the ordinary store, which goes with the app. */
+async function signedInByThisInstall(): Promise<boolean> {
+  const flags = [StoredKeys.loggedIn, StoredKeys.isPasswordReset];
+  for (const key of flags) if ((await stores.plain.getItem(key)) !== null) return true;
+  return false;
 }
 
 export const KeyValueStore = {
@@ -115,6 +122,26 @@ export const KeyValueStore = {
     const copy = decodeStored(schema, text);
     if (copy === undefined) throw new Error(`The stored ${key} is unreadable`);
     return copy;
+  },
+
+  /**
+   * The encrypted store can outlive the app: iOS keeps keychain items when the app is deleted,
+   * while the ordinary store goes with it. At the first start of an install (the ordinary store
+   * holds no mark of one) the secrets left by an earlier install go, so that a new install starts
+   * signed out; an update of an install from before the mark keeps its member signed in (its
+   * ordinary store still holds the sign-in's flags). A sign-out empties the ordinary store, mark included, and the
+   * next start finds nothing secret to forget. Where nothing is encrypted (the web) the secrets
+   * live in the ordinary store and go with it: nothing is done, and nothing marked.
+   */
+  forgetSecretsOfEarlierInstall(): Promise<void> {
+    return enqueue(async () => {
+      const secret = stores.secret;
+      if (!secret || (await stores.plain.getItem(StoredKeys.appInstalled)) !== null) return;
+      if (!(await signedInByThisInstall())) {
+        await Promise.all(SECRET_KEYS.map((key) => secret.removeItem(key)));
+      }
+      await stores.plain.setItem(StoredKeys.appInstalled, 'true');
+    });
   },
 
   /** A value with no JSON form (undefined) is stored as nothing: the key is removed. */

@@ -17,6 +17,8 @@ export const StoredKeys = {
   PushNotificationToken: 'PushNotificationToken',
   PushNotificationFlag: 'PushNotificationFlag',
   Background_Android_Notification: 'Background_Android_Notification',
+  /** "true" once this install has started: see `KeyValueStore.forgetSecretsOfEarlierInstall`. */
+  appInstalled: 'appInstalled',
 } as const;
 
 export type FixedStoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];

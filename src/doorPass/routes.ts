@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../core/navigation/screenRegistry';
+import { DARK_STATUS_BAR } from '../core/navigation/statusBar';
 import { DoorPassScreen } from './DoorPassScreen';
 
 export const doorPassRoutes = {
@@ -11,6 +12,7 @@ export const doorPassRoutes = {
     component: DoorPassScreen,
     path: 'door',
     tabs: ['Home'],
-    options: { headerShown: false, animation: 'fade', gestureEnabled: false },
+    // The codes stand on white.
+    options: { headerShown: false, animation: 'fade', gestureEnabled: false, ...DARK_STATUS_BAR },
   },
 } satisfies AreaRoutes;

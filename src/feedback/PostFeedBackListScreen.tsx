@@ -1,13 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ButtonRed, Card } from '../components/Cards';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -22,7 +15,7 @@ import { useMemberAction } from '../core/useMemberAction';
 import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { fetchConnectivity } from '../platform/connectivity';
-import { hideKeyboard } from '../platform/keyboard';
+import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import {
   fetchActiveGyms,
   loadFeedbackList,
@@ -134,73 +127,63 @@ export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFee
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      enabled={Platform.OS === 'ios'}
-    >
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Card>
-          <Picker
-            selectedValue={pickerValueHolder}
-            onValueChange={(value) => setPickerValueHolder(String(value))}
-            accessibilityLabel={MessageCatalogue.selectGym}
-            style={styles.picker}
-            testID="gym-picker"
-          >
-            <Picker.Item label={MessageCatalogue.selectGym} value={NO_GYM} />
-            {gyms.map((gym, index) => (
-              <Picker.Item
-                key={`${displayText(gym.id)}-${index}`}
-                label={displayText(gym.name)}
-                value={displayText(gym.id)}
-              />
-            ))}
-          </Picker>
-        </Card>
-        <Card>
-          <TextInput
-            value={subject}
-            onChangeText={setSubject}
-            placeholder={MessageCatalogue.subject}
-            placeholderTextColor={Palette.MediumGrey}
-            accessibilityLabel={MessageCatalogue.subject}
-            maxLength={SUBJECT_MAX_LENGTH}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => feedbackField.current?.focus()}
-            style={styles.subject}
-          />
-        </Card>
-        <Card>
-          <TextInput
-            ref={feedbackField}
-            value={feedback}
-            onChangeText={setFeedback}
-            placeholder={MessageCatalogue.writeFeedback}
-            placeholderTextColor={Palette.MediumGrey}
-            accessibilityLabel={MessageCatalogue.writeFeedback}
-            multiline
-            numberOfLines={FEEDBACK_LINES}
-            returnKeyType="done"
-            // "done" ends the editing instead of starting a new line.
-            submitBehavior="blurAndSubmit"
-            blurOnSubmit
-            onSubmitEditing={hideKeyboard}
-            textAlignVertical="top"
-            style={styles.feedback}
-          />
-        </Card>
-        {loading ? <LoadingOverlay /> : null}
-        <View style={styles.submit}>
-          <ButtonRed label="SUBMIT" onPress={() => void oneAtATime(onSubmit)} />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardAvoidingForm style={styles.screen} contentContainerStyle={styles.content}>
+      <Card>
+        <Picker
+          selectedValue={pickerValueHolder}
+          onValueChange={(value) => setPickerValueHolder(String(value))}
+          accessibilityLabel={MessageCatalogue.selectGym}
+          style={styles.picker}
+          testID="gym-picker"
+        >
+          <Picker.Item label={MessageCatalogue.selectGym} value={NO_GYM} />
+          {gyms.map((gym, index) => (
+            <Picker.Item
+              key={`${displayText(gym.id)}-${index}`}
+              label={displayText(gym.name)}
+              value={displayText(gym.id)}
+            />
+          ))}
+        </Picker>
+      </Card>
+      <Card>
+        <TextInput
+          value={subject}
+          onChangeText={setSubject}
+          placeholder={MessageCatalogue.subject}
+          placeholderTextColor={Palette.MediumGrey}
+          accessibilityLabel={MessageCatalogue.subject}
+          maxLength={SUBJECT_MAX_LENGTH}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => feedbackField.current?.focus()}
+          style={styles.subject}
+        />
+      </Card>
+      <Card>
+        <TextInput
+          ref={feedbackField}
+          value={feedback}
+          onChangeText={setFeedback}
+          placeholder={MessageCatalogue.writeFeedback}
+          placeholderTextColor={Palette.MediumGrey}
+          accessibilityLabel={MessageCatalogue.writeFeedback}
+          multiline
+          numberOfLines={FEEDBACK_LINES}
+          returnKeyType="done"
+          // "done" ends the editing instead of starting a new line.
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          onSubmitEditing={hideKeyboard}
+          textAlignVertical="top"
+          style={styles.feedback}
+        />
+      </Card>
+      {loading ? <LoadingOverlay /> : null}
+      <View style={styles.submit}>
+        <ButtonRed label="SUBMIT" onPress={() => void oneAtATime(onSubmit)} />
+      </View>
+    </KeyboardAvoidingForm>
   );
 }
 

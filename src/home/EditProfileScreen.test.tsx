@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { showDialog, type DialogRequest } from '../components/Dialog';
@@ -332,6 +333,20 @@ it('explains a refused camera and asks again on re-try', async () => {
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
 });
 
+/** Android's dialog confirms as the day is set; iOS's sheet takes the day, then its "Done". */
+function pickDate(day: Date) {
+  act(() => screen.getByTestId('date-picker').props.onChange({ type: 'set' }, day));
+  if (Platform.OS === 'ios') fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+}
+
+function closeDatePicker() {
+  if (Platform.OS === 'android') {
+    act(() => screen.getByTestId('date-picker').props.onChange({ type: 'dismissed' }));
+  } else {
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  }
+}
+
 it('writes a picked day as DD-MM-YYYY and offers no day after today', async () => {
   const sent = installFakeServer(() => saved);
   await showEdit();
@@ -340,13 +355,13 @@ it('writes a picked day as DD-MM-YYYY and offers no day after today', async () =
   expect(datePicker.props.maximumDate).toEqual(NOW);
   // An empty field opens the picker at today.
   expect(datePicker.props.value).toEqual(NOW);
-  act(() => datePicker.props.onChange({ type: 'set' }, new Date(1990, 2, 5)));
+  pickDate(new Date(1990, 2, 5));
   expect(screen.queryByTestId('date-picker')).toBeNull();
   expect(screen.getByText('05-03-1990')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Date of Birth'));
   expect(screen.getByTestId('date-picker').props.value).toEqual(new Date(1992, 6, 14));
-  act(() => screen.getByTestId('date-picker').props.onChange({ type: 'dismissed' }));
+  closeDatePicker();
   expect(screen.getByText('14-07-1992')).toBeTruthy();
 
   await save();

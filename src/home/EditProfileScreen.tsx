@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonRed } from '../components/Cards';
 import { showDialog } from '../components/Dialog';
@@ -21,7 +21,7 @@ import { useMemberAction } from '../core/useMemberAction';
 import { fetchConnectivity } from '../platform/connectivity';
 import { DateField } from '../platform/dateField';
 import { pickPicture, type PictureSource } from '../platform/imagePicker';
-import { hideKeyboard } from '../platform/keyboard';
+import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { AvatarCircle } from './AvatarCircle';
 import { pickerStartDate } from './profileDates';
 import {
@@ -210,11 +210,7 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="edit-profile-scroll"
-      >
+      <KeyboardAvoidingForm contentContainerStyle={styles.content} testID="edit-profile-scroll">
         <View style={styles.avatar}>
           <AvatarCircle uri={avatarSource} size={150} />
         </View>
@@ -253,7 +249,7 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
         <View style={styles.saveRow}>
           <ButtonRed label="SAVE CHANGES" onPress={() => void saveOnce(save)} />
         </View>
-      </ScrollView>
+      </KeyboardAvoidingForm>
       {loading ? <LoadingOverlay /> : null}
     </View>
   );

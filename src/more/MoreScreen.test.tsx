@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../components/Dialog';
@@ -64,7 +65,8 @@ async function showMore(stored: Record<string, string>, answer: FakeAnswer = { j
 
 const pushSwitch = () => screen.getByLabelText('Push Notification Setting');
 /** The position the switch shows (Android's native switch holds it as `on`). */
-const switchedOn = () => pushSwitch().props.on;
+// The native switch is told `on` on Android and `value` on iOS.
+const switchedOn = () => pushSwitch().props.on ?? pushSwitch().props.value;
 
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -256,7 +258,7 @@ describe('the push switch', () => {
       {
         url: `${Settings.CLIENT_API}/notifications.json?auth_token=tok-7`,
         method: 'POST',
-        body: 'auth_token=tok-7&notification%5Bos%5D=android&notification%5Breg_id%5D=device-42',
+        body: `auth_token=tok-7&notification%5Bos%5D=${Platform.OS}&notification%5Breg_id%5D=device-42`,
       },
       {
         url: `${Settings.CLIENT_API}/notifications.json?auth_token=tok-7`,

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { showToast } from '../components/Toast';
 import type { PaymentRecord } from '../core/contract';
@@ -289,6 +290,6 @@ describe('a payments tab', () => {
 });
 
 it('shifts the Payments logo right on Android only', () => {
-  expect(logoShift('Payments')).toBe(55);
+  expect(logoShift('Payments')).toBe(Platform.OS === 'android' ? 55 : 0);
   expect(logoShift('Home')).toBe(0);
 });

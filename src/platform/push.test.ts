@@ -7,6 +7,7 @@ import { startPushController } from '../core/push/pushController';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { allStored, seedStored } from '../testing/testStores';
 import * as push from './push';
+import { onlyOn } from '../testing/platforms';
 
 /**
  * The push adapter against the two libraries it speaks to, mocked where the app imports them and
@@ -110,7 +111,7 @@ const scheduled = () => library.scheduleNotificationAsync.mock.calls.map(([reque
 const presentedInBackground = (content: Notifications.NotificationContentInput) =>
   Boolean(content.title || content.body);
 
-describe('on Android, the background task', () => {
+onlyOn('android').describe('on Android, the background task', () => {
   const booked = { title: 'Your trial is booked', type: 'TrialNotification', resource: '31' };
   const offer = { type: 'BulkNotification', description: 'Pool closed on Sunday' };
   it.each([
@@ -158,32 +159,35 @@ describe('on Android, the background task', () => {
 });
 
 describe('a tap on a shown notification', () => {
-  it('on Android hands over the id it was shown with, which then leaves the tray', async () => {
-    await runBackgroundTask(androidTaskPayload({ title: 'Your trial is booked' }));
-    const [shown] = scheduled();
-    const opened = jest.fn();
-    const stop = push.onNotificationOpened(opened);
-    // The response as the library describes a tap on the notification it presented.
-    responded.forEach((listener) =>
-      listener({
-        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-        notification: {
-          date: 1_700_000_000_000,
-          request: {
-            identifier: shown.identifier,
-            trigger: shown.trigger,
-            content: { ...shown.content, subtitle: null, body: null, badge: null, sticky: false },
+  onlyOn('android').it(
+    'on Android hands over the id it was shown with, which then leaves the tray',
+    async () => {
+      await runBackgroundTask(androidTaskPayload({ title: 'Your trial is booked' }));
+      const [shown] = scheduled();
+      const opened = jest.fn();
+      const stop = push.onNotificationOpened(opened);
+      // The response as the library describes a tap on the notification it presented.
+      responded.forEach((listener) =>
+        listener({
+          actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+          notification: {
+            date: 1_700_000_000_000,
+            request: {
+              identifier: shown.identifier,
+              trigger: shown.trigger,
+              content: { ...shown.content, subtitle: null, body: null, badge: null, sticky: false },
+            },
           },
-        },
-      }),
-    );
-    expect(opened).toHaveBeenCalledWith(MESSAGE_ID);
+        }),
+      );
+      expect(opened).toHaveBeenCalledWith(MESSAGE_ID);
 
-    await push.removeDeliveredNotification(MESSAGE_ID);
-    expect(library.dismissNotificationAsync).toHaveBeenCalledWith(MESSAGE_ID);
-    stop();
-    expect(responded.size).toBe(0);
-  });
+      await push.removeDeliveredNotification(MESSAGE_ID);
+      expect(library.dismissNotificationAsync).toHaveBeenCalledWith(MESSAGE_ID);
+      stop();
+      expect(responded.size).toBe(0);
+    },
+  );
 });
 
 describe('on iOS, a push message', () => {

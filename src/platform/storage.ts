@@ -13,7 +13,11 @@ export const deviceStores: DeviceStores = {
   },
   secret: {
     getItem: (key) => SecureStore.getItemAsync(key),
-    setItem: (key, value) => SecureStore.setItemAsync(key, value),
+    // Kept out of the phone's backups: a restored or new phone starts signed out.
+    setItem: (key, value) =>
+      SecureStore.setItemAsync(key, value, {
+        keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      }),
     removeItem: (key) => SecureStore.deleteItemAsync(key),
   },
 };

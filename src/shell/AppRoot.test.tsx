@@ -68,7 +68,13 @@ const USER = {
   my_trials: [{ id: 2, gym_name: 'South' }],
 };
 const MEMBER = Object.fromEntries(Object.entries(USER).slice(0, 10));
-const SIGNED_IN = { authentication_token: 'tok-1', loggedIn: 'true', isPasswordReset: 'true' };
+// A member signed in on this install, which has started before.
+const SIGNED_IN = {
+  authentication_token: 'tok-1',
+  loggedIn: 'true',
+  isPasswordReset: 'true',
+  appInstalled: 'true',
+};
 const STORED_DATA = {
   userTable: JSON.stringify({ ...MEMBER, name: 'Stored Dana', extra: 'not restored' }),
   TrailData: JSON.stringify([{ id: 20 }]),

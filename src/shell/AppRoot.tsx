@@ -6,12 +6,13 @@ import { useAppDispatch } from '../core/appStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
 import { listenForLaunchRoutes } from '../core/navigation/launchRoutes';
+import { releaseSplash } from '../platform/splash';
 import { createRootNavigator } from './navigation/rootNavigator';
 import { useScreenRegistry } from '../core/navigation/screenRegistry';
 import {
   authFailedState,
   initialStartupState,
-  readStoredSession,
+  readSessionAtStart,
   refreshProfileAtStart,
   refreshUnreadCountAtStart,
   shouldRefresh,
@@ -46,7 +47,7 @@ export function AppRoot() {
       );
     };
 
-    readStoredSession().then(
+    readSessionAtStart().then(
       (session) => {
         // Started, not awaited: the navigator shows at once and the store fills in later.
         if (shouldRefresh(session)) {
@@ -66,6 +67,7 @@ export function AppRoot() {
     };
   }, [dispatch]);
 
+  // The phone's launch screen, held since the start (index.ts), stays until this is drawn.
   if (state.isLoading) {
     return (
       <View style={styles.splash} testID="splash">
@@ -73,10 +75,15 @@ export function AppRoot() {
       </View>
     );
   }
-  return createRootNavigator(state.isLoggedIn, state.isPasswordReset, state.isAuthFailed);
+  return (
+    <View style={styles.root} onLayout={releaseSplash} testID="root-navigator">
+      {createRootNavigator(state.isLoggedIn, state.isPasswordReset, state.isAuthFailed)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   splash: {
     flex: 1,
     backgroundColor: Palette.BlueBackGround,

@@ -9,7 +9,7 @@ import { RenderErrorBoundary, SIGN_OUT, TRY_AGAIN } from './RenderErrorBoundary'
 import { signOutAfterRenderError } from './renderRecovery';
 import type { ScreenRegistry } from '../core/navigation/screenRegistry';
 import { StoredKeys } from '../core/storedKeys';
-import { renderMainTabs } from '../testing/renderMainTabs';
+import { bottomTabs, renderMainTabs } from '../testing/renderMainTabs';
 
 // Stands for any screen that cannot draw what it was given.
 function drawName(record: Record<string, unknown>): string {
@@ -63,7 +63,7 @@ it('shows a failing tab as a page with a way on, and draws it again without the 
   await settle();
 
   expect(screen.getByText('Something went wrong!')).toBeTruthy();
-  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  expect(bottomTabs()).toHaveLength(4);
   expect(screen.queryByRole('button', { name: SIGN_OUT })).toBeNull();
   expect(logged).toContainEqual([
     'error',

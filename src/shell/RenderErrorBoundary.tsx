@@ -5,6 +5,7 @@ import { AppImage } from '../components/Images';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { releaseSplash } from '../platform/splash';
 
 export const TRY_AGAIN = 'Try again';
 export const SIGN_OUT = 'Sign out';
@@ -43,6 +44,8 @@ export class RenderErrorBoundary extends Component<
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     log.error(`Could not draw ${this.props.place}`, error, info.componentStack ?? '');
+    // The failure page must be seen, not the launch screen held above it.
+    releaseSplash();
   }
 
   private recover = async (step: () => Promise<void> | void) => {

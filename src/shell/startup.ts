@@ -57,6 +57,20 @@ export async function readStoredSession(): Promise<StoredSession> {
   return { token, loggedIn, isPasswordReset };
 }
 
+/**
+ * The stored session as the app finds it when it starts: first the secrets an earlier install
+ * of the app left behind are forgotten (a new install starts signed out), then the keys are read.
+ */
+export async function readSessionAtStart(): Promise<StoredSession> {
+  try {
+    await KeyValueStore.forgetSecretsOfEarlierInstall();
+  } catch (error) {
+    // Tried again at the next start; the session is read as it stands.
+    log.error('Could not forget the secrets of an earlier install', error);
+  }
+  return readStoredSession();
+}
+
 /** Whether the stored session is complete enough to refresh the member's data. */
 export function shouldRefresh(
   session: StoredSession,

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, Ref } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../core/appStore';
 import { MainTabs } from '../shell/navigation/mainTabs';
 import { createRootNavigator } from '../shell/navigation/rootNavigator';
 import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
+import { BOTTOM_TAB_ROLE } from './platforms';
 
 /** A small phone with no notch. */
 export const SMALL_PHONE = {
@@ -78,4 +79,25 @@ export function renderSignedInRoot(
     </SafeAreaProvider>,
   );
   return store;
+}
+
+/**
+ * The items of the bottom tab bar, in order. They are tabs on Android and buttons on iOS, told
+ * from the header's buttons by the selected state each tab carries.
+ */
+export function bottomTabs({ includeHiddenElements = false } = {}) {
+  return screen
+    .getAllByRole(BOTTOM_TAB_ROLE, { includeHiddenElements })
+    .filter(
+      (item) =>
+        typeof (item.props.accessibilityState?.selected ?? item.props['aria-selected']) ===
+        'boolean',
+    );
+}
+
+/** The bottom tab bar's item called `name`. */
+export function bottomTab(name: string) {
+  const [tab] = bottomTabs().filter((item) => within(item).queryByText(name) !== null);
+  if (!tab) throw new Error(`No bottom tab "${name}"`);
+  return tab;
 }

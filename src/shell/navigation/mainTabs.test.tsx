@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { createAppStore, type AppStore } from '../../core/appStore';
 import { feedbackHeaderLeft } from '../../components/tabRootHeader';
 import type { ScreenRegistry } from '../../core/navigation/screenRegistry';
-import { renderMainTabs } from '../../testing/renderMainTabs';
+import { bottomTab, bottomTabs, renderMainTabs } from '../../testing/renderMainTabs';
 
 function PushedScreen({ navigation }: { navigation: { goBack(): void } }) {
   return (
@@ -47,7 +47,7 @@ async function showTabs(screens = registry(), store: AppStore = createAppStore()
 }
 
 async function openTab(name: string) {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  fireEvent.press(bottomTab(name));
   await settle();
 }
 
@@ -87,11 +87,11 @@ function badge(): string | null {
 }
 
 // The hidden bar's labels have no accessible name, so the first tab stands for the bar.
-const tabBar = () => screen.getAllByRole('tab', { includeHiddenElements: true })[0];
+const tabBar = () => bottomTabs({ includeHiddenElements: true })[0];
 
 it('shows the four tabs in order, Home first and active', async () => {
   await showTabs();
-  const tabs = screen.getAllByRole('tab');
+  const tabs = bottomTabs();
   expect(tabs.map((tab) => within(tab).getByText(/\w+/).props.children)).toEqual([
     'Home',
     'Feedback',

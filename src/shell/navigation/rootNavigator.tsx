@@ -19,6 +19,7 @@ import {
   type RootParamList,
   type SignedOutParamList,
 } from '../../core/navigation/screenRegistry';
+import { LIGHT_STATUS_BAR } from '../../core/navigation/statusBar';
 
 /**
  * The root of the app's navigation: one root route at a time (signed out, set password, or the
@@ -28,7 +29,11 @@ import {
 const RootStack = createNativeStackNavigator<RootParamList>();
 const SignedOutStack = createNativeStackNavigator<SignedOutParamList>();
 
-const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+const NO_HEADER: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  ...LIGHT_STATUS_BAR,
+};
 
 // The browser tab keeps the app's name whatever screen is shown.
 const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: () => 'FitVora' };
