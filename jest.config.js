@@ -29,6 +29,7 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.ios.js'],
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', ...ONCE],
     },

@@ -7,6 +7,15 @@ function show(request: DialogRequest) {
   act(() => showDialog(request));
 }
 
+/**
+ * Presses a dialog's button and lets the dialog go: on iOS what the button does runs once the
+ * dialog has been dismissed.
+ */
+async function answer(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
 function requestBack() {
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 }
@@ -26,7 +35,7 @@ describe('showDialog', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   });
 
-  it('has the screen reader say each dialog once, as it opens, under its title as a heading', () => {
+  it('has the screen reader say each dialog once, as it opens, under its title as a heading', async () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
     said.mockClear();
     render(<DialogHost />);
@@ -35,20 +44,20 @@ describe('showDialog', () => {
     expect(said.mock.calls).toEqual([['Logout. Are you sure you want to logout?']]);
     expect(screen.getByRole('header', { name: 'Logout' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await answer('OK');
     expect(said.mock.calls).toEqual([['Logout. Are you sure you want to logout?'], ['Rest Day']]);
     said.mockRestore();
   });
 
-  it('offers an OK button when the request names none', () => {
+  it('offers an OK button when the request names none', async () => {
     render(<DialogHost />);
     show({ title: 'Rest Day' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await answer('OK');
     expect(screen.queryByText('Rest Day')).toBeNull();
   });
 
-  it('closes on a button press and runs that button’s action only', () => {
+  it('closes on a button press and runs that button’s action only', async () => {
     const logout = jest.fn();
     const cancel = jest.fn();
     render(<DialogHost />);
@@ -60,21 +69,21 @@ describe('showDialog', () => {
       ],
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await answer('OK');
 
     expect(logout).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByText('Logout')).toBeNull();
   });
 
-  it('shows a dialog opened by a button’s action after the first one closes', () => {
+  it('shows a dialog opened by a button’s action after the first one closes', async () => {
     render(<DialogHost />);
     show({
       title: 'Remove Avatar',
       buttons: [{ text: 'OK', onPress: () => showDialog({ title: 'Avatar removed' }) }],
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await answer('OK');
 
     expect(screen.queryByText('Remove Avatar')).toBeNull();
     expect(screen.getByText('Avatar removed')).toBeTruthy();
@@ -98,7 +107,7 @@ describe('showDialog', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
-  it('answers once to presses that come before it is gone, and closes no other dialog', () => {
+  it('answers once to presses that come before it is gone, and closes no other dialog', async () => {
     const logout = jest.fn();
     const cancel = jest.fn();
     render(<DialogHost />);
@@ -120,13 +129,14 @@ describe('showDialog', () => {
       fireEvent.press(cancelButton);
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
+    await act(async () => {});
     expect(logout).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByText('Logout')).toBeNull();
     expect(screen.getByText('Next question')).toBeTruthy();
   });
 
-  it('asks a question once while it is open, however often it is asked', () => {
+  it('asks a question once while it is open, however often it is asked', async () => {
     const remove = jest.fn();
     render(<DialogHost />);
     const question = () => ({
@@ -139,7 +149,7 @@ describe('showDialog', () => {
       showDialog(question());
       showDialog(question());
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await answer('Remove');
     expect(remove).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Remove Avatar')).toBeNull();
     // Once answered, it may be asked again.

@@ -141,6 +141,8 @@ describe('the alerts', () => {
     expect(screen.getByText('No workout chart assigned for this membership')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // On iOS the dialog goes first, then what its button does.
+    await act(async () => {});
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     pressDay(1);
     expect(lastDetailParams(navigation).dayItem).toEqual(THREE_DAYS[0]);

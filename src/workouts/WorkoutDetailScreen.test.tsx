@@ -111,6 +111,8 @@ describe('the rest day', () => {
     expect(screen.getByText('Rest Day')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // On iOS the dialog goes first, then what its button does.
+    await act(async () => {});
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
