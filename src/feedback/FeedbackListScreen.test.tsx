@@ -86,6 +86,21 @@ describe('the first load', () => {
     expect(screen.getByText('Treadmill')).toBeTruthy();
   });
 
+  it('online with a stored list: waits for the server, never showing the copy', async () => {
+    await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
+    sent = installFakeServer(() => ({ json: { feedbacks: [unanswered] }, delayMs: 500 }));
+    const { store } = await showScreen(FeedbackListScreen);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(store.getState().feedbacks).toEqual([]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+    expect(store.getState().feedbacks).toEqual([unanswered]);
+    expect(screen.queryByText('Pool timings')).toBeNull();
+  });
+
   it('offline with a stored list: shows it without asking the server', async () => {
     fakeConnectivity.setConnected(false);
     await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
