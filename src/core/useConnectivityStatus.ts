@@ -38,3 +38,21 @@ export function useConnectivityNow(): { status: boolean | null; statusNow: () =>
   const statusNow = useCallback(() => latest.current, []);
   return { status, statusNow };
 }
+
+/**
+ * Asks once, as the screen opens, without following changes; `onAnswer` hears the answer only
+ * while the screen is still shown.
+ */
+export function useFirstConnectivityAnswer(onAnswer: (connected: boolean) => void): void {
+  const latest = useRef(onAnswer);
+  useEffect(() => {
+    latest.current = onAnswer;
+  });
+  useEffect(() => {
+    const screen = viewLifetime();
+    fetchConnectivity().then((connected) => {
+      if (screen.shown) latest.current(connected);
+    });
+    return screen.end;
+  }, []);
+}

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { TIMEOUT } from './requests';
+import { fetchConnectivity } from '../platform/connectivity';
+import { MessageCatalogue } from './messages';
+import { isInvalidTokenError, TIMEOUT } from './requests';
 import { useScreenWork } from './screenWork';
 import { runWorkSteps, type WorkSteps } from './workSteps';
 
@@ -22,6 +24,18 @@ export interface ActionHandlers<T> {
   timeout?: () => void;
   /** The screen's own failure view, after the failure was told. */
   failed?: (error: unknown) => void;
+  /** Asks connectivity first: offline, "No internet connection!" is told and nothing is sent. */
+  askBeforeSending?: boolean;
+  /**
+   * Tells only a refusal that ends the session (the screen that sent it always tells that);
+   * any other failure goes to `failed` alone.
+   */
+  quiet?: boolean;
+  /**
+   * Runs beside whatever else runs (each tap its own request, none dropped) instead of one at
+   * a time; `running` is left to the actions that run one at a time.
+   */
+  alongside?: boolean;
 }
 
 export interface MemberAction {
@@ -49,22 +63,30 @@ export function useMemberAction(): MemberAction {
   }, []);
 
   const run = useCallback(
-    <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) =>
-      oneAtATime(async () => {
-        setRunning(true);
+    <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) => {
+      const alone = !handlers.alongside;
+      const action = async () => {
+        if (handlers.askBeforeSending && !(await fetchConnectivity())) {
+          if (work.shown) handlers.tell(MessageCatalogue.Toast_No_Internet);
+          return;
+        }
+        if (alone) setRunning(true);
         const token = await work.sessionToken();
         const tie = work.begin();
         const outcome = await runWorkSteps(steps, token, tie);
         if (!tie.shown) return;
-        setRunning(false);
+        if (alone) setRunning(false);
         if (outcome.kind === 'done') handlers.done?.(outcome.value);
         else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
         else if (outcome.kind !== 'ended') {
           const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
-          handlers.tell(failure);
+          const refused = outcome.kind === 'failed' && isInvalidTokenError(outcome.error);
+          if (!handlers.quiet || refused) handlers.tell(failure);
           handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
         }
-      }),
+      };
+      return alone ? oneAtATime(action) : action();
+    },
     [oneAtATime, work],
   );
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchConnectivity } from '../platform/connectivity';
 import { log } from './log';
@@ -27,6 +27,8 @@ export interface ScreenLoadOptions<T> {
    * offline; shown until the service's answer, never over it. Rejects when it cannot be read.
    */
   stored?: () => Promise<T | null | undefined>;
+  /** The stored copy is read only when the first answer is offline, not as the screen opens. */
+  storedOnlyOffline?: boolean;
   /**
    * 'follow' (default): connectivity as last reported by its events. 'ask': asked once as the
    * screen opens and again at `askConnectivity()`; events change nothing.
@@ -39,10 +41,16 @@ export interface ScreenLoadOptions<T> {
   /** A pull while offline tells "No internet connection!". */
   tellOfflinePull?: boolean;
   /**
-   * Hands each value shown (stored or the service's) to a screen that keeps its own copy of
-   * what it shows, besides `value`; called only while the screen is shown.
+   * Each load asks connectivity once more before it sends: offline, it tells "No internet
+   * connection!", sends nothing and ends its waiting.
    */
-  onShow?: (value: T) => void;
+  askBeforeSending?: boolean;
+  /**
+   * Hands each value shown (stored or the service's) to a screen that keeps its own copy of
+   * what it shows, besides `value`, and where it came from; called only while the screen is
+   * shown.
+   */
+  onShow?: (value: T, from: 'stored' | 'service') => void;
 }
 
 export type LoadPhase = 'starting' | 'offline' | 'loading' | 'loaded' | 'timeout' | 'failed';
@@ -53,7 +61,10 @@ export interface LoadState<T> {
   phase: LoadPhase;
   /** The last value shown: the stored copy, or the service's once it has answered. */
   value: T | undefined;
-  /** Nothing to show yet: no value, and no request has answered. */
+  /**
+   * Nothing to show yet: no value, and no request has answered (nor has `askBeforeSending`
+   * found the phone offline).
+   */
   waiting: boolean;
   /** Whether the last load or pull found the phone online (as last asked, with 'ask'). */
   online: boolean;
@@ -66,6 +77,11 @@ export interface LoadState<T> {
 export interface ScreenLoad<T> extends LoadState<T> {
   /** The pull-to-refresh gesture. */
   pull(): void;
+  /**
+   * Loads from the service now, without the pull indicator and whatever connectivity last
+   * said (unless `askBeforeSending`): a load the screen starts itself.
+   */
+  reload(): void;
   /** Asks connectivity again (with 'ask'), as the screen reloads. */
   askConnectivity(): void;
 }
@@ -103,7 +119,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         const value = await stored();
         if (value !== null && value !== undefined && !serviceShown.current && work.shown) {
           show({ value, waiting: false, phase: 'loaded' });
-          latest.current.options.onShow?.(value);
+          latest.current.options.onShow?.(value, 'stored');
         }
       } catch (error) {
         log.error('Could not read the stored copy', error);
@@ -111,7 +127,13 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     };
 
     const request = async (pulled: boolean) => {
-      const { steps, tell, ownTimeout } = latest.current.options;
+      const { steps, tell, ownTimeout, askBeforeSending } = latest.current.options;
+      if (askBeforeSending && !(await fetchConnectivity())) {
+        // Nothing is on its way, so nothing may keep waiting.
+        show({ waiting: false, refreshing: false });
+        if (work.shown) tell(MessageCatalogue.Toast_No_Internet);
+        return;
+      }
       if (!pulled) show({ phase: 'loading' });
       const token = await work.sessionToken();
       const tie = work.begin();
@@ -130,7 +152,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
           timedOut: false,
           refreshing: false,
         });
-        latest.current.options.onShow?.(outcome.value);
+        latest.current.options.onShow?.(outcome.value, 'service');
       } else if (outcome.kind === 'timeout' && ownTimeout) {
         show({ phase: 'timeout', waiting: false, timedOut: true, refreshing: false });
       } else {
@@ -160,8 +182,10 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
   // As the screen opens: the token is read, then the stored copy shown (or it is asked first).
   useEffect(() => {
     if (mode === 'ask') actions.askConnectivity();
-    const { stored } = latest.current.options;
-    void work.sessionToken().then(() => (stored ? actions.load(false) : undefined));
+    const { stored, storedOnlyOffline } = latest.current.options;
+    void work
+      .sessionToken()
+      .then(() => (stored && !storedOnlyOffline ? actions.load(false) : undefined));
     // Runs once: later loads come from the first answer and from pulls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -175,7 +199,8 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [status]);
 
-  const pull = () => {
+  // Stable, so that a screen can hand it to a listener (its focus, say) once.
+  const pull = useCallback(() => {
     const online = mode === 'follow' ? statusNow() === true : latest.current.online;
     if (!online) {
       actions.show({ refreshing: false, ...(mode === 'follow' ? { online: false } : {}) });
@@ -191,7 +216,9 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     }
     actions.show({ online: true, refreshing: true });
     void actions.request(true);
-  };
+  }, [actions, mode, statusNow, work]);
 
-  return { ...state, pull, askConnectivity: actions.askConnectivity };
+  const reload = useCallback(() => void actions.request(false), [actions]);
+
+  return { ...state, pull, reload, askConnectivity: actions.askConnectivity };
 }

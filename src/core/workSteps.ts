@@ -21,9 +21,10 @@ export interface WorkSteps<T, I = Record<string, unknown>> {
    * What the session keeps of a good answer (stored copies, dispatches), whether or not the
    * screen is still shown; it asks `tie.live` before each step that follows an await. Returns
    * what the screen shows, or a failure when the answer holds nothing usable. Left out, the
-   * answer itself is what the screen shows.
+   * answer itself is what the screen shows. Given the token too, for work that asks again
+   * (a list reloaded after a send).
    */
-  keep?(item: I, tie: SessionTie): Promise<Kept<T>> | Kept<T>;
+  keep?(item: I, tie: SessionTie, token: string): Promise<Kept<T>> | Kept<T>;
 }
 
 /** How a piece of work ended. `message` is the text a screen tells for a failure. */
@@ -58,7 +59,7 @@ export async function runWorkSteps<T, I>(
   }
   if (!tie.live) return WORK_ENDED;
   const kept: Kept<T> = steps.keep
-    ? await steps.keep(result.item, tie)
+    ? await steps.keep(result.item, tie, token)
     : { kind: 'done', value: result.item as unknown as T };
   if (kept.kind === 'ended' || !tie.live) return WORK_ENDED;
   return kept.kind === 'failed' ? failed(kept.error) : kept;

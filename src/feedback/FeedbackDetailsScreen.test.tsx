@@ -4,9 +4,11 @@ import { showToast } from '../components/Toast';
 import { Palette } from '../core/palette';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
-import { seedStored } from '../testing/testStores';
+import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
+import { screenProps } from '../testing/screenProps';
 import { FeedbackDetailsScreen } from './FeedbackDetailsScreen';
-import { feedbackRecord, reply, showScreen } from './feedbackTestKit';
+import { feedbackRecord, reply, settle, showScreen } from './feedbackTestKit';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -82,4 +84,28 @@ it("puts the reply's id into the path as one segment", async () => {
   expect(sent[0].url).toBe(
     'http://127.0.0.1:3210/feedbacks/7%2F..%2F..%2Fusers/viewed.json?auth_token=tok-1',
   );
+});
+
+it('a refused viewed mark says so, and the app shows the sign-in screen', async () => {
+  await seedStored({ loggedIn: 'true' });
+  viewedAnswer = { error: 'Invalid authentication token.' };
+  const record = feedbackRecord({ feedback_comment: reply() });
+  // Opened as a tab's first screen, with the record a row would hand it.
+  const Opened = ({ navigation }: { navigation: object }) => (
+    <FeedbackDetailsScreen {...screenProps('FeedbackDetails', navigation, { name: record })} />
+  );
+  renderSignedInRoot({ tabRoots: { Home: Opened } });
+  await settle();
+  expect(sent.map((request) => request.url)).toEqual([VIEWED_URL]);
+  expect(toast).toHaveBeenCalledWith('Invalid authentication token.');
+  expect(allStored()).toEqual({});
+  expect(screen.getByText(SIGN_IN_SHOWN)).toBeTruthy();
+});
+
+it('a token that cannot be read sends nothing and says the mark failed', async () => {
+  makeSessionTokenUnreadable();
+  await open(feedbackRecord({ feedback_comment: reply() }));
+  expect(sent).toEqual([]);
+  expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+  expect(screen.getByText('We have added an extra cleaning round.')).toBeTruthy();
 });

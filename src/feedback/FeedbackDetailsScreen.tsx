@@ -1,16 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '../components/Cards';
 import { showToast } from '../components/Toast';
 import type { FeedbackRecord } from '../core/contract';
 import { Palette } from '../core/palette';
-import { errorText } from '../core/requests';
-import { useScreenWork } from '../core/screenWork';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
-import { markReplyViewed } from './feedbackRequests';
+import { replyViewedAction } from './feedbackRequests';
 import { replyOf } from './feedbackTexts';
 
 /**
@@ -21,24 +18,14 @@ export function FeedbackDetailsScreen({ navigation, route }: StackScreenProps<'F
   const given = route.params?.name;
   const record: FeedbackRecord | null = typeof given === 'object' && given !== null ? given : null;
   const reply = replyOf(record);
-  const status = useConnectivityStatus();
-  const asked = useRef(false);
-  const work = useScreenWork();
-
-  // Sent once, at the first connectivity answer, whether or not the reply was seen before.
-  useEffect(() => {
-    if (status === null || asked.current) return;
-    asked.current = true;
-    const replyId = reply?.id;
-    if (!status || replyId === undefined) return;
-    void (async () => {
-      const auth_token = await work.sessionToken();
-      const tie = work.begin();
-      const result = await markReplyViewed(auth_token, replyId);
-      // A refusal ends the session and says nothing here: the sign-in screen follows.
-      if (!result.success && tie.live && tie.shown) showToast(errorText(result.error));
-    })();
-  }, [status, reply, navigation, work]);
+  const replyId = reply?.id;
+  // Sent once, at the first connectivity answer when online, whether or not the reply was seen
+  // before; without a reply nothing is sent.
+  useScreenLoad({
+    steps: replyViewedAction(replyId ?? ''),
+    start: replyId === undefined ? 'pull' : 'firstAnswer',
+    tell: showToast,
+  });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

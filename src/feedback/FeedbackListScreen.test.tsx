@@ -10,7 +10,14 @@ import { endSession } from '../core/requests';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../testing/fakeServer';
-import { allStored, resetTestStores, seedStored } from '../testing/testStores';
+import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
+import { recordRootSwitches } from '../testing/rootSwitches';
+import {
+  allStored,
+  makeSessionTokenUnreadable,
+  resetTestStores,
+  seedStored,
+} from '../testing/testStores';
 import { feedbackRecord, reply, settle, showScreen } from './feedbackTestKit';
 import { FeedbackListScreen } from './FeedbackListScreen';
 
@@ -77,6 +84,21 @@ describe('the first load', () => {
     expect(rowTitled('Locker room')).toBeTruthy();
     expect(screen.getByText('Cleaned twice a day now.')).toBeTruthy();
     expect(screen.getByText('Treadmill')).toBeTruthy();
+  });
+
+  it('online with a stored list: waits for the server, never showing the copy', async () => {
+    await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
+    sent = installFakeServer(() => ({ json: { feedbacks: [unanswered] }, delayMs: 500 }));
+    const { store } = await showScreen(FeedbackListScreen);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(store.getState().feedbacks).toEqual([]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+    expect(store.getState().feedbacks).toEqual([unanswered]);
+    expect(screen.queryByText('Pool timings')).toBeNull();
   });
 
   it('offline with a stored list: shows it without asking the server', async () => {
@@ -295,6 +317,28 @@ describe('tapping a row', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('FeedbackDetails', { name: unseen });
   });
 
+  it('two unseen replies tapped one after the other are both marked, neither waiting for the other', async () => {
+    const other = feedbackRecord({
+      title: 'Sauna',
+      feedback_comment: reply({ id: 304, comment: 'Fixed.', viewed: false }),
+    });
+    serverList = [unseen, other];
+    sent = installFakeServer((request) =>
+      request.url.includes('/viewed.json')
+        ? { json: { success: true }, delayMs: 2_000 }
+        : { json: { feedbacks: serverList } },
+    );
+    await showScreen(FeedbackListScreen);
+    fireEvent.press(rowTitled('Locker room'));
+    await settle();
+    fireEvent.press(rowTitled('Sauna'));
+    await settle();
+    expect(requested().filter((url) => url.includes('/viewed.json'))).toEqual([
+      'http://127.0.0.1:3210/feedbacks/301/viewed.json?auth_token=tok-1',
+      'http://127.0.0.1:3210/feedbacks/304/viewed.json?auth_token=tok-1',
+    ]);
+  });
+
   it('a failed viewed request keeps the highlight and shows nothing', async () => {
     serve({ viewed: () => ({ error: 'Feedback reply not found.' }) });
     await showScreen(FeedbackListScreen);
@@ -337,5 +381,53 @@ describe('focus and the header button', () => {
       title: 'No internet connection!',
       buttons: [{ text: 'OK' }],
     });
+  });
+});
+
+describe('a session the server refuses, or a token that cannot be read', () => {
+  const REFUSED = { json: { error: 'Invalid authentication token.' } };
+
+  it('a refused list load says so, and the app shows the sign-in screen', async () => {
+    await seedStored({ loggedIn: 'true', FeedbackInfo: JSON.stringify([seen]) });
+    sent = installFakeServer(() => REFUSED);
+    renderSignedInRoot({ tabRoots: { Home: FeedbackListScreen as never } });
+    await settle();
+    expect(requested()).toEqual([LIST_URL]);
+    expect(toast).toHaveBeenCalledWith('Invalid authentication token.');
+    expect(allStored()).toEqual({});
+    expect(screen.getByText(SIGN_IN_SHOWN)).toBeTruthy();
+  });
+
+  it('a refused viewed mark says so (any other failed mark stays quiet), and the session ends', async () => {
+    const root = recordRootSwitches();
+    serve({ viewed: () => REFUSED.json });
+    const { navigation } = await showScreen(FeedbackListScreen);
+    fireEvent.press(rowTitled('Locker room'));
+    await settle();
+    root.stop();
+    expect(navigation.navigate).toHaveBeenCalledWith('FeedbackDetails', { name: unseen });
+    expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
+    expect(root.routes).toEqual(['SignedOut']);
+    // No reload after a refused mark.
+    expect(requested()).toHaveLength(2);
+  });
+
+  it('a token that cannot be read sends nothing, says the load failed and keeps the copy', async () => {
+    await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
+    makeSessionTokenUnreadable();
+    const { navigation } = await showScreen(FeedbackListScreen, {
+      store: createAppStore({ feedbacks: [unseen] }),
+    });
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(JSON.parse(allStored().FeedbackInfo)).toEqual([seen]);
+
+    // Nor is an unseen reply marked: the detail opens, the reply stays highlighted.
+    fireEvent.press(rowTitled('Locker room'));
+    await settle();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('FeedbackDetails', { name: unseen });
+    expect(screen.getByTestId('feedback-row-unseen')).toBeTruthy();
   });
 });

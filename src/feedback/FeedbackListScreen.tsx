@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Card } from '../components/Cards';
@@ -11,19 +11,13 @@ import { useAppDispatch, useAppSelector } from '../core/appStore';
 import type { FeedbackRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText } from '../core/requests';
-import { useScreenWork } from '../core/screenWork';
 import { feedbackHeaderLeft } from '../components/tabRootHeader';
-import { useConnectivityNow } from '../core/useConnectivityStatus';
+import { useMemberAction } from '../core/useMemberAction';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { fetchConnectivity } from '../platform/connectivity';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
 import { openFeedbackDetails, type FeedbackNavigation } from './feedbackNavigation';
-import {
-  forgetStoredFeedbackList,
-  loadFeedbackList,
-  markReplyViewed,
-  storedFeedbackList,
-} from './feedbackRequests';
+import { feedbackListLoad, replyViewedAction, storedFeedbackList } from './feedbackRequests';
 import { isHighlighted, isUnseen, replyOf } from './feedbackTexts';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
@@ -86,46 +80,25 @@ const FeedbackRow = memo(function FeedbackRow({ record, onPress }: RowProps) {
 export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>) {
   const dispatch = useAppDispatch();
   const feedbacks = useAppSelector((state) => state.feedbacks) as FeedbackRecord[];
-  // Listeners and pulls read the latest answer, not the one of their first render.
-  const { status, statusNow } = useConnectivityNow();
-  const [loading, setLoading] = useState(true);
-  const [fetching_Status, setFetchingStatus] = useState(true);
   const [noRecordFound, setNoRecordFound] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const started = useRef(false);
-  const work = useScreenWork();
-
-  const loadList = useCallback(async () => {
-    const endLoading = () => {
-      setLoading(false);
-      setRefreshing(false);
-    };
-    if (!(await fetchConnectivity())) {
-      if (!work.shown) return;
-      showToast(MessageCatalogue.Toast_No_Internet);
-      // Nothing is on its way, so nothing may keep spinning.
-      endLoading();
-      return;
-    }
-    forgetStoredFeedbackList();
-    if (work.shown) setFetchingStatus(true);
-    const tie = work.begin();
-    const outcome = await loadFeedbackList(await work.sessionToken(), dispatch, tie);
-    if (!tie.shown || outcome.kind === 'ended') return;
-    endLoading();
-    if (outcome.kind === 'list') setNoRecordFound(false);
-    else if (outcome.kind === 'empty') setNoRecordFound(true);
-    else showToast(errorText(outcome.error));
-  }, [dispatch, work]);
-
-  const refresh = useCallback(() => {
-    if (statusNow() !== true) {
-      setRefreshing(false);
-      return;
-    }
-    setRefreshing(true);
-    void loadList();
-  }, [loadList, statusNow]);
+  const load = useScreenLoad({
+    steps: feedbackListLoad(dispatch),
+    start: 'firstAnswer',
+    // Offline, the phone's copy goes into the app store; online the list waits for the server.
+    stored: storedFeedbackList,
+    storedOnlyOffline: true,
+    askBeforeSending: true,
+    tell: showToast,
+    onShow: (list, from) => {
+      if (from === 'stored') dispatch({ type: 'LOAD_FEEDBACKS', data: list });
+      setNoRecordFound(from === 'service' && list.length === 0);
+    },
+  });
+  const { refreshing, pull: refresh, reload } = load;
+  const loading = load.waiting;
+  // Offline with nothing stored, until a load goes out once the connection is back.
+  const fetching_Status = !(load.phase === 'offline' && !refreshing);
+  const { run: runAction } = useMemberAction();
 
   // The add button in the header runs this screen's action.
   useEffect(() => {
@@ -133,30 +106,6 @@ export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>)
       headerLeft: feedbackHeaderLeft(() => void openNewFeedback(navigation)),
     });
   }, [navigation]);
-
-  // The first load waits for the first connectivity answer.
-  useEffect(() => {
-    if (status === null || started.current) return;
-    started.current = true;
-    const online = status;
-    void (async () => {
-      await work.sessionToken();
-      if (online) {
-        await loadList();
-        return;
-      }
-      const stored = await storedFeedbackList();
-      if (!work.shown) return;
-      if (stored) {
-        dispatch({ type: 'LOAD_FEEDBACKS', data: stored });
-        setFetchingStatus(true);
-        setNoRecordFound(false);
-        setLoading(false);
-      } else {
-        setFetchingStatus(false);
-      }
-    })();
-  }, [status, loadList, dispatch, work]);
 
   // Coming back from the new-feedback form or a detail shows what changed meanwhile.
   useEffect(() => navigation.addListener('focus', refresh), [navigation, refresh]);
@@ -166,20 +115,19 @@ export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>)
       const reply = replyOf(record);
       const replyId = reply?.id;
       if (isUnseen(reply) && replyId !== undefined) {
-        void (async () => {
-          if (!(await fetchConnectivity())) {
-            if (work.shown) showToast(MessageCatalogue.Toast_No_Internet);
-            return;
-          }
-          const tie = work.begin();
-          const result = await markReplyViewed(await work.sessionToken(), replyId);
-          // A failed mark stays quiet: the reply stays highlighted until a later load.
-          if (result.success && tie.live) await loadList();
-        })();
+        // Each unseen reply tapped is marked; a failed mark stays quiet, and the reply stays
+        // highlighted until a later load. Once marked, the list is loaded again.
+        void runAction(replyViewedAction(replyId), {
+          tell: showToast,
+          quiet: true,
+          alongside: true,
+          askBeforeSending: true,
+          done: reload,
+        });
       }
       openFeedbackDetails(navigation, record);
     },
-    [navigation, loadList, work],
+    [navigation, reload, runAction],
   );
 
   const renderItem: ListRenderItem<FeedbackRecord> = useCallback(

@@ -8,7 +8,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { feedbackRecord, settle, showScreen } from './feedbackTestKit';
 import { PostFeedBackListScreen } from './PostFeedBackListScreen';
 
@@ -250,6 +250,14 @@ describe('without an active membership', () => {
     await submit();
     expect(toast).toHaveBeenCalledWith(message);
     expect(posts()).toEqual([]);
+  });
+
+  it('a token that cannot be read sends nothing and says the load failed', async () => {
+    makeSessionTokenUnreadable();
+    await showScreen(PostFeedBackListScreen);
+    expect(sent).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a failed gyms request says why', async () => {

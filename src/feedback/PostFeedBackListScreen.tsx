@@ -10,18 +10,11 @@ import { useAppDispatch } from '../core/appStore';
 import type { GymEntry } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText } from '../core/requests';
 import { useMemberAction } from '../core/useMemberAction';
-import { useScreenWork } from '../core/screenWork';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { fetchConnectivity } from '../platform/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
-import {
-  fetchActiveGyms,
-  loadFeedbackList,
-  readActiveGyms,
-  sendFeedback,
-} from './feedbackRequests';
+import { activeGymsLoad, newFeedbackAction } from './feedbackRequests';
 import { feedbackFormProblem, NO_GYM, SUBJECT_MAX_LENGTH } from './newFeedback';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
@@ -29,6 +22,7 @@ import type { StackScreenProps } from '../core/navigation/screenRegistry';
 export const RETURN_AFTER_SEND_MS = 1500;
 const FEEDBACK_LINES = 12;
 const LINE_HEIGHT = 20;
+const NO_GYMS: GymEntry[] = [];
 
 /**
  * The member writes to one of the gyms where they hold an active membership. Once the server
@@ -38,72 +32,39 @@ const LINE_HEIGHT = 20;
 export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFeedBackListScreen'>) {
   const dispatch = useAppDispatch();
   const status = useConnectivityStatus();
-  const [gyms, setGyms] = useState<GymEntry[]>([]);
+  const gymsLoad = useScreenLoad({ steps: activeGymsLoad(), start: 'pull', tell: showToast });
+  const gyms = gymsLoad.value ?? NO_GYMS;
   const [pickerValueHolder, setPickerValueHolder] = useState(NO_GYM);
   const [subject, setSubject] = useState('');
   const [feedback, setFeedback] = useState('');
-  const [loading, setLoading] = useState(true);
   const feedbackField = useRef<TextInput>(null);
   // From the tap on "SUBMIT" until the answer: a second tap sends nothing.
-  const { oneAtATime } = useMemberAction();
-  const work = useScreenWork();
+  const { run, running } = useMemberAction();
+  const loading = gymsLoad.waiting || running;
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The gyms load as the form opens, whatever connectivity says.
+  const { reload: loadGyms } = gymsLoad;
   useEffect(() => {
-    void (async () => {
-      const token = await work.sessionToken();
-      const tie = work.begin();
-      const result = await fetchActiveGyms(token);
-      if (!tie.shown) return;
-      setLoading(false);
-      if (!result.success) {
-        showToast(errorText(result.error));
-        return;
-      }
-      const answered = readActiveGyms(result.item);
-      if (answered) setGyms(answered);
-      else showToast(MessageCatalogue.no_active_memberships);
-    })();
+    loadGyms();
     return () => {
       if (returnTimer.current) clearTimeout(returnTimer.current);
     };
-  }, [navigation, work]);
+  }, [loadGyms]);
 
   const sent = () => {
     setSubject('');
     setFeedback('');
     setPickerValueHolder(NO_GYM);
     showToast(MessageCatalogue.submittedSuccessFully);
+    // Cleared when the screen is left, so it goes back only from a form still shown.
     returnTimer.current = setTimeout(() => {
       returnTimer.current = null;
-      if (work.shown) navigation.goBack();
+      navigation.goBack();
     }, RETURN_AFTER_SEND_MS);
   };
 
-  const send = async () => {
-    setLoading(true);
-    const token = await work.sessionToken();
-    const tie = work.begin();
-    const result = await sendFeedback(token, {
-      gymId: pickerValueHolder,
-      title: subject,
-      comment: feedback,
-    });
-    if (!result.success) {
-      if (!tie.shown) return;
-      setLoading(false);
-      showToast(errorText(result.error));
-      return;
-    }
-    // The feedback is with the gym whatever the reload brings: the form must not send it again.
-    // The session keeps the reloaded list also when the member has left the form meanwhile.
-    const outcome = await loadFeedbackList(token, dispatch, tie);
-    if (!tie.shown || outcome.kind === 'ended') return;
-    setLoading(false);
-    sent();
-  };
-
-  const onSubmit = async () => {
+  const onSubmit = () => {
     hideKeyboard();
     if (returnTimer.current) return;
     if (gyms.length === 0) {
@@ -119,11 +80,12 @@ export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFee
       showToast(problem);
       return;
     }
-    if (!(await fetchConnectivity())) {
-      showToast(MessageCatalogue.Toast_No_Internet);
-      return;
-    }
-    await send();
+    const form = { gymId: pickerValueHolder, title: subject, comment: feedback };
+    void run(newFeedbackAction(form, dispatch), {
+      tell: showToast,
+      askBeforeSending: true,
+      done: sent,
+    });
   };
 
   return (
@@ -181,7 +143,7 @@ export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFee
       </Card>
       {loading ? <LoadingOverlay /> : null}
       <View style={styles.submit}>
-        <ButtonRed label="SUBMIT" onPress={() => void oneAtATime(onSubmit)} />
+        <ButtonRed label="SUBMIT" onPress={onSubmit} />
       </View>
     </KeyboardAvoidingForm>
   );

@@ -14,32 +14,33 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { formEncode, getFunction, postFunction } from '../core/requests';
-import type { RequestResult } from '../core/requestResult';
-import { WORK_ENDED, type WorkEnded, type WorkTie } from '../core/screenWork';
+import { MessageCatalogue } from '../core/messages';
+import { WORK_ENDED } from '../core/screenWork';
+import type { SessionTie } from '../core/session';
 import { pathSegment, Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
-import { withSessionToken } from '../core/sessionToken';
+import type { Kept, WorkSteps } from '../core/workSteps';
 
 /**
- * The feedback endpoints. Each answer is decoded in one small function; screens act on what
- * these return.
+ * The feedback endpoints, as the steps the screens' hooks run. Each answer is decoded in one
+ * small function.
  */
 
 /** The whole list in one page: the server is never asked for a second one. */
-export function feedbackListUrl(token: string | null): string {
-  return `${Settings.CLIENT_API}${Settings.FEEDBACK_API}?auth_token=${token ?? ''}&page=1&per_page=365`;
+export function feedbackListUrl(token: string): string {
+  return `${Settings.CLIENT_API}${Settings.FEEDBACK_API}?auth_token=${token}&page=1&per_page=365`;
 }
 
-export function replyViewedUrl(token: string | null, replyId: Id): string {
-  return `${Settings.CLIENT_API}${Settings.GET_FEEDBACK_DETAILS_API}${pathSegment(replyId)}/viewed.json?auth_token=${token ?? ''}`;
+export function replyViewedUrl(token: string, replyId: Id): string {
+  return `${Settings.CLIENT_API}${Settings.GET_FEEDBACK_DETAILS_API}${pathSegment(replyId)}/viewed.json?auth_token=${token}`;
 }
 
-export function activeGymsUrl(token: string | null): string {
-  return `${Settings.CLIENT_API}${Settings.GET_ACTIVE_GYM_API}?auth_token=${token ?? ''}`;
+export function activeGymsUrl(token: string): string {
+  return `${Settings.CLIENT_API}${Settings.GET_ACTIVE_GYM_API}?auth_token=${token}`;
 }
 
-export function sendFeedbackUrl(token: string | null): string {
-  return `${Settings.CLIENT_API}${Settings.FEEDBACK_API}?auth_token=${token ?? ''}`;
+export function sendFeedbackUrl(token: string): string {
+  return `${Settings.CLIENT_API}${Settings.FEEDBACK_API}?auth_token=${token}`;
 }
 
 /** The `feedbacks` list of a list answer; null when the answer holds no list. */
@@ -52,49 +53,47 @@ export function readActiveGyms(item: unknown): GymEntry[] | null {
   return decodeAnswer(ActiveGymsResponseSchema, item).gyms ?? null;
 }
 
-export type ListOutcome =
-  | { kind: 'list'; feedbacks: FeedbackRecord[] }
-  | { kind: 'empty' }
-  | { kind: 'failed'; error: unknown }
-  /** The session ended while the request ran: nothing may be shown or kept. */
-  | WorkEnded;
-
 /** The answer carried no list at all: shown like any other failure. */
 export const NO_LIST_ERROR = 'The server sent no feedback list.';
 
 /**
- * Asks for the member's feedback. A non-empty list is kept under `FeedbackInfo` and in the app
- * store before this resolves, whether or not the screen that asked is still shown; an answer
- * that arrives after the session of `tie` ended keeps nothing.
+ * What the session keeps of a list answer: a non-empty list under `FeedbackInfo` and in the
+ * app store, whether or not the screen that asked is still shown, while the session lasts. An
+ * empty list keeps nothing; the screen is given the list the answer held.
  */
-export async function loadFeedbackList(
-  token: string | null,
-  dispatch: (action: StoreAction) => void,
-  tie: WorkTie,
-): Promise<ListOutcome> {
-  const result = await withSessionToken(token, (value) => getFunction(feedbackListUrl(value)));
-  if (!tie.live) return WORK_ENDED;
-  if (!result.success) return { kind: 'failed', error: result.error };
-  const feedbacks = readFeedbackList(result.item);
-  if (feedbacks === null) return { kind: 'failed', error: NO_LIST_ERROR };
-  if (feedbacks.length === 0) return { kind: 'empty' };
-  await keepFeedbackList(feedbacks, dispatch, tie);
-  // A sign-out may have come while the list was being stored.
-  if (!tie.live) return WORK_ENDED;
-  return { kind: 'list', feedbacks };
-}
-
 async function keepFeedbackList(
-  feedbacks: FeedbackRecord[],
+  item: unknown,
   dispatch: (action: StoreAction) => void,
-  tie: WorkTie,
-): Promise<void> {
+  tie: SessionTie,
+): Promise<Kept<FeedbackRecord[]>> {
+  const feedbacks = readFeedbackList(item);
+  if (feedbacks === null) return { kind: 'failed', error: NO_LIST_ERROR };
+  if (feedbacks.length === 0) return { kind: 'done', value: feedbacks };
   try {
     await KeyValueStore.writeJson(StoredKeys.FeedbackInfo, feedbacks);
   } catch (error) {
     log.error('Could not store the feedback list', error);
   }
-  if (tie.live) dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
+  // A sign-out may have come while the list was being stored.
+  if (!tie.live) return WORK_ENDED;
+  dispatch({ type: 'LOAD_FEEDBACKS', data: feedbacks });
+  return { kind: 'done', value: feedbacks };
+}
+
+/**
+ * The list screen's load: the stored copy is forgotten as the request goes, so that a list
+ * that failed to load is not shown offline.
+ */
+export function feedbackListLoad(
+  dispatch: (action: StoreAction) => void,
+): WorkSteps<FeedbackRecord[]> {
+  return {
+    send(token) {
+      forgetStoredFeedbackList();
+      return getFunction(feedbackListUrl(token));
+    },
+    keep: (item, tie) => keepFeedbackList(item, dispatch, tie),
+  };
 }
 
 /** The list kept from the last load, or null when nothing (or nothing readable) is kept. */
@@ -107,27 +106,34 @@ export async function storedFeedbackList(): Promise<FeedbackRecord[] | null> {
   }
 }
 
-/** Forgotten as an online load starts, so a list that failed to load is not shown offline. */
-export function forgetStoredFeedbackList(): void {
+function forgetStoredFeedbackList(): void {
   KeyValueStore.remove(StoredKeys.FeedbackInfo).catch((error) =>
     log.error('Could not remove the stored feedback list', error),
   );
 }
 
 /** Tells the server that the member has seen a reply. Only success is read. */
-export async function markReplyViewed(
-  token: string | null,
-  replyId: Id,
-): Promise<RequestResult<SuccessAnswer>> {
-  return decodeResult(
-    SuccessAnswerSchema,
-    await withSessionToken(token, (value) => getFunction(replyViewedUrl(value, replyId))),
-  );
+export function replyViewedAction(replyId: Id): WorkSteps<SuccessAnswer, SuccessAnswer> {
+  return {
+    send: async (token) =>
+      decodeResult(SuccessAnswerSchema, await getFunction(replyViewedUrl(token, replyId))),
+  };
 }
 
-/** The gyms where the member may send feedback; read with `readActiveGyms`. */
-export function fetchActiveGyms(token: string | null): Promise<RequestResult> {
-  return withSessionToken(token, (value) => getFunction(activeGymsUrl(value)));
+/**
+ * The gyms where the member may send feedback. An answer without a list says the member has
+ * no active membership; an empty list says nothing until "SUBMIT".
+ */
+export function activeGymsLoad(): WorkSteps<GymEntry[]> {
+  return {
+    send: (token) => getFunction(activeGymsUrl(token)),
+    keep(item) {
+      const gyms = readActiveGyms(item);
+      return gyms
+        ? { kind: 'done', value: gyms }
+        : { kind: 'failed', error: MessageCatalogue.no_active_memberships };
+    },
+  };
 }
 
 export interface NewFeedback {
@@ -145,14 +151,25 @@ export function sendFeedbackBody({ gymId, title, comment }: NewFeedback): string
   ]);
 }
 
-/** Sends a new feedback. Only success is read. */
-export async function sendFeedback(
-  token: string | null,
+/**
+ * Sends a new feedback, then reloads the member's list into the stores: the feedback is with
+ * the gym whatever the reload brings, and the session keeps the reloaded list also when the
+ * member has left the form meanwhile.
+ */
+export function newFeedbackAction(
   feedback: NewFeedback,
-): Promise<RequestResult<SuccessAnswer>> {
+  dispatch: (action: StoreAction) => void,
+): WorkSteps<void, SuccessAnswer> {
   const body = sendFeedbackBody(feedback);
-  return decodeResult(
-    SuccessAnswerSchema,
-    await withSessionToken(token, (value) => postFunction(sendFeedbackUrl(value), body, 'POST')),
-  );
+  return {
+    send: async (token) =>
+      decodeResult(SuccessAnswerSchema, await postFunction(sendFeedbackUrl(token), body, 'POST')),
+    async keep(_sent, tie, token) {
+      const reload = await getFunction(feedbackListUrl(token));
+      if (!tie.live) return WORK_ENDED;
+      if (reload.success && (await keepFeedbackList(reload.item, dispatch, tie)).kind === 'ended')
+        return WORK_ENDED;
+      return { kind: 'done', value: undefined };
+    },
+  };
 }

@@ -8,7 +8,7 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { seedStored } from '../testing/testStores';
+import { makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { WorkoutChartScreen } from './WorkoutChartScreen';
 import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
 import { screenProps } from '../testing/screenProps';
@@ -88,6 +88,17 @@ describe('the chart request', () => {
     expect(screen.queryByText('No internet connection!')).toBeNull();
     unmount();
     expect(fakeConnectivity.subscriberCount()).toBe(0);
+  });
+
+  it('is not sent when the stored session token cannot be read; the days open without a plan', async () => {
+    makeSessionTokenUnreadable();
+    const { sent, navigation } = await showChart({ json: { day: THREE_DAYS } });
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading the workout chart')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    pressDay(1);
+    expect(lastDetailParams(navigation)).toEqual({ gymId: 11, memberId: 101, day: 0 });
   });
 
   it('is still sent when the phone is offline, after the no-connection alert', async () => {

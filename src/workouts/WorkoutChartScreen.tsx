@@ -9,11 +9,9 @@ import type { Id, WorkoutDayPlan } from '../core/contract';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { TIMEOUT } from '../core/requests';
-import { beginWork, useScreenWork, viewLifetime } from '../core/screenWork';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
-import { fetchConnectivity } from '../platform/connectivity';
-import { DAY_COUNT, requestAssignedChart, workoutDayParams } from './workoutChart';
+import { useFirstConnectivityAnswer } from '../core/useConnectivityStatus';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { assignedChartLoad, DAY_COUNT, workoutDayParams } from './workoutChart';
 import { navigateToWorkoutDetailScreen, type WorkoutNavigation } from './workoutNavigation';
 
 export const NO_CHART_TITLE = 'No workout chart assigned for this membership';
@@ -28,71 +26,93 @@ const BODY_HEIGHT_ALLOWANCE = 300;
 const SMALLEST_BODY_HEIGHT = 160;
 const NO_DAYS: readonly WorkoutDayPlan[] = [];
 
+/** A failure other than the time-out shows nothing: the days open without a plan. */
+const SHOW_NOTHING = () => undefined;
+
+interface ChartDaysProps {
+  gymId: Id | undefined;
+  memberId: Id | undefined;
+  navigation: WorkoutNavigation;
+}
+
 /**
- * The chart a gym assigned for one membership. Follows connectivity while shown; once the first
- * answer is in it reads the session token (the chart request itself carries none) and asks for
- * the chart whatever the answer; the day buttons work before and without it, on days without a
- * plan. An answer that arrives after the screen is left, or after the session ended, is dropped.
+ * The chart of one membership and its day buttons. Once connectivity first answers it asks for
+ * the chart, whatever the answer (the session token is read first; the request carries none).
+ * The day buttons work before and without it, on days without a plan. An answer that arrives
+ * after the screen is left, or after the session ended, is dropped.
  */
-function useAssignedChart(
-  gymId: Id | undefined,
-  memberId: Id | undefined,
-  navigation: WorkoutNavigation,
-) {
-  // A chart screen brought forward for another membership shows nothing of the one before.
-  const asked = JSON.stringify([gymId ?? null, memberId ?? null]);
-  const [answer, setAnswer] = useState<{ asked: string; days: readonly WorkoutDayPlan[] } | null>(
-    null,
-  );
-  const status = useConnectivityStatus();
-  const [auth_token, setAuthToken] = useState('');
-  const work = useScreenWork();
+function ChartDays({ gymId, memberId, navigation }: ChartDaysProps) {
+  const load = useScreenLoad({
+    steps: assignedChartLoad(gymId, memberId),
+    start: 'pull',
+    tell: SHOW_NOTHING,
+    ownTimeout: true,
+    onShow: (chart) => {
+      if (!chart.noChartAssigned) return;
+      showDialog({
+        title: NO_CHART_TITLE,
+        buttons: [{ text: MessageCatalogue.ok, onPress: () => navigation.goBack() }],
+        cancelable: false,
+      });
+    },
+  });
+  const { reload, timedOut } = load;
+  const daysArr = load.value?.days ?? NO_DAYS;
+
+  useFirstConnectivityAnswer((connected) => {
+    if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+    reload();
+  });
 
   useEffect(() => {
-    // This chart's showing: it ends when the screen goes or is brought forward for another one.
-    const chart = viewLifetime();
-    const tie = beginWork(chart);
-    const stillHere = () => tie.live && tie.shown;
+    if (timedOut) showDialog({ title: TIMEOUT_TITLE, message: TIMEOUT_TEXT });
+  }, [timedOut]);
 
-    fetchConnectivity().then(async (connected) => {
-      if (!stillHere()) return;
-      if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
-      const token = await work.sessionToken();
-      if (!stillHere()) return;
-      setAuthToken(token ?? '');
-      const result = await requestAssignedChart(gymId, memberId);
-      if (!stillHere()) return;
-      setAnswer({ asked, days: (result.success && result.item.days) || [] });
-      if (result.success && result.item.noChartAssigned) {
-        showDialog({
-          title: NO_CHART_TITLE,
-          buttons: [{ text: MessageCatalogue.ok, onPress: () => navigation.goBack() }],
-          cancelable: false,
-        });
-      } else if (!result.success && result.error === TIMEOUT) {
-        showDialog({ title: TIMEOUT_TITLE, message: TIMEOUT_TEXT });
-      }
-    });
+  const navigateToWorkoutDetail = (index: number) =>
+    navigateToWorkoutDetailScreen(navigation, workoutDayParams(daysArr, index, gymId, memberId));
 
-    return chart.end;
-  }, [asked, gymId, memberId, navigation, work]);
-
-  const answered = answer?.asked === asked;
-  return { daysArr: answered ? answer.days : NO_DAYS, waiting: !answered, status, auth_token };
+  return (
+    <>
+      {load.waiting ? (
+        <BusyIndicator
+          style={styles.waiting}
+          color={Palette.BlueBackGround}
+          name={BusyNames.workoutChart}
+        />
+      ) : null}
+      <View style={styles.days}>
+        {Array.from({ length: DAY_COUNT }, (_, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={`DAY ${index + 1}`}
+            onPress={() => navigateToWorkoutDetail(index)}
+            style={({ pressed }) => [styles.dayButton, pressed && styles.pressed]}
+          >
+            <LinearGradient colors={DAY_GRADIENT} style={styles.dayGradient}>
+              {/* One text, so that what it reads is what the button is called. */}
+              <Text style={styles.dayWord}>
+                {'DAY\n'}
+                <Text style={styles.dayNumber}>{String(index + 1)}</Text>
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
 }
 
 export function WorkoutChartScreen({ navigation, route }: StackScreenProps<'WorkoutChartScreen'>) {
   const gymId = route.params?.gymId;
   const memberId = route.params?.memberId;
-  const { daysArr, waiting } = useAssignedChart(gymId, memberId, navigation);
+  // A chart screen brought forward for another membership shows nothing of the one before.
+  const asked = JSON.stringify([gymId ?? null, memberId ?? null]);
   const [showFrontImg, setShowFrontImg] = useState(true);
   const window = useWindowDimensions();
   const bodyHeight = Math.max(window.height - BODY_HEIGHT_ALLOWANCE, SMALLEST_BODY_HEIGHT);
 
   const flip_Card_Animation = () => setShowFrontImg((front) => !front);
-
-  const navigateToWorkoutDetail = (index: number) =>
-    navigateToWorkoutDetailScreen(navigation, workoutDayParams(daysArr, index, gymId, memberId));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -119,32 +139,7 @@ export function WorkoutChartScreen({ navigation, route }: StackScreenProps<'Work
           height={bodyHeight}
         />
       </Pressable>
-      {waiting ? (
-        <BusyIndicator
-          style={styles.waiting}
-          color={Palette.BlueBackGround}
-          name={BusyNames.workoutChart}
-        />
-      ) : null}
-      <View style={styles.days}>
-        {Array.from({ length: DAY_COUNT }, (_, index) => (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={`DAY ${index + 1}`}
-            onPress={() => navigateToWorkoutDetail(index)}
-            style={({ pressed }) => [styles.dayButton, pressed && styles.pressed]}
-          >
-            <LinearGradient colors={DAY_GRADIENT} style={styles.dayGradient}>
-              {/* One text, so that what it reads is what the button is called. */}
-              <Text style={styles.dayWord}>
-                {'DAY\n'}
-                <Text style={styles.dayNumber}>{String(index + 1)}</Text>
-              </Text>
-            </LinearGradient>
-          </Pressable>
-        ))}
-      </View>
+      <ChartDays key={asked} gymId={gymId} memberId={memberId} navigation={navigation} />
     </ScrollView>
   );
 }

@@ -9,8 +9,7 @@ import type { WorkoutExercise } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { Palette } from '../core/palette';
-import { useScreenWork } from '../core/screenWork';
-import { fetchConnectivity } from '../platform/connectivity';
+import { useFirstConnectivityAnswer } from '../core/useConnectivityStatus';
 import { ExercisePicture } from './ExercisePicture';
 import { WorkoutBar } from './WorkoutBar';
 import { exercisesOf, isRestDay, type WorkoutSectionKey } from './workoutChart';
@@ -122,12 +121,9 @@ export function WorkoutDetailScreen({
     });
   }, [dayItem, navigation]);
 
-  const work = useScreenWork();
-  useEffect(() => {
-    fetchConnectivity().then((connected) => {
-      if (work.shown && !connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
-    });
-  }, [work]);
+  useFirstConnectivityAnswer((connected) => {
+    if (!connected) showDialog({ title: MessageCatalogue.Toast_No_Internet });
+  });
 
   const toggle = (flag: OpenFlag) => setOpen((current) => ({ ...current, [flag]: !current[flag] }));
 

@@ -8,8 +8,8 @@ import {
 } from '../core/contract';
 import type { WorkoutDetailParams } from '../core/navigation/screenRegistry';
 import { getFunctionForServerLess } from '../core/requests';
-import type { RequestResult } from '../core/requestResult';
 import { Settings } from '../core/settings';
+import type { WorkSteps } from '../core/workSteps';
 
 /**
  * The workout chart a gym assigned to a member, and the rules its three screens share: which day
@@ -47,13 +47,18 @@ export function readAssignedChart(item: unknown): AssignedChart {
   };
 }
 
-/** The chart request: the workout-chart key goes in its header, the session token nowhere. */
-export async function requestAssignedChart(
+/**
+ * The chart request: the workout-chart key goes in its header, the session token nowhere (the
+ * screen still reads it first, and sends nothing when it cannot be read).
+ */
+export function assignedChartLoad(
   gymId: Id | undefined,
   memberId: Id | undefined,
-): Promise<RequestResult<AssignedChart>> {
-  const result = await getFunctionForServerLess(assignedChartUrl(gymId, memberId));
-  return result.success ? { success: true, item: readAssignedChart(result.item) } : result;
+): WorkSteps<AssignedChart> {
+  return {
+    send: () => getFunctionForServerLess(assignedChartUrl(gymId, memberId)),
+    keep: (item) => ({ kind: 'done', value: readAssignedChart(item) }),
+  };
 }
 
 // ---- One day ----
