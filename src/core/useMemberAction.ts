@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { TIMEOUT } from './requests';
-import { useScreenWork } from './screenWork';
+import { useScreenWork, type WorkTie } from './screenWork';
 import { runWorkSteps, type WorkSteps } from './workSteps';
 
 /**
@@ -24,13 +24,50 @@ export interface ActionHandlers<T> {
   failed?: (error: unknown) => void;
 }
 
+/** Runs one action of `steps`; resolves when the screen has been told. */
+export type RunSteps = <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) => Promise<void>;
+
 export interface MemberAction {
-  /** Runs `work` unless an action already runs; resolves when it ends. */
-  oneAtATime(work: () => Promise<void> | void): Promise<void>;
+  /**
+   * Runs `work` unless an action already runs; resolves when it ends. A press that does more
+   * than send sends with the `run` it is handed, inside the guard it already holds.
+   */
+  oneAtATime(work: (run: RunSteps) => Promise<void> | void): Promise<void>;
   /** Runs one action of `steps`, one at a time; resolves when the screen has been told. */
-  run<T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>): Promise<void>;
+  run: RunSteps;
   /** An action run by `run` is on its way (the screen's loading overlay). */
   running: boolean;
+}
+
+/** What an action needs of the work it belongs to: the session token, and a tie for each run. */
+export interface ActionWork {
+  sessionToken(): Promise<string | null>;
+  begin(): WorkTie;
+}
+
+/**
+ * One action of `steps` for `work`, with no guard of its own: what `run` does, for work that is
+ * no screen too (what Home starts). The outcome is handed to `handlers` only while what began
+ * the work is shown, `settled` first.
+ */
+export async function runAction<T>(
+  work: ActionWork,
+  steps: WorkSteps<T, any>,
+  handlers: ActionHandlers<T>,
+  settled?: () => void,
+): Promise<void> {
+  const token = await work.sessionToken();
+  const tie = work.begin();
+  const outcome = await runWorkSteps(steps, token, tie);
+  if (!tie.shown) return;
+  settled?.();
+  if (outcome.kind === 'done') handlers.done?.(outcome.value);
+  else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
+  else if (outcome.kind !== 'ended') {
+    const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
+    handlers.tell(failure);
+    handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
+  }
 }
 
 export function useMemberAction(): MemberAction {
@@ -38,34 +75,31 @@ export function useMemberAction(): MemberAction {
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
 
-  const oneAtATime = useCallback(async (action: () => Promise<void> | void) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  /** Inside the guard: shows the action on its way until the screen has been told. */
+  const runGuarded = useCallback<RunSteps>(
+    (steps, handlers) => {
+      setRunning(true);
+      return runAction(work, steps, handlers, () => setRunning(false));
+    },
+    [work],
+  );
 
-  const run = useCallback(
-    <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) =>
-      oneAtATime(async () => {
-        setRunning(true);
-        const token = await work.sessionToken();
-        const tie = work.begin();
-        const outcome = await runWorkSteps(steps, token, tie);
-        if (!tie.shown) return;
-        setRunning(false);
-        if (outcome.kind === 'done') handlers.done?.(outcome.value);
-        else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
-        else if (outcome.kind !== 'ended') {
-          const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
-          handlers.tell(failure);
-          handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
-        }
-      }),
-    [oneAtATime, work],
+  const oneAtATime = useCallback(
+    async (action: (run: RunSteps) => Promise<void> | void) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await action(runGuarded);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [runGuarded],
+  );
+
+  const run = useCallback<RunSteps>(
+    (steps, handlers) => oneAtATime((guarded) => guarded(steps, handlers)),
+    [oneAtATime],
   );
 
   return { oneAtATime, run, running };
