@@ -1,8 +1,9 @@
 import { showToast } from '../../components/Toast';
 import type { NotificationRecord } from '../contract';
-import { beginWork, viewLifetime } from '../screenWork';
+import { beginWork, viewLifetime, type ViewLifetime } from '../screenWork';
 import { Settings } from '../settings';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
+import { runAction, type RunSteps } from '../useMemberAction';
 import { renderCardAction } from './renderCardAction';
 
 jest.mock('../../components/Toast', () => ({
@@ -39,8 +40,11 @@ function notification(type: string, resource: NotificationRecord['resource'] = 5
   };
 }
 
-/** The work of a list that stays shown. */
-const shownTie = () => beginWork(viewLifetime());
+/** The fetches run as the work of a list signed in with tok-1; by default it stays shown. */
+function runFor(view: ViewLifetime = viewLifetime()): RunSteps {
+  const work = { sessionToken: async () => 'tok-1', begin: () => beginWork(view) };
+  return (steps, handlers) => runAction(work, steps, handlers);
+}
 
 function navigationSpy() {
   return { navigate: jest.fn() };
@@ -49,7 +53,7 @@ function navigationSpy() {
 async function tap(item: NotificationRecord, online: boolean) {
   const sent = installFakeServer(answers);
   const navigation = navigationSpy();
-  await renderCardAction(item, { navigation, online, token: 'tok-1', tie: shownTie() });
+  await renderCardAction(item, { navigation, online, run: runFor() });
   return { sent: sent.map((request) => request.url), navigated: navigation.navigate.mock.calls };
 }
 
@@ -119,8 +123,7 @@ describe('routing failures', () => {
     const done = renderCardAction(notification('MembershipNotification'), {
       navigation,
       online: true,
-      token: 'tok-1',
-      tie: beginWork(list),
+      run: runFor(list),
     });
     list.end();
     await jest.advanceTimersByTimeAsync(100);
@@ -138,8 +141,7 @@ describe('routing failures', () => {
     await renderCardAction(notification('MembershipNotification'), {
       navigation,
       online: true,
-      token: 'tok-1',
-      tie: shownTie(),
+      run: runFor(),
     });
     expect(sent).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('Membership not found.');
@@ -152,8 +154,7 @@ describe('routing failures', () => {
     const done = renderCardAction(notification('MembershipNotification'), {
       navigation,
       online: true,
-      token: 'tok-1',
-      tie: shownTie(),
+      run: runFor(),
     });
     await jest.advanceTimersByTimeAsync(10_000);
     await done;

@@ -9,12 +9,16 @@ import {
   type NotificationRecord,
   type TrialRecord,
 } from '../contract';
-import { MessageCatalogue } from '../messages';
-import { errorText, getFunction } from '../requests';
-import type { RequestResult } from '../requestResult';
-import type { WorkTie } from '../screenWork';
-import type { StackNavigation } from '../navigation/screenRegistry';
+import { getFunction } from '../requests';
+import type {
+  FeedbackDetailsParams,
+  GymMembershipsParams,
+  NotificationDetailParams,
+  StackNavigation,
+} from '../navigation/screenRegistry';
 import { pathSegment, Settings } from '../settings';
+import type { RunSteps } from '../useMemberAction';
+import { UNUSABLE_ANSWER, type WorkSteps } from '../workSteps';
 
 /** The id a notification is about, as one path segment. */
 function resourcePath(base: string, resource: unknown): string {
@@ -51,98 +55,122 @@ function readTrial(item: unknown): TrialRecord | null {
 /** What the routing uses of a stack's navigation object. */
 export type RoutingNavigation = StackNavigation;
 
+/** Where a notification leads. */
+export type RoutingTarget =
+  | { route: 'NotificationDetailScreen'; params: NotificationDetailParams }
+  | { route: 'GymMembershipsScreen'; params: GymMembershipsParams }
+  | { route: 'FeedbackDetails'; params: FeedbackDetailsParams };
+
 export interface RoutingContext {
   navigation: RoutingNavigation;
   /** Whether the phone was online at the tap; an unknown state counts as offline. */
   online: boolean;
-  token: string;
-  /** The work of the screen that opens it: nothing opens or shows once it has gone. */
-  tie: WorkTie;
+  /**
+   * Runs the fetch of what the notification is about, as the work of what opens it (the list
+   * screen's action, Home's push controller): nothing opens or is told once that has gone.
+   */
+  run: RunSteps;
 }
 
 const DETAIL_ONLY_KINDS = ['BulkNotification', 'BirthdayNotification', 'AnniversaryNotification'];
 const MEMBERSHIP_KINDS = ['MembershipNotification', 'TransferNotification'];
 
-function openPlainDetail(navigation: RoutingNavigation, item: NotificationRecord) {
-  navigation.navigate('NotificationDetailScreen', { item });
+/** Fetches what a notification is about; an answer without it is a failure. */
+function fetchedTarget<T>(
+  url: (token: string) => string,
+  read: (item: unknown) => T | null,
+  target: (value: T) => RoutingTarget,
+): WorkSteps<RoutingTarget> {
+  return {
+    send: (token) => getFunction(url(token)),
+    keep(item) {
+      const value = read(item);
+      return value === null ? UNUSABLE_ANSWER : { kind: 'done', value: target(value) };
+    },
+  };
+}
+
+/** What a tap on a notification does: open a route at once, fetch first, or nothing. */
+export type CardAction =
+  | { kind: 'open'; target: RoutingTarget }
+  | { kind: 'fetch'; steps: WorkSteps<RoutingTarget> }
+  | { kind: 'none' };
+
+export function cardActionOf(item: NotificationRecord, online: boolean): CardAction {
+  const kind = item.type ?? '';
+  if (DETAIL_ONLY_KINDS.includes(kind)) {
+    return {
+      kind: 'open',
+      target: { route: 'NotificationDetailScreen', params: { item, notificationType: kind } },
+    };
+  }
+  if (!online)
+    return { kind: 'open', target: { route: 'NotificationDetailScreen', params: { item } } };
+  if (MEMBERSHIP_KINDS.includes(kind)) {
+    return {
+      kind: 'fetch',
+      steps: fetchedTarget(
+        (token) => membershipOfNotificationUrl(item.resource, token),
+        readMembership,
+        (membership) => ({
+          route: 'GymMembershipsScreen',
+          params: { id: membership.id, name: membership.gym_name },
+        }),
+      ),
+    };
+  }
+  if (kind === 'FeedbackNotification') {
+    return {
+      kind: 'fetch',
+      steps: fetchedTarget(
+        (token) => feedbackOfNotificationUrl(item.resource, token),
+        readFeedback,
+        (feedback) => ({ route: 'FeedbackDetails', params: { name: feedback } }),
+      ),
+    };
+  }
+  if (kind === 'TrialNotification') {
+    return {
+      kind: 'fetch',
+      steps: fetchedTarget(
+        (token) => trialOfNotificationUrl(item.resource, token),
+        readTrial,
+        (trial) => ({
+          route: 'NotificationDetailScreen',
+          params: { notificationType: 'TrialNotification', my_trials: trial },
+        }),
+      ),
+    };
+  }
+  // Any other kind opens nothing while online.
+  return { kind: 'none' };
+}
+
+function open(navigation: RoutingNavigation, target: RoutingTarget) {
+  switch (target.route) {
+    case 'NotificationDetailScreen':
+      navigation.navigate(target.route, target.params);
+      break;
+    case 'GymMembershipsScreen':
+      navigation.navigate(target.route, target.params);
+      break;
+    case 'FeedbackDetails':
+      navigation.navigate(target.route, target.params);
+      break;
+  }
 }
 
 /**
- * Fetches what a notification is about and opens it; a failure is shown as a message and opens
- * nothing. An answer that arrives after the session ended, or after the screen that asked has
- * gone, opens nothing either.
+ * Opens what a notification is about, chosen by its kind. A fetch that fails is told as a
+ * message and opens nothing. Resolves once that is decided.
  */
-async function fetchAndOpen<T>(
-  url: string,
-  { tie }: RoutingContext,
-  read: (item: unknown) => T | null,
-  open: (value: T) => void,
-): Promise<void> {
-  const result: RequestResult = await getFunction(url);
-  if (!tie.live || !tie.shown) return;
-  if (!result.success) {
-    showToast(errorText(result.error));
-    return;
-  }
-  const value = read(result.item);
-  if (value === null) {
-    showToast(MessageCatalogue.errorMessage);
-    return;
-  }
-  open(value);
-}
-
-/** Opens what a notification is about, chosen by its kind. Resolves once that is decided. */
 export async function renderCardAction(
   item: NotificationRecord,
-  context: RoutingContext,
+  { navigation, online, run }: RoutingContext,
 ): Promise<void> {
-  const { navigation, online, token } = context;
-  const kind = item.type ?? '';
-  if (DETAIL_ONLY_KINDS.includes(kind)) {
-    navigation.navigate('NotificationDetailScreen', { item, notificationType: kind });
-    return;
+  const action = cardActionOf(item, online);
+  if (action.kind === 'open') open(navigation, action.target);
+  else if (action.kind === 'fetch') {
+    await run(action.steps, { tell: showToast, done: (target) => open(navigation, target) });
   }
-  if (!online) {
-    openPlainDetail(navigation, item);
-    return;
-  }
-  if (MEMBERSHIP_KINDS.includes(kind)) {
-    await fetchAndOpen(
-      membershipOfNotificationUrl(item.resource, token),
-      context,
-      readMembership,
-      (membership) =>
-        navigation.navigate('GymMembershipsScreen', {
-          id: membership.id,
-          name: membership.gym_name,
-        }),
-    );
-  } else if (kind === 'FeedbackNotification') {
-    await fetchAndOpen(
-      feedbackOfNotificationUrl(item.resource, token),
-      context,
-      readFeedback,
-      (feedback) => navigation.navigate('FeedbackDetails', { name: feedback }),
-    );
-  } else if (kind === 'TrialNotification') {
-    await fetchAndOpen(trialOfNotificationUrl(item.resource, token), context, readTrial, (trial) =>
-      navigation.navigate('NotificationDetailScreen', {
-        notificationType: 'TrialNotification',
-        my_trials: trial,
-      }),
-    );
-  }
-  // Any other kind opens nothing while online.
-}
-
-/** Whether a tap on this kind fetches something first (and so takes a moment). */
-export function routingFetches(item: NotificationRecord, online: boolean): boolean {
-  const kind = item.type ?? '';
-  return (
-    online &&
-    (MEMBERSHIP_KINDS.includes(kind) ||
-      kind === 'FeedbackNotification' ||
-      kind === 'TrialNotification')
-  );
 }
