@@ -1,3 +1,4 @@
+import { showToast } from '../../components/Toast';
 import { KeyValueStore } from '../keyValueStore';
 import { endSession } from '../requests';
 import { Settings } from '../settings';
@@ -14,11 +15,18 @@ import {
 import { registerDeviceToken } from './deviceRegistration';
 import { startPushController } from './pushController';
 
+jest.mock('../../components/Toast', () => ({
+  ...jest.requireActual('../../components/Toast'),
+  showToast: jest.fn(),
+}));
+const toast = showToast as jest.Mock;
+
 const DEVICE_TOKEN = 'fcm-device-token-0123456789';
 let printed: unknown[][] = [];
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  toast.mockClear();
   printed = [];
   setLogSinkForTesting((_level, parts) => printed.push(parts));
   await seedStored({ authentication_token: 'tok-1', PushNotificationFlag: 'false' });
@@ -188,6 +196,41 @@ describe('the push controller', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(fakePush.callsOf('setAppBadge')).toEqual([[0]]);
     expect(navigation.navigate).toHaveBeenCalledWith(...opened);
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    [
+      'a refused fetch of what it is about is told on Home, then the member is signed out',
+      () => undefined,
+      'Invalid authentication token.',
+      ['SignedOut'],
+    ],
+    [
+      'without a readable session token nothing is sent, and Home says so',
+      makeSessionTokenUnreadable,
+      'Something went wrong!',
+      [],
+    ],
+  ])('on iOS, a message: %s', async (_case, arrange, told, switches) => {
+    fakePush.setOS('ios');
+    const root = recordRootSwitches();
+    const sent = installFakeServer((request) =>
+      request.url.includes('/memberships/')
+        ? { json: { error: 'Invalid authentication token.' } }
+        : { json: { success: true } },
+    );
+    const { navigation, stop } = await startController();
+    arrange();
+    fakePush.deliver({ type: 'MembershipNotification', resource: 57 });
+    await jest.advanceTimersByTimeAsync(0);
+    root.stop();
+    stop();
+    expect(toast.mock.calls).toEqual([[told]]);
+    expect(root.routes).toEqual(switches);
+    expect(sent.filter((request) => request.url.includes('/memberships/'))).toHaveLength(
+      switches.length,
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
