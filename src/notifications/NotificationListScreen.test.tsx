@@ -274,6 +274,20 @@ describe('offline', () => {
     expect(sent).toEqual([]);
   });
 
+  it('online, shows no stored row while page 1 loads, and then only the new rows', async () => {
+    await seedStored({ NotificationInfo: JSON.stringify(rows(3, 100)) });
+    pagedService(2, (request) =>
+      request.url.includes('page=1')
+        ? { json: { notifications: rows(2), meta: { total: 2 } }, delayMs: 500 }
+        : undefined,
+    );
+    await showList();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('Notice 100')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(listedRows()).toEqual(rows(2));
+  });
+
   it.each([
     [
       'its readable rows, an object title shown as nothing',
