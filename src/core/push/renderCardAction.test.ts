@@ -106,6 +106,8 @@ describe('routing by kind', () => {
       plainDetail('TrialNotification'),
     ],
     ['GymEventNotification', [], [], plainDetail('GymEventNotification')],
+    // A kind is data from outside: no name of an object's own members routes anywhere.
+    ['constructor', [], [], plainDetail('constructor')],
   ])('%s', async (type, onlineRequests, onlineNavigation, offlineNavigation) => {
     expect(await tap(item(type), true)).toEqual({
       sent: onlineRequests,

@@ -4,10 +4,7 @@ import {
   FeedbackResponseSchema,
   MembershipResponseSchema,
   TrialResponseSchema,
-  type FeedbackRecord,
-  type MembershipRecord,
   type NotificationRecord,
-  type TrialRecord,
 } from '../contract';
 import { getFunction } from '../requests';
 import type {
@@ -20,36 +17,10 @@ import { pathSegment, Settings } from '../settings';
 import type { RunSteps } from '../useMemberAction';
 import { UNUSABLE_ANSWER, type WorkSteps } from '../workSteps';
 
-/** The id a notification is about, as one path segment. */
-function resourcePath(base: string, resource: unknown): string {
-  return `${base}${pathSegment(resource === null || resource === undefined ? '' : String(resource))}`;
-}
-
-function membershipOfNotificationUrl(resource: unknown, token: string): string {
-  const path = resourcePath(Settings.GET_MEMBERSHIP_DETAILS, resource);
-  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
-}
-
-function feedbackOfNotificationUrl(resource: unknown, token: string): string {
-  const path = resourcePath(Settings.GET_FEEDBACK_DETAILS_API, resource);
-  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
-}
-
-function trialOfNotificationUrl(resource: unknown, token: string): string {
-  const path = resourcePath(Settings.GET_TRAIL_DETAILS, resource);
-  return `${Settings.CLIENT_API}${path}.json?auth_token=${token}`;
-}
-
-function readMembership(item: unknown): MembershipRecord | null {
-  return decodeAnswer(MembershipResponseSchema, item).membership ?? null;
-}
-
-function readFeedback(item: unknown): FeedbackRecord | null {
-  return decodeAnswer(FeedbackResponseSchema, item).feedback ?? null;
-}
-
-function readTrial(item: unknown): TrialRecord | null {
-  return decodeAnswer(TrialResponseSchema, item).trial_membership ?? null;
+/** The address of what a notification is about: `resource` as one path segment under `base`. */
+function resourceUrl(base: string, resource: unknown, token: string): string {
+  const id = pathSegment(resource === null || resource === undefined ? '' : String(resource));
+  return `${Settings.CLIENT_API}${base}${id}.json?auth_token=${token}`;
 }
 
 /** What the routing uses of a stack's navigation object. */
@@ -73,22 +44,57 @@ export interface RoutingContext {
 }
 
 const DETAIL_ONLY_KINDS = ['BulkNotification', 'BirthdayNotification', 'AnniversaryNotification'];
-const MEMBERSHIP_KINDS = ['MembershipNotification', 'TransferNotification'];
 
-/** Fetches what a notification is about; an answer without it is a failure. */
+/** Fetches what a notification is about, under `base`; an answer without it is a failure. */
 function fetchedTarget<T>(
-  url: (token: string) => string,
-  read: (item: unknown) => T | null,
+  base: string,
+  read: (item: unknown) => T | null | undefined,
   target: (value: T) => RoutingTarget,
-): WorkSteps<RoutingTarget> {
-  return {
-    send: (token) => getFunction(url(token)),
+): (resource: unknown) => WorkSteps<RoutingTarget> {
+  return (resource) => ({
+    send: (token) => getFunction(resourceUrl(base, resource, token)),
     keep(item) {
       const value = read(item);
-      return value === null ? UNUSABLE_ANSWER : { kind: 'done', value: target(value) };
+      return value === null || value === undefined
+        ? UNUSABLE_ANSWER
+        : { kind: 'done', value: target(value) };
     },
-  };
+  });
 }
+
+const openMembership = fetchedTarget(
+  Settings.GET_MEMBERSHIP_DETAILS,
+  (item) => decodeAnswer(MembershipResponseSchema, item).membership,
+  (membership) => ({
+    route: 'GymMembershipsScreen',
+    params: { id: membership.id, name: membership.gym_name },
+  }),
+);
+
+/** The kinds whose target is fetched first while online. */
+const FETCHED_KINDS = new Map<string, (resource: unknown) => WorkSteps<RoutingTarget>>([
+  ['MembershipNotification', openMembership],
+  ['TransferNotification', openMembership],
+  [
+    'FeedbackNotification',
+    fetchedTarget(
+      Settings.GET_FEEDBACK_DETAILS_API,
+      (item) => decodeAnswer(FeedbackResponseSchema, item).feedback,
+      (feedback) => ({ route: 'FeedbackDetails', params: { name: feedback } }),
+    ),
+  ],
+  [
+    'TrialNotification',
+    fetchedTarget(
+      Settings.GET_TRAIL_DETAILS,
+      (item) => decodeAnswer(TrialResponseSchema, item).trial_membership,
+      (trial) => ({
+        route: 'NotificationDetailScreen',
+        params: { notificationType: 'TrialNotification', my_trials: trial },
+      }),
+    ),
+  ],
+]);
 
 /** What a tap on a notification does: open a route at once, fetch first, or nothing. */
 export type CardAction =
@@ -106,42 +112,8 @@ export function cardActionOf(item: NotificationRecord, online: boolean): CardAct
   }
   if (!online)
     return { kind: 'open', target: { route: 'NotificationDetailScreen', params: { item } } };
-  if (MEMBERSHIP_KINDS.includes(kind)) {
-    return {
-      kind: 'fetch',
-      steps: fetchedTarget(
-        (token) => membershipOfNotificationUrl(item.resource, token),
-        readMembership,
-        (membership) => ({
-          route: 'GymMembershipsScreen',
-          params: { id: membership.id, name: membership.gym_name },
-        }),
-      ),
-    };
-  }
-  if (kind === 'FeedbackNotification') {
-    return {
-      kind: 'fetch',
-      steps: fetchedTarget(
-        (token) => feedbackOfNotificationUrl(item.resource, token),
-        readFeedback,
-        (feedback) => ({ route: 'FeedbackDetails', params: { name: feedback } }),
-      ),
-    };
-  }
-  if (kind === 'TrialNotification') {
-    return {
-      kind: 'fetch',
-      steps: fetchedTarget(
-        (token) => trialOfNotificationUrl(item.resource, token),
-        readTrial,
-        (trial) => ({
-          route: 'NotificationDetailScreen',
-          params: { notificationType: 'TrialNotification', my_trials: trial },
-        }),
-      ),
-    };
-  }
+  const fetched = FETCHED_KINDS.get(kind);
+  if (fetched) return { kind: 'fetch', steps: fetched(item.resource) };
   // Any other kind opens nothing while online.
   return { kind: 'none' };
 }
