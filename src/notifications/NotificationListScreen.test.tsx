@@ -353,7 +353,9 @@ it('asks once for what a row is about when it is tapped three times quickly', as
     fireEvent.press(row);
     fireEvent.press(row);
   });
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(sent.filter((request) => request.url.includes('/memberships/57.json'))).toHaveLength(1);
   expect(navigation.navigate.mock.calls).toEqual([
     ['GymMembershipsScreen', { id: 57, name: 'Iron Peak' }],
