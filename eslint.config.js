@@ -53,6 +53,8 @@ const SCREENS_ON_THE_HOOKS = [
   'src/home/ProfileScreen.tsx',
   'src/feedback/*.tsx',
   'src/workouts/*.tsx',
+  'src/notifications/*.tsx',
+  'src/notifications/useNotificationList.ts',
 ];
 const REQUEST_FUNCTIONS = [
   'getFunction',

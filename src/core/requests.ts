@@ -29,7 +29,8 @@ export type { SessionTie } from './session';
 /** The error of an answer that came after its session ended: there is nothing to show. */
 export const SESSION_ENDED: unique symbol = Symbol('session ended');
 
-function sessionEndedResult<T>(): RequestResult<T> {
+/** The failure of an answer that came after its session ended. */
+export function sessionEndedResult<T>(): RequestResult<T> {
   return { success: false, error: SESSION_ENDED, sessionEnded: true };
 }
 

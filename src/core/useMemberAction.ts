@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { fetchConnectivity } from '../platform/connectivity';
 import { MessageCatalogue } from './messages';
 import { isInvalidTokenError, TIMEOUT } from './requests';
-import { useScreenWork } from './screenWork';
+import { useScreenWork, type WorkTie } from './screenWork';
 import { runWorkSteps, type WorkSteps } from './workSteps';
 
 /**
@@ -38,13 +38,51 @@ export interface ActionHandlers<T> {
   alongside?: boolean;
 }
 
+/** Runs one action of `steps`; resolves when the screen has been told. */
+export type RunSteps = <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) => Promise<void>;
+
 export interface MemberAction {
-  /** Runs `work` unless an action already runs; resolves when it ends. */
-  oneAtATime(work: () => Promise<void> | void): Promise<void>;
+  /**
+   * Runs `work` unless an action already runs; resolves when it ends. A press that does more
+   * than send sends with the `run` it is handed, inside the guard it already holds.
+   */
+  oneAtATime(work: (run: RunSteps) => Promise<void> | void): Promise<void>;
   /** Runs one action of `steps`, one at a time; resolves when the screen has been told. */
-  run<T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>): Promise<void>;
+  run: RunSteps;
   /** An action run by `run` is on its way (the screen's loading overlay). */
   running: boolean;
+}
+
+/** What an action needs of the work it belongs to: the session token, and a tie for each run. */
+export interface ActionWork {
+  sessionToken(): Promise<string | null>;
+  begin(): WorkTie;
+}
+
+/**
+ * One action of `steps` for `work`, with no guard of its own: what `run` does, for work that is
+ * no screen too (what Home starts). The outcome is handed to `handlers` only while what began
+ * the work is shown, `settled` first.
+ */
+export async function runAction<T>(
+  work: ActionWork,
+  steps: WorkSteps<T, any>,
+  handlers: ActionHandlers<T>,
+  settled?: () => void,
+): Promise<void> {
+  const token = await work.sessionToken();
+  const tie = work.begin();
+  const outcome = await runWorkSteps(steps, token, tie);
+  if (!tie.shown) return;
+  settled?.();
+  if (outcome.kind === 'done') handlers.done?.(outcome.value);
+  else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
+  else if (outcome.kind !== 'ended') {
+    const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
+    const refused = outcome.kind === 'failed' && isInvalidTokenError(outcome.error);
+    if (!handlers.quiet || refused) handlers.tell(failure);
+    handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
+  }
 }
 
 export function useMemberAction(): MemberAction {
@@ -52,40 +90,40 @@ export function useMemberAction(): MemberAction {
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
 
-  const oneAtATime = useCallback(async (action: () => Promise<void> | void) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  /** Inside the guard: shows the action on its way until the screen has been told. */
+  const runGuarded = useCallback<RunSteps>(
+    (steps, handlers) => {
+      setRunning(true);
+      return runAction(work, steps, handlers, () => setRunning(false));
+    },
+    [work],
+  );
 
-  const run = useCallback(
-    <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) => {
-      const alone = !handlers.alongside;
-      const action = async () => {
+  const oneAtATime = useCallback(
+    async (action: (run: RunSteps) => Promise<void> | void) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await action(runGuarded);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [runGuarded],
+  );
+
+  const run = useCallback<RunSteps>(
+    (steps, handlers) => {
+      const action = async (send: RunSteps) => {
         if (handlers.askBeforeSending && !(await fetchConnectivity())) {
           if (work.shown) handlers.tell(MessageCatalogue.Toast_No_Internet);
           return;
         }
-        if (alone) setRunning(true);
-        const token = await work.sessionToken();
-        const tie = work.begin();
-        const outcome = await runWorkSteps(steps, token, tie);
-        if (!tie.shown) return;
-        if (alone) setRunning(false);
-        if (outcome.kind === 'done') handlers.done?.(outcome.value);
-        else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
-        else if (outcome.kind !== 'ended') {
-          const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
-          const refused = outcome.kind === 'failed' && isInvalidTokenError(outcome.error);
-          if (!handlers.quiet || refused) handlers.tell(failure);
-          handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
-        }
+        await send(steps, handlers);
       };
-      return alone ? oneAtATime(action) : action();
+      return handlers.alongside
+        ? action((alongside, told) => runAction(work, alongside, told))
+        : oneAtATime(action);
     },
     [oneAtATime, work],
   );

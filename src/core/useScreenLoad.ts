@@ -51,6 +51,12 @@ export interface ScreenLoadOptions<T> {
    * shown.
    */
   onShow?: (value: T, from: 'stored' | 'service') => void;
+  /**
+   * A request sent beside each request of the load, right after it and with the same token (a
+   * screen that marks what it loads as seen): its steps keep what it brings, a failure of it is
+   * told, and nothing the load shows changes by it.
+   */
+  alongside?: WorkSteps<unknown, any>;
 }
 
 export type LoadPhase = 'starting' | 'offline' | 'loading' | 'loaded' | 'timeout' | 'failed';
@@ -72,6 +78,8 @@ export interface LoadState<T> {
   refreshing: boolean;
   /** Set by a request that ran out of time (with `ownTimeout`), cleared by one that succeeds. */
   timedOut: boolean;
+  /** The text told for the failure the last load or pull came to (phase 'failed'), else null. */
+  failure: string | null;
 }
 
 export interface ScreenLoad<T> extends LoadState<T> {
@@ -84,6 +92,11 @@ export interface ScreenLoad<T> extends LoadState<T> {
   reload(): void;
   /** Asks connectivity again (with 'ask'), as the screen reloads. */
   askConnectivity(): void;
+  /**
+   * Connectivity as its events last reported it (null before the first answer), for what the
+   * member does later: a tap, the list's end reached.
+   */
+  connectivityNow(): boolean | null;
 }
 
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
@@ -96,6 +109,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     online: false,
     refreshing: false,
     timedOut: false,
+    failure: null,
   });
   // Handlers made earlier (a pull, an answer) read the latest options and state.
   const latest = useRef({ options, online: state.online });
@@ -126,8 +140,16 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       }
     };
 
+    /** What the request sent beside the load came to: only a failure is told. */
+    const runAlongside = async (steps: WorkSteps<unknown, any>, token: string) => {
+      const tie = work.begin();
+      const outcome = await runWorkSteps(steps, token, tie);
+      if (!tie.shown || outcome.kind === 'done' || outcome.kind === 'ended') return;
+      latest.current.options.tell(outcome.kind === 'timeout' ? TIMEOUT : outcome.message);
+    };
+
     const request = async (pulled: boolean) => {
-      const { steps, tell, ownTimeout, askBeforeSending } = latest.current.options;
+      const { steps, tell, ownTimeout, askBeforeSending, alongside } = latest.current.options;
       if (askBeforeSending && !(await fetchConnectivity())) {
         // Nothing is on its way, so nothing may keep waiting.
         show({ waiting: false, refreshing: false });
@@ -137,7 +159,10 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       if (!pulled) show({ phase: 'loading' });
       const token = await work.sessionToken();
       const tie = work.begin();
-      const outcome = await runWorkSteps(steps, token, tie);
+      const running = runWorkSteps(steps, token, tie);
+      // Nothing goes beside a load that could not be sent.
+      if (alongside && token !== null) void runAlongside(alongside, token);
+      const outcome = await running;
       if (!tie.shown) return;
       if (outcome.kind === 'ended') {
         show({ refreshing: false });
@@ -151,13 +176,21 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
           waiting: false,
           timedOut: false,
           refreshing: false,
+          failure: null,
         });
         latest.current.options.onShow?.(outcome.value, 'service');
       } else if (outcome.kind === 'timeout' && ownTimeout) {
-        show({ phase: 'timeout', waiting: false, timedOut: true, refreshing: false });
+        show({
+          phase: 'timeout',
+          waiting: false,
+          timedOut: true,
+          refreshing: false,
+          failure: null,
+        });
       } else {
-        show({ phase: 'failed', waiting: false, refreshing: false });
-        tell(outcome.kind === 'timeout' ? TIMEOUT : outcome.message);
+        const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
+        show({ phase: 'failed', waiting: false, refreshing: false, failure });
+        tell(failure);
       }
     };
 
@@ -183,9 +216,8 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
   useEffect(() => {
     if (mode === 'ask') actions.askConnectivity();
     const { stored, storedOnlyOffline } = latest.current.options;
-    void work
-      .sessionToken()
-      .then(() => (stored && !storedOnlyOffline ? actions.load(false) : undefined));
+    const storedFirst = stored && !storedOnlyOffline;
+    void work.sessionToken().then(() => (storedFirst ? actions.load(false) : undefined));
     // Runs once: later loads come from the first answer and from pulls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -220,5 +252,11 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
 
   const reload = useCallback(() => void actions.request(false), [actions]);
 
-  return { ...state, pull, reload, askConnectivity: actions.askConnectivity };
+  return {
+    ...state,
+    pull,
+    reload,
+    askConnectivity: actions.askConnectivity,
+    connectivityNow: statusNow,
+  };
 }

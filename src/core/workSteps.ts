@@ -11,8 +11,12 @@ import { TOKEN_UNREADABLE } from './sessionToken';
  * keeping and showing is written once, here.
  */
 
-/** What the session kept of a good answer: what the screen shows, a failure, or nothing. */
-export type Kept<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | WorkEnded;
+/**
+ * What the session kept of a good answer: what the screen shows, a failure, or nothing. A
+ * screen whose time-out view also stands for an answer it cannot read keeps `timeout`.
+ */
+export type Kept<T> =
+  { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'timeout' } | WorkEnded;
 
 export interface WorkSteps<T, I = Record<string, unknown>> {
   /** The one exchange, given the session token. */

@@ -15,7 +15,12 @@ import {
   type SentRequest,
 } from '../testing/fakeServer';
 import { recordRootSwitches } from '../testing/rootSwitches';
-import { allStored, resetTestStores, seedStored } from '../testing/testStores';
+import {
+  allStored,
+  makeSessionTokenUnreadable,
+  resetTestStores,
+  seedStored,
+} from '../testing/testStores';
 import { NotificationListScreen } from './NotificationListScreen';
 import { screenProps } from '../testing/screenProps';
 
@@ -27,6 +32,7 @@ const toast = showToast as jest.Mock;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  toast.mockClear();
   setLogSinkForTesting(() => undefined);
   await seedStored({ authentication_token: 'tok-1', Unread_Count: '6' });
 });
@@ -269,6 +275,20 @@ describe('offline', () => {
     expect(sent).toEqual([]);
   });
 
+  it('online, shows no stored row while page 1 loads, and then only the new rows', async () => {
+    await seedStored({ NotificationInfo: JSON.stringify(rows(3, 100)) });
+    pagedService(2, (request) =>
+      request.url.includes('page=1')
+        ? { json: { notifications: rows(2), meta: { total: 2 } }, delayMs: 500 }
+        : undefined,
+    );
+    await showList();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('Notice 100')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(listedRows()).toEqual(rows(2));
+  });
+
   it.each([
     [
       'its readable rows, an object title shown as nothing',
@@ -334,9 +354,71 @@ it('asks once for what a row is about when it is tapped three times quickly', as
     fireEvent.press(row);
     fireEvent.press(row);
   });
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(sent.filter((request) => request.url.includes('/memberships/57.json'))).toHaveLength(1);
   expect(navigation.navigate.mock.calls).toEqual([
     ['GymMembershipsScreen', { id: 57, name: 'Iron Peak' }],
   ]);
+});
+
+describe('a refused session and a session token that cannot be read', () => {
+  const REFUSED = { json: { error: 'Invalid authentication token.' } };
+  const membershipRow = { ...rows(1)[0], type: 'MembershipNotification', resource: 57 };
+  const membershipRows = (request: SentRequest) =>
+    request.url.includes('/notifications.json')
+      ? { json: { notifications: [membershipRow], meta: { total: 1 } } }
+      : undefined;
+
+  it.each<[string, (request: SentRequest) => FakeAnswer | undefined, boolean]>([
+    [
+      'marking all viewed',
+      (request) => (request.url.includes('viewed_all') ? REFUSED : undefined),
+      false,
+    ],
+    [
+      'the fetch of what a tapped row is about',
+      (request) =>
+        request.url.includes('/memberships/57.json') ? REFUSED : membershipRows(request),
+      true,
+    ],
+  ])('a refusal of %s is told, then the member is signed out', async (_case, answers, tap) => {
+    const root = recordRootSwitches();
+    pagedService(3, answers);
+    const { navigation } = await showList();
+    if (tap) {
+      fireEvent.press(screen.getByRole('button', { name: /^Notice 1\b/ }));
+      await act(async () => {});
+    }
+    root.stop();
+    expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
+    expect(root.routes).toEqual(['SignedOut']);
+    expect(allStored()).toEqual({});
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a readable token: the list shows its failure, told once', async () => {
+    makeSessionTokenUnreadable();
+    const sent = pagedService(3);
+    const { store } = await showList();
+    expect(sent).toEqual([]);
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(store.getState().notificationCount).toBe(6);
+  });
+
+  it('a stored row tapped once online, without a readable token, sends and opens nothing', async () => {
+    await seedStored({ NotificationInfo: JSON.stringify([membershipRow]) });
+    makeSessionTokenUnreadable();
+    fakeConnectivity.setConnected(false);
+    const sent = pagedService(3);
+    const { navigation } = await showList();
+    await act(async () => fakeConnectivity.setConnected(true));
+    fireEvent.press(screen.getByRole('button', { name: /^Notice 1\b/ }));
+    await act(async () => {});
+    expect(sent).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });

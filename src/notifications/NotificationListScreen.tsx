@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator, BusyNames } from '../components/BusyIndicator';
@@ -10,7 +10,7 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { useMemberAction } from '../core/useMemberAction';
 import { NotificationRow } from './NotificationRow';
-import { renderCardAction, routingFetches } from '../core/push/renderCardAction';
+import { renderCardAction } from '../core/push/renderCardAction';
 import { useNotificationList } from './useNotificationList';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
@@ -19,30 +19,21 @@ const keyOf = (item: NotificationRecord, index: number) =>
 
 /** The member's notifications, ten at a time, each opening what it is about. */
 export function NotificationListScreen({ navigation }: StackScreenProps<'NotificationListScreen'>) {
-  const { state, status, loadMore, refresh, work } = useNotificationList();
-  const [routing, setRouting] = useState(false);
+  const { state, loadMore, refresh, connectivityNow } = useNotificationList();
 
   // A row opens one thing at a time: taps before the overlay is drawn ask nothing more.
-  const { oneAtATime } = useMemberAction();
+  const { oneAtATime, running: routing } = useMemberAction();
   const onPress = useCallback(
     (item: NotificationRecord) =>
-      oneAtATime(async () => {
-        // Without a readable token nothing is sent: the row opens as it does offline.
-        const online = status === true && typeof work.token === 'string';
-        if (routingFetches(item, online)) setRouting(true);
-        try {
-          await renderCardAction(item, {
-            navigation,
-            online,
-            token: work.token ?? '',
-            tie: work.begin(),
-            showToast,
-          });
-        } finally {
-          setRouting(false);
-        }
-      }),
-    [navigation, status, work, oneAtATime],
+      oneAtATime((run) =>
+        renderCardAction(item, {
+          navigation,
+          online: connectivityNow() === true,
+          run,
+          showToast,
+        }),
+      ),
+    [navigation, connectivityNow, oneAtATime],
   );
 
   if (state.timeout)

@@ -1,3 +1,4 @@
+import type { StoreAction } from '../core/appStore';
 import {
   decodeAnswer,
   decodeResult,
@@ -5,12 +6,26 @@ import {
   SuccessAnswerSchema,
   type NotificationRecord,
 } from '../core/contract';
-import { getFunction, raceWithTimeLimit, TIMEOUT } from '../core/requests';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
+import type { RequestResult } from '../core/requestResult';
+import {
+  endSession,
+  getFunction,
+  isInvalidTokenError,
+  raceWithTimeLimit,
+  sessionEndedResult,
+  TIMEOUT,
+} from '../core/requests';
+import { beginWork } from '../core/screenWork';
 import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+import type { WorkSteps } from '../core/workSteps';
+import { withNewRows } from './notificationRows';
 
 /**
- * The requests of the notification screens, each with one small function that reads its answer.
- * The list page has its own exchange: a longer limit than the other requests, and JSON headers.
+ * The requests of the notification screens, as the steps their hooks run. The list page has its
+ * own exchange: a longer limit than the other requests, and JSON headers.
  */
 
 export const PAGE_TIME_LIMIT_MS = 15_000;
@@ -22,9 +37,6 @@ export interface NotificationPage {
   notifications?: NotificationRecord[];
   total?: number;
 }
-
-export type PageOutcome =
-  { kind: 'page'; page: NotificationPage } | { kind: 'failed'; error: unknown };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,9 +57,24 @@ export function notificationPageUrl(token: string, page: number, perPage = PER_P
   return `${Settings.CLIENT_API}/notifications.json?auth_token=${token}&page=${page}&per_page=${perPage}`;
 }
 
-/** One list page, within 15 seconds; the answer, or the failure ("Timeout" past the limit). */
-export function fetchNotificationPage(token: string, page: number): Promise<PageOutcome> {
-  return raceWithTimeLimit<PageOutcome>(
+/** The list shows every failure of its exchange as its time-out. */
+function pageFailed(error: unknown): RequestResult<NotificationPage> {
+  log.warn('A notification page did not load', error);
+  return { success: false, error: TIMEOUT };
+}
+
+/**
+ * One list page, within 15 seconds. Any answer that reads as a page is a success, an error
+ * answer too (the list stores and shows what it says); a refused session is signed out here,
+ * as the request functions do. A failed exchange, no answer in time, or a body that is no page
+ * all fail as "Timeout".
+ */
+export function fetchNotificationPage(
+  token: string,
+  page: number,
+): Promise<RequestResult<NotificationPage>> {
+  const session = beginWork();
+  return raceWithTimeLimit<RequestResult<NotificationPage>>(
     async () => {
       try {
         const response = await fetch(notificationPageUrl(token, page), {
@@ -60,16 +87,106 @@ export function fetchNotificationPage(token: string, page: number): Promise<Page
       }
     },
     PAGE_TIME_LIMIT_MS,
-    (outcome) =>
-      outcome.ok
-        ? { kind: 'page', page: readNotificationPage(outcome.body) }
-        : { kind: 'failed', error: outcome.error },
-    () => ({ kind: 'failed', error: TIMEOUT }),
+    (outcome) => {
+      if (!session.live) return sessionEndedResult();
+      if (!outcome.ok) return pageFailed(outcome.error);
+      const answer = readNotificationPage(outcome.body);
+      if (isInvalidTokenError(answer.error)) {
+        endSession();
+        return { success: false, error: answer.error };
+      }
+      return { success: true, item: answer };
+    },
+    () => (session.live ? pageFailed(TIMEOUT) : sessionEndedResult()),
   );
 }
 
-/** Only success is read. */
-export async function markAllViewed(token: string) {
-  const url = `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`;
-  return decodeResult(SuccessAnswerSchema, await getFunction(url));
+/** The number of the last page asked for, raised before every list request is sent. */
+export interface PageCounter {
+  next(): number;
+}
+
+export function pageCounter(): PageCounter {
+  let page = 0;
+  return { next: () => (page += 1) };
+}
+
+/**
+ * Replaces the stored rows. Both operations are issued at once, so a sign-out that comes while
+ * they run clears after them and the rows never outlive the session.
+ */
+async function keepRows(rows: NotificationRecord[] | undefined): Promise<void> {
+  try {
+    const removed = KeyValueStore.remove(StoredKeys.NotificationInfo);
+    const written = rows ? KeyValueStore.writeJson(StoredKeys.NotificationInfo, rows) : undefined;
+    await Promise.all([removed, written]);
+  } catch (error) {
+    log.error('Could not keep the notifications', error);
+  }
+}
+
+/** Rows on display, and whether they are this visit's (stored rows shown offline are not). */
+export interface ShownRows {
+  rows: NotificationRecord[];
+  visit: boolean;
+}
+
+/**
+ * The first page: whatever it answers replaces the stored rows (with its list, when it has
+ * one). An error answer is the list's failure; an answer without a list is its time-out.
+ */
+export function firstPageLoad(pages: PageCounter): WorkSteps<ShownRows, NotificationPage> {
+  return {
+    send: (token) => fetchNotificationPage(token, pages.next()),
+    keep(answer) {
+      const rows = answer.notifications && withNewRows([], answer.notifications).rows;
+      void keepRows(rows);
+      if (answer.error) return { kind: 'failed', error: answer.error };
+      if (!rows) {
+        log.warn('The notification list answer has no list');
+        return { kind: 'timeout' };
+      }
+      return { kind: 'done', value: { rows, visit: true } };
+    },
+  };
+}
+
+/** What a further page brought: the service's total, and the rows with the page's new ones. */
+export interface MoreRows {
+  total?: number;
+  /** Absent when the answer had no list: nothing is appended. */
+  merged?: { rows: NotificationRecord[]; added: number };
+}
+
+/** The next page after `rowsSoFar`: the whole list is stored again when it brought new rows. */
+export function nextPageLoad(
+  pages: PageCounter,
+  rowsSoFar: readonly NotificationRecord[],
+): WorkSteps<MoreRows, NotificationPage> {
+  return {
+    send: (token) => fetchNotificationPage(token, pages.next()),
+    keep(answer) {
+      if (!answer.notifications) return { kind: 'done', value: { total: answer.total } };
+      const merged = withNewRows(rowsSoFar, answer.notifications);
+      if (merged.added > 0) void keepRows(merged.rows);
+      return { kind: 'done', value: { total: answer.total, merged } };
+    },
+  };
+}
+
+/** Marks all the member's notifications viewed; only success is read, and it clears the count. */
+export function viewedAllAction(dispatch: (action: StoreAction) => void): WorkSteps<void> {
+  return {
+    send: async (token) => {
+      const url = `${Settings.CLIENT_API}${Settings.NOTIFICATION_View_All_API}?auth_token=${token}`;
+      return decodeResult(SuccessAnswerSchema, await getFunction(url));
+    },
+    keep() {
+      dispatch({ type: 'NOTIFICATION_COUNT', data: 0 });
+      KeyValueStore.write(StoredKeys.Unread_Count, '0').catch((error) =>
+        log.error('Could not store the unread count', error),
+      );
+      return { kind: 'done', value: undefined };
+    },
+  };
 }

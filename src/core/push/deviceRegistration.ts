@@ -1,36 +1,29 @@
-import { decodeAnswer, DeviceRegistrationAnswerSchema } from '../contract';
+import {
+  decodeAnswer,
+  DeviceRegistrationAnswerSchema,
+  type DeviceRegistrationAnswer,
+} from '../contract';
 import { KeyValueStore } from '../keyValueStore';
 import { log } from '../log';
-import { MessageCatalogue } from '../messages';
-import { endSession, errorText, formEncode } from '../requests';
+import type { RequestResult } from '../requestResult';
+import { classifyBody, formEncode, sessionEndedResult } from '../requests';
 import { beginWork, type WorkTie } from '../screenWork';
 import { readSessionToken } from '../sessionToken';
 import { Settings } from '../settings';
 import { StoredKeys } from '../storedKeys';
+import { runWorkSteps, type WorkSteps } from '../workSteps';
 
 /**
- * Tells the gym service where to send this member's push messages. Sent with the phone's cookies
- * and without a time limit; a refused session signs the member out here, without navigating.
- * Tied to the session of the work that asks (by default the current one): once that session has
- * ended nothing is sent, and a late refusal ends nothing.
+ * The registration itself: sent with the phone's cookies and without a time limit, judged as
+ * the request functions judge their answers (a refused session is signed out here, unless the
+ * session it was sent in has already ended).
  */
-export async function registerDeviceToken(
+async function sendRegistration(
   os: 'android' | 'ios',
-  online: boolean,
-  tie: WorkTie = beginWork(),
-): Promise<void> {
-  let device_token: string | null;
-  const auth_token = await readSessionToken();
-  // An unreadable token would go out empty and be refused: the registration ends here.
-  if (auth_token === null) return;
-  try {
-    device_token = await KeyValueStore.read(StoredKeys.PushNotificationToken);
-  } catch (error) {
-    log.error('Could not read what the push registration needs', error);
-    return;
-  }
-  if (!device_token || !online || !tie.live) return;
-
+  deviceToken: string,
+  authToken: string,
+): Promise<RequestResult<DeviceRegistrationAnswer>> {
+  const session = beginWork();
   try {
     const response = await fetch(`${Settings.CLIENT_API}${Settings.NOTIFICATION_API}`, {
       method: 'POST',
@@ -38,20 +31,45 @@ export async function registerDeviceToken(
       credentials: 'include',
       body: formEncode([
         ['notification[os]', os],
-        ['notification[reg_id]', device_token],
-        ['auth_token', auth_token],
+        ['notification[reg_id]', deviceToken],
+        ['auth_token', authToken],
       ]),
     });
     const answer = decodeAnswer(DeviceRegistrationAnswerSchema, JSON.parse(await response.text()));
-    const error = answer.error;
-    if (!error) return;
-    // A refusal of a session that has already ended says nothing about the current one.
-    if (error === MessageCatalogue.invalidToken) {
-      endSession(tie);
-      return;
-    }
-    log.warn('The push registration was refused', errorText(error));
+    return session.live ? classifyBody(answer) : sessionEndedResult();
   } catch (error) {
-    log.warn('The push registration failed', error);
+    return { success: false, error };
   }
+}
+
+/** The steps of registering `deviceToken`: only the answer's `error` is read. */
+export function deviceRegistration(
+  os: 'android' | 'ios',
+  deviceToken: string,
+): WorkSteps<DeviceRegistrationAnswer, DeviceRegistrationAnswer> {
+  return { send: (authToken) => sendRegistration(os, deviceToken, authToken) };
+}
+
+/**
+ * Tells the gym service where to send this member's push messages, when there is a device
+ * token and the phone is online. Tied to the session of the work that asks (by default the
+ * current one): once that session has ended nothing is sent, and a late refusal ends nothing.
+ * A session token that cannot be read sends nothing. Every failure is only logged.
+ */
+export async function registerDeviceToken(
+  os: 'android' | 'ios',
+  online: boolean,
+  tie: WorkTie = beginWork(),
+): Promise<void> {
+  const authToken = await readSessionToken();
+  let deviceToken: string | null;
+  try {
+    deviceToken = await KeyValueStore.read(StoredKeys.PushNotificationToken);
+  } catch (error) {
+    log.error('Could not read what the push registration needs', error);
+    return;
+  }
+  if (!deviceToken || !online || !tie.live) return;
+  const outcome = await runWorkSteps(deviceRegistration(os, deviceToken), authToken, tie);
+  if (outcome.kind === 'failed') log.warn('The push registration failed', outcome.message);
 }

@@ -14,11 +14,15 @@ import {
 import { registerDeviceToken } from './deviceRegistration';
 import { startPushController } from './pushController';
 
+/** The toast Home hands the push controller. */
+const toast = jest.fn();
+
 const DEVICE_TOKEN = 'fcm-device-token-0123456789';
 let printed: unknown[][] = [];
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  toast.mockClear();
   printed = [];
   setLogSinkForTesting((_level, parts) => printed.push(parts));
   await seedStored({ authentication_token: 'tok-1', PushNotificationFlag: 'false' });
@@ -39,7 +43,7 @@ async function startController(homeStatus: boolean | null = true) {
   const stop = startPushController({
     navigation,
     homeStatus: () => homeStatus,
-    showToast: jest.fn(),
+    showToast: toast,
   });
   await jest.advanceTimersByTimeAsync(0);
   return { navigation, stop };
@@ -131,7 +135,7 @@ describe('the push controller', () => {
     const stop = startPushController({
       navigation: navigationSpy(),
       homeStatus: () => true,
-      showToast: jest.fn(),
+      showToast: toast,
     });
     // Signed out before the messaging service answers, while Home is still mounted.
     endSession();
@@ -196,6 +200,41 @@ describe('the push controller', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(fakePush.callsOf('setAppBadge')).toEqual([[0]]);
     expect(navigation.navigate).toHaveBeenCalledWith(...opened);
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    [
+      'a refused fetch of what it is about is told on Home, then the member is signed out',
+      () => undefined,
+      'Invalid authentication token.',
+      ['SignedOut'],
+    ],
+    [
+      'without a readable session token nothing is sent, and Home says so',
+      makeSessionTokenUnreadable,
+      'Something went wrong!',
+      [],
+    ],
+  ])('on iOS, a message: %s', async (_case, arrange, told, switches) => {
+    fakePush.setOS('ios');
+    const root = recordRootSwitches();
+    const sent = installFakeServer((request) =>
+      request.url.includes('/memberships/')
+        ? { json: { error: 'Invalid authentication token.' } }
+        : { json: { success: true } },
+    );
+    const { navigation, stop } = await startController();
+    arrange();
+    fakePush.deliver({ type: 'MembershipNotification', resource: 57 });
+    await jest.advanceTimersByTimeAsync(0);
+    root.stop();
+    stop();
+    expect(toast.mock.calls).toEqual([[told]]);
+    expect(root.routes).toEqual(switches);
+    expect(sent.filter((request) => request.url.includes('/memberships/'))).toHaveLength(
+      switches.length,
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,10 @@
 import { decodeAnswer, NotificationRecordSchema } from '../contract';
 import { KeyValueStore } from '../keyValueStore';
 import { log } from '../log';
-import { beginWork, viewLifetime, type WorkTie } from '../screenWork';
+import { beginWork, viewLifetime, type ViewLifetime } from '../screenWork';
 import { readSessionToken } from '../sessionToken';
 import { StoredKeys } from '../storedKeys';
+import { runAction, type RunSteps } from '../useMemberAction';
 import * as push from '../../platform/push';
 import { registerDeviceToken } from './deviceRegistration';
 import { renderCardAction, type RoutingNavigation } from './renderCardAction';
@@ -63,7 +64,7 @@ export function startPushController(host: PushControllerHost): () => void {
     );
   } else {
     push.registerForIosPush().then(onDeviceToken, noToken);
-    const open = (data: Record<string, unknown>) => openPushMessage(host, data, beginWork(home));
+    const open = (data: Record<string, unknown>) => openPushMessage(host, data, home);
     stops.push(push.onPushMessage(open));
     // A tap that started the app came before there was a listener: the library kept it.
     const opening = push.takeOpeningPushMessage();
@@ -77,20 +78,23 @@ export function startPushController(host: PushControllerHost): () => void {
   return stopAll;
 }
 
-/** iOS: the badge goes, and the message opens what it is about, as a tapped list row would. */
+/**
+ * iOS: the badge goes, and the message opens what it is about, as a tapped list row would. Each
+ * message is its own action of Home's: none waits for another, and nothing is opened or told
+ * once Home has gone.
+ */
 async function openPushMessage(
   host: PushControllerHost,
   data: Record<string, unknown>,
-  tie: WorkTie,
+  home: ViewLifetime,
 ) {
   push.setAppBadge(0).catch((error) => log.warn('Could not clear the badge', error));
-  const token = await readSessionToken();
-  // Without a readable token nothing is sent: the message opens as it does offline.
+  const work = { sessionToken: readSessionToken, begin: () => beginWork(home) };
+  const run: RunSteps = (steps, handlers) => runAction(work, steps, handlers);
   await renderCardAction(decodeAnswer(NotificationRecordSchema, data), {
     navigation: host.navigation,
-    online: token !== null && host.homeStatus() === true,
-    token: token ?? '',
-    tie,
+    online: host.homeStatus() === true,
+    run,
     showToast: host.showToast,
   });
 }

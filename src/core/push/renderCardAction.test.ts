@@ -1,7 +1,8 @@
 import type { NotificationRecord } from '../contract';
-import { beginWork, viewLifetime } from '../screenWork';
+import { beginWork, viewLifetime, type ViewLifetime } from '../screenWork';
 import { Settings } from '../settings';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
+import { runAction, type RunSteps } from '../useMemberAction';
 import { renderCardAction } from './renderCardAction';
 
 /** The toast the opener hands in. */
@@ -35,8 +36,11 @@ function notification(type: string, resource: NotificationRecord['resource'] = 5
   };
 }
 
-/** The work of a list that stays shown. */
-const shownTie = () => beginWork(viewLifetime());
+/** The fetches run as the work of a list signed in with tok-1; by default it stays shown. */
+function runFor(view: ViewLifetime = viewLifetime()): RunSteps {
+  const work = { sessionToken: async () => 'tok-1', begin: () => beginWork(view) };
+  return (steps, handlers) => runAction(work, steps, handlers);
+}
 
 function navigationSpy() {
   return { navigate: jest.fn() };
@@ -45,13 +49,7 @@ function navigationSpy() {
 async function tap(item: NotificationRecord, online: boolean) {
   const sent = installFakeServer(answers);
   const navigation = navigationSpy();
-  await renderCardAction(item, {
-    navigation,
-    online,
-    token: 'tok-1',
-    tie: shownTie(),
-    showToast: toast,
-  });
+  await renderCardAction(item, { navigation, online, run: runFor(), showToast: toast });
   return { sent: sent.map((request) => request.url), navigated: navigation.navigate.mock.calls };
 }
 
@@ -104,6 +102,8 @@ describe('routing by kind', () => {
       plainDetail('TrialNotification'),
     ],
     ['GymEventNotification', [], [], plainDetail('GymEventNotification')],
+    // A kind is data from outside: no name of an object's own members routes anywhere.
+    ['constructor', [], [], plainDetail('constructor')],
   ])('%s', async (type, onlineRequests, onlineNavigation, offlineNavigation) => {
     expect(await tap(item(type), true)).toEqual({
       sent: onlineRequests,
@@ -121,8 +121,7 @@ describe('routing failures', () => {
     const done = renderCardAction(notification('MembershipNotification'), {
       navigation,
       online: true,
-      token: 'tok-1',
-      tie: beginWork(list),
+      run: runFor(list),
       showToast: toast,
     });
     list.end();
@@ -141,8 +140,7 @@ describe('routing failures', () => {
     await renderCardAction(notification('MembershipNotification'), {
       navigation,
       online: true,
-      token: 'tok-1',
-      tie: shownTie(),
+      run: runFor(),
       showToast: toast,
     });
     expect(sent).toHaveLength(1);
@@ -156,8 +154,7 @@ describe('routing failures', () => {
     const done = renderCardAction(notification('MembershipNotification'), {
       navigation,
       online: true,
-      token: 'tok-1',
-      tie: shownTie(),
+      run: runFor(),
       showToast: toast,
     });
     await jest.advanceTimersByTimeAsync(10_000);
