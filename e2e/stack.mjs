@@ -11,9 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/launch.mjs';
-import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
-import { addDoorPassFirstPaint } from '../scripts/doorPassFirstPaint.mjs';
-import { finishWebBuild } from '../scripts/webApp.mjs';
+import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
 
 export { startDemoServer };
 
@@ -109,11 +107,8 @@ export async function buildWebApp({
     if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
-  // As `npm run build:web` does: the door pass's first paint, the policy the page ships with,
-  // and the service worker that keeps the page as it ships.
-  await addDoorPassFirstPaint(outDir);
-  contentSecurityPolicy.addContentSecurityPolicy(outDir, env);
-  await finishWebBuild(outDir);
+  // Finished as `npm run build:web` finishes its build, with the same settings as the export.
+  await finishWebBuild(outDir, env);
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
 }
 

@@ -19,7 +19,7 @@ import { after, afterEach, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { finishWebBuild } from '../scripts/webApp.mjs';
+import { writeServiceWorker } from '../scripts/finishWebBuild.mjs';
 import {
   DemoCredentials,
   road,
@@ -159,7 +159,7 @@ async function nextBuild(from: string, to: string): Promise<string> {
   for (const [old, renamed] of renames) renameSync(join(dir, old), join(dir, renamed));
   for (const [, renamed] of renames) rewrite(join(dir, renamed));
   rewrite(join(to, 'index.html'));
-  await finishWebBuild(to);
+  await writeServiceWorker({ outDir: to });
   const entry = renames.find(([old]) => old.startsWith('index-'));
   assert.ok(entry);
   return entry[1];
