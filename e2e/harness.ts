@@ -103,8 +103,8 @@ export interface Phone {
 
 export interface PhoneOptions {
   /**
-   * 'allow' lets the app's service worker run, as on a member's phone; by default it is blocked,
-   * so every road sees every request.
+   * 'allow' lets the app's service worker run, as on a member's phone; by default the browser
+   * has no service workers, so every road sees every request.
    */
   serviceWorkers?: 'allow' | 'block';
   /**
@@ -174,6 +174,8 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     });
   } else {
     await context.route('**/*', sortRequest);
+    // A browser without service workers, so that the page registers none and says nothing of it.
+    await context.addInitScript({ content: 'delete Navigator.prototype.serviceWorker;' });
   }
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url() }),
