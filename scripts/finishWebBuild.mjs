@@ -95,7 +95,7 @@ async function addDoorPassFirstPaint(finishing) {
     'doorPassFirstPaint',
     `<script src="/${file}" data-door-pass-first-paint></script>`,
   );
-  return `${file} (${(Buffer.byteLength(code) / 1024).toFixed(1)} KiB)`;
+  return `${file} (${(new TextEncoder().encode(code).length / 1024).toFixed(1)} KiB)`;
 }
 
 /** The first paint's script text. */
