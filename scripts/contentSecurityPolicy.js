@@ -20,7 +20,7 @@ function configuredServers(env) {
 /**
  * The policy for a page that talks to `servers`. Only their origins count: a source with a path
  * would match that one path and nothing under it. What is not listed (the manifest, the service
- * worker, frames) comes from the app's own origin only. The legal pages' frame (a srcdoc frame,
+ * worker) comes from the app's own origin only. The legal pages' frame (a srcdoc frame,
  * src/platform/HtmlView.web.tsx) runs under this policy as well as its own stricter one.
  * @param {string[]} servers
  * @returns {string}
@@ -40,6 +40,8 @@ function contentSecurityPolicy(servers) {
     `img-src 'self' data: blob: ${origins}`,
     // A picked picture is read from its blob: address before it is sent.
     `connect-src 'self' blob: ${origins}`,
+    // A legal page's link to the other one (on the member API's server) opens inside its frame.
+    `frame-src ${origins}`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');

@@ -43,6 +43,7 @@ describe('the content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', ...origins],
       'connect-src': ["'self'", 'blob:', ...origins],
+      'frame-src': origins,
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
