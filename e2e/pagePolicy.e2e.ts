@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, road, signInToHome, stack, waitForText, type Phone } from './harness';
+import { control, openTab, road, signInToHome, stack, waitForText, type Phone } from './harness';
 
 /** The browser's report of anything the page's policy refused. */
 const REFUSED = /violates the (following|document's) Content Security Policy/;
@@ -105,7 +105,7 @@ road(
     });
     phone.checks.expectConsoleMessage(REFUSED);
     await signInToHome(phone);
-    await page.getByRole('tab', { name: /More/ }).click();
+    await openTab(page, 'More');
     await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
 
     const frame = page.frameLocator('iframe[title="Privacy Policy"]');
