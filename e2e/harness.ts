@@ -1,7 +1,7 @@
 /**
  * What every browser road uses: the stack's addresses, a phone-sized Chromium page that may talk
  * only to the app's own origin and the demo service, the demo service's test controls, and the
- * sign-in step.
+ * steps that roads share (the controls of the screen shown, signing in and out, gestures).
  *
  * `npm run test:e2e` starts the stack once and hands its addresses over in E2E_* variables. A
  * road file run on its own (`node --import tsx --test e2e/startup.e2e.ts`) starts a stack of its
@@ -526,10 +526,10 @@ export async function pullDown(target: Locator): Promise<void> {
   await drawFinger(target.page(), { x: box.x + box.width / 2, y: box.y + 40 }, { x: 0, y: 150 });
 }
 
-/** A finger drawn across the page from right to left, at `y` (the middle by default). */
-export async function swipeLeft(page: Page, y?: number): Promise<void> {
+/** A finger drawn across the middle of the page from right to left. */
+export async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-  await drawFinger(page, { x: width - 40, y: y ?? height / 2 }, { x: -300, y: 0 });
+  await drawFinger(page, { x: width - 40, y: height / 2 }, { x: -300, y: 0 });
 }
 
 /**
