@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import {
+  button,
   control,
   DemoCredentials,
+  field,
+  openSignIn,
   road,
   signIn,
   storedAppValues,
+  waitForHome,
   waitForText,
-  type Phone,
 } from './harness';
 
 const { demo, newbie } = DemoCredentials;
-
-// The sign-in screen stays in the page beneath the forgot-password screen: only the one shown counts.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openSignIn(phone: Phone) {
-  await phone.open();
-  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
-}
 
 road(
   'a refused password keeps the entry; the mobile number then signs in to Home',
@@ -38,7 +29,7 @@ road(
 
     await field(page, 'Password').fill(demo.password);
     await button(page, 'LOGIN').click();
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
 
     const stored = await storedAppValues(page);
     assert.equal(stored.loggedIn, 'true');
@@ -160,6 +151,6 @@ road(
     assert.deepEqual(await storedAppValues(page), {});
     // The member presses LOGIN again and gets in.
     await button(page, 'LOGIN').click();
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
   },
 );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { DemoCredentials, road, signIn, waitForText } from './harness';
+import { DemoCredentials, openSignIn, road, signIn, waitForHome, waitForText } from './harness';
 
 const { demo } = DemoCredentials;
 
@@ -8,10 +8,9 @@ road(
   'the Home cards hold no control inside another, and a tap beside the controls opens the card',
   async (phone) => {
     const page = phone.page;
-    await phone.open();
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+    await openSignIn(phone);
     await signIn(page, demo.email, demo.password);
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
     await waitForText(page, 'Iron Peak Fitness');
 
     const nested = await page.evaluate(

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, countWhenDrawn, road, stack, waitForText, signInToHome } from './harness';
+import {
+  control,
+  countWhenDrawn,
+  road,
+  signInToHome,
+  stack,
+  waitForHome,
+  waitForText,
+} from './harness';
 
 /** Roads where the server or the device holds what it should not, and Home stays readable. */
 
@@ -31,7 +39,7 @@ road('a poisoned stored copy still starts the app into Home with readable cards'
 
   await phone.setOffline(true);
   await page.reload({ waitUntil: 'load' });
-  await waitForText(page, 'Active Membership (2)', 20_000);
+  await waitForHome(page);
   await expectReadableHome(page);
   // Every card's value holds the stored QR number, too long for any code.
   await countWhenDrawn(page.getByRole('button', { name: NO_CODE, exact: true }), 4);
@@ -39,7 +47,7 @@ road('a poisoned stored copy still starts the app into Home with readable cards'
   await page.getByRole('button', { name: NO_CODE, exact: true }).first().click();
   await waitForText(page, 'This number is too long for a QR code.');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await waitForText(page, 'Active Membership (2)');
+  await waitForHome(page);
 });
 
 road(
@@ -57,7 +65,7 @@ road(
     poisoned.user.my_memberships[0].gym_name = { en: 'Iron Peak Fitness' };
     await control.override('GET', '/users/profile.json', { json: poisoned });
     await page.reload({ waitUntil: 'load' });
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
     await page.waitForFunction(
       () => JSON.parse(localStorage.getItem('MembershipData') ?? '[{}]')[0].gym_name === undefined,
     );
@@ -67,10 +75,10 @@ road(
     const { my_memberships: _memberships, ...withoutMemberships } = profile.user;
     await control.override('GET', '/users/profile.json', { json: { user: withoutMemberships } });
     await page.reload({ waitUntil: 'load' });
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
     await phone.setOffline(true);
     await page.reload({ waitUntil: 'load' });
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
     await expectReadableHome(page);
   },
 );

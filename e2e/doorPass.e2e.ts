@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import {
+  button,
   control,
   DemoCredentials,
   INVALID_TOKEN_ANSWER,
@@ -10,6 +11,8 @@ import {
   signIn,
   signInToHome,
   storedAppValues,
+  swipeLeft,
+  waitForHome,
   waitForText,
 } from './harness';
 import { DOOR_PASS_CODES, decodeDrawnCodes } from './qrCodes';
@@ -29,24 +32,6 @@ async function storedCodes(page: Page): Promise<string[]> {
     ...memberships.filter((entry) => entry.status === 'active'),
     ...trials.filter((entry) => entry.trial_status === 'Upcoming'),
   ].map((entry) => `${stored.User_QR_Number}_${entry.number}`);
-}
-
-/** A finger drawn from right to left across the codes. */
-async function swipeLeft(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  const y = 420;
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 340, y }],
-  });
-  for (let step = 1; step <= 12; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 340 - step * 22, y }],
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 async function waitForAppDoorPass(page: Page) {
@@ -76,7 +61,7 @@ road(
     await waitForText(page, `3 of ${expected.length}`);
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await waitForText(page, 'Active Membership (2)');
+    await waitForHome(page);
     assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
     // Left, the door pass's address is too: a reload shows Home.
     assert.equal(new URL(page.url()).search, '');
@@ -210,7 +195,7 @@ road(
     await painted.getByRole('button', { name: 'Close', exact: true }).click();
     assert.equal(new URL(page.url()).search, '');
     held.release();
-    await waitForText(page, 'Active Membership (2)');
+    await waitForHome(page);
     await held.stop();
     assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
   },
@@ -219,13 +204,13 @@ road(
 road('signed out, the door address shows sign-in, and sign-in leads to Home', async (phone) => {
   await phone.open(DOOR_PASS);
   const page = phone.page;
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
   assert.equal(await page.locator(FIRST_PAINT).count(), 0);
   assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
 
   const { demo } = DemoCredentials;
   await signIn(page, demo.email, demo.password);
-  await waitForText(page, 'Active Membership (2)', 20_000);
+  await waitForHome(page);
   assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
 });
 
@@ -234,7 +219,7 @@ road('a session the server refuses shows sign-in over no stored code', async (ph
   const page = phone.page;
   await control.override('GET', '/users/profile.json', INVALID_TOKEN_ANSWER);
   await phone.open(DOOR_PASS);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
   // The page's first paint of the codes is gone with them.
   await page.locator(FIRST_PAINT).waitFor({ state: 'detached' });
   assert.equal(await page.locator(DOOR_PASS_CODES).count(), 0);
@@ -242,12 +227,13 @@ road('a session the server refuses shows sign-in over no stored code', async (ph
 });
 
 road('a member with no membership or trial sees the plain message and Home', async (phone) => {
-  await phone.open();
-  const page = phone.page;
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
   const { empty } = DemoCredentials;
-  await signIn(page, empty.email, empty.password);
-  await waitForText(page, 'Active Membership (0)', 20_000);
+  await signInToHome(phone, {
+    login: empty.email,
+    password: empty.password,
+    home: 'Active Membership (0)',
+  });
+  const page = phone.page;
 
   await phone.setOffline(true);
   await phone.open(DOOR_PASS);

@@ -4,9 +4,12 @@ import type { Page } from 'playwright-core';
 
 import {
   backControl,
+  button,
   control,
-  eventually,
   DemoCredentials,
+  eventually,
+  field,
+  openSignIn,
   road,
   signIn,
   waitForText,
@@ -18,14 +21,9 @@ const { demo, empty } = DemoCredentials;
 const UNSEEN_TITLE = 'Locker room cleanliness';
 const UNSEEN_REPLY_ID = 301;
 const unseenRows = (page: Page) => page.getByTestId('feedback-row-unseen');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// Screens of a stack stay in the page beneath the one shown: only visible ones count.
-const visible = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function openFeedbackTab(phone: Phone, login: string, password: string) {
-  await phone.open();
-  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
+  await openSignIn(phone);
   await signIn(phone.page, login, password);
   const tab = phone.page.getByRole('tab', { name: /^Feedback/ });
   await tab.waitFor({ timeout: 20_000 });
@@ -85,7 +83,7 @@ road('a new feedback is sent, confirmed and found at the top of the list', async
   await waitForText(page, UNSEEN_TITLE);
 
   await button(page, 'New feedback').click();
-  const gym = visible(page, 'Select Gym');
+  const gym = field(page, 'Select Gym');
   await gym.waitFor();
   await page.waitForFunction(
     () => document.querySelectorAll('select[aria-label="Select Gym"] option').length > 1,
@@ -95,8 +93,8 @@ road('a new feedback is sent, confirmed and found at the top of the list', async
   await waitForText(page, 'Please provide all details!');
 
   await gym.selectOption({ label: 'Harbour Gym' });
-  await visible(page, 'Subject').fill('Towels & <b>soap</b>');
-  await visible(page, 'Write your feedback').fill('Could the showers have soap?\nThanks!');
+  await field(page, 'Subject').fill('Towels & <b>soap</b>');
+  await field(page, 'Write your feedback').fill('Could the showers have soap?\nThanks!');
   await phone.screenshot('feedback-new-filled');
   await phone.checks.checkAccessibility();
   await button(page, 'SUBMIT').click();
@@ -114,7 +112,7 @@ road('a new feedback is sent, confirmed and found at the top of the list', async
   ]);
 
   // Back on the list after a moment, with the new feedback first, shown as it was typed.
-  await visible(page, 'Subject').waitFor({ state: 'hidden', timeout: 10_000 });
+  await field(page, 'Subject').waitFor({ state: 'hidden', timeout: 10_000 });
   await waitForText(page, 'Towels & <b>soap</b>');
   const first = page.getByTestId('feedback-row').first();
   assert.match((await first.textContent()) ?? '', /^Harbour Gym.*Towels & <b>soap<\/b>/);
@@ -130,7 +128,7 @@ road('offline, the add button says there is no connection and stays on the list'
   await button(page, 'New feedback').click();
   await waitForText(page, 'No internet connection!');
   await button(page, 'OK').click();
-  assert.equal(await visible(page, 'Subject').count(), 0);
+  assert.equal(await field(page, 'Subject').count(), 0);
   // The list stays as it was.
   await waitForText(page, UNSEEN_TITLE);
 });
@@ -139,8 +137,7 @@ road(
   'a member without feedback or active membership is told so, and nothing is sent',
   async (phone) => {
     const { page } = phone;
-    await phone.open();
-    await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+    await openSignIn(phone);
     await signIn(page, empty.email, empty.password);
     const tab = page.getByRole('tab', { name: /^Feedback/ });
     await tab.waitFor({ timeout: 20_000 });
@@ -148,8 +145,8 @@ road(
     await waitForText(page, 'You have not submitted any feedback yet!');
 
     await button(page, 'New feedback').click();
-    await visible(page, 'Subject').fill('Hello');
-    await visible(page, 'Write your feedback').fill('Hello there');
+    await field(page, 'Subject').fill('Hello');
+    await field(page, 'Write your feedback').fill('Hello there');
     await button(page, 'SUBMIT').click();
     await waitForText(page, "Oops! You don't have any active memberships!");
     const posts = (await control.requests()).filter((request) => request.method === 'POST');

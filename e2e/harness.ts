@@ -1,7 +1,7 @@
 /**
  * What every browser road uses: the stack's addresses, a phone-sized Chromium page that may talk
  * only to the app's own origin and the demo service, the demo service's test controls, and the
- * sign-in step.
+ * steps that roads share (the controls of the screen shown, signing in and out, gestures).
  *
  * `npm run test:e2e` starts the stack once and hands its addresses over in E2E_* variables. A
  * road file run on its own (`node --import tsx --test e2e/startup.e2e.ts`) starts a stack of its
@@ -103,8 +103,8 @@ export interface Phone {
 
 export interface PhoneOptions {
   /**
-   * 'allow' lets the app's service worker run, as on a member's phone; by default it is blocked,
-   * so every road sees every request.
+   * 'allow' lets the app's service worker run, as on a member's phone; by default the browser
+   * has no service workers, so every road sees every request.
    */
   serviceWorkers?: 'allow' | 'block';
   /**
@@ -174,6 +174,8 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     });
   } else {
     await context.route('**/*', sortRequest);
+    // A browser without service workers, so that the page registers none and says nothing of it.
+    await context.addInitScript({ content: 'delete Navigator.prototype.serviceWorker;' });
   }
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url() }),
@@ -329,11 +331,45 @@ export const control = {
 
 // ---- Steps ----
 
+/** What Home shows above the demo member's cards, once it has drawn them. */
+export const HOME = 'Active Membership (2)';
+
+/**
+ * The button of that name on the screen shown. Screens lower in a stack stay in the page, hidden:
+ * only visible buttons count.
+ */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/** The text field of that label on the screen shown. */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** The tab of the main tabs (or a screen's top tabs) whose name starts with `name`. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+}
+
+/** Opens the app and waits for the sign-in screen. */
+export async function openSignIn(phone: Phone): Promise<void> {
+  await phone.open();
+  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
+}
+
 /** Types the credentials into the sign-in screen and presses "LOGIN". */
 export async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('Email or Mobile', { exact: true }).fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await field(page, 'Email or Mobile').fill(login);
+  await field(page, 'Password').fill(password);
+  await button(page, 'LOGIN').click();
+}
+
+/** Waits for Home with the demo member's cards. */
+export async function waitForHome(page: Page, home = HOME): Promise<void> {
+  await waitForText(page, home, 20_000);
 }
 
 /**
@@ -410,12 +446,90 @@ export async function eventually(
   }
 }
 
-/** Opens the app, signs the demo member in from the sign-in screen and waits for Home's cards. */
-export async function signInToHome(phone: Phone): Promise<void> {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await signIn(phone.page, DemoCredentials.demo.email, DemoCredentials.demo.password);
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+export interface Member {
+  login: string;
+  password: string;
+  /** What their Home shows once it has drawn: the demo member's cards by default. */
+  home?: string;
+}
+
+const DEMO_MEMBER: Member = {
+  login: DemoCredentials.demo.email,
+  password: DemoCredentials.demo.password,
+};
+
+/** Opens the app, signs the member (the demo member by default) in and waits for Home. */
+export async function signInToHome(phone: Phone, member: Member = DEMO_MEMBER): Promise<void> {
+  await openSignIn(phone);
+  await signIn(phone.page, member.login, member.password);
+  await waitForHome(phone.page, member.home);
+}
+
+/** The stack header's back control of the screen shown, whatever it returns to. */
+export async function goBack(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/** Logs out from the More screen and waits for the sign-in screen. */
+export async function logOut(page: Page): Promise<void> {
+  await button(page, 'Logout').click();
+  await waitForText(page, 'Are you sure you want to logout?');
+  await button(page, 'OK').click();
+  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Asks the demo service itself with the token the page has stored, as the app would: what it
+ * holds for the member now, or a change made elsewhere (a sign-out on another phone, say).
+ */
+export async function askAsMember(page: Page, path: string, init?: RequestInit) {
+  const { serverUrl } = await stack();
+  const token = (await storedAppValues(page)).authentication_token;
+  const address = new URL(path, serverUrl);
+  return fetch(`${address}${address.search ? '&' : '?'}auth_token=${token}`, init);
+}
+
+/** The profile the demo service answers now, asked with the member's own token. */
+export async function currentProfile<Answer = { user: Record<string, unknown> }>(
+  page: Page,
+): Promise<Answer> {
+  return (await askAsMember(page, '/users/profile.json')).json() as Promise<Answer>;
+}
+
+// ---- Gestures ----
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger put down at `from` and drawn by `by` in `moves` even steps, then lifted. */
+export async function drawFinger(page: Page, from: Point, by: Point, moves = 10): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= moves; step++) {
+    const at = { x: from.x + (by.x * step) / moves, y: from.y + (by.y * step) / moves };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** A finger put on the element near its top and drawn down, as a member pulls to refresh. */
+export async function pullDown(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'what the finger pulls is on screen');
+  await drawFinger(target.page(), { x: box.x + box.width / 2, y: box.y + 40 }, { x: 0, y: 150 });
+}
+
+/** A finger drawn across the middle of the page from right to left. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await drawFinger(page, { x: width - 40, y: height / 2 }, { x: -300, y: 0 });
 }
 
 /**

@@ -1,50 +1,24 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import {
   control,
+  currentProfile,
   DemoCredentials,
+  pullDown,
   road,
   settled,
-  stack,
-  storedAppValues,
-  waitForText,
   signInToHome,
+  storedAppValues,
+  waitForHome,
+  waitForText,
 } from './harness';
-import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
+import { CARD_CODE, decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
 
-const CARD_CODE = 'QR code for the gym door';
-
-/** A finger put on the greeting card and drawn down, as a member pulls the page to refresh it. */
-async function pullDown(page: Page) {
-  const box = await page.getByTestId('greeting-card').boundingBox();
-  assert.ok(box, 'the greeting card is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 15 }],
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
-
-/** The profile the demo service answers now, fetched with the member's own token. */
-async function currentProfile(page: Page) {
-  const { serverUrl } = await stack();
-  const token = (await storedAppValues(page)).authentication_token;
-  const answer = await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`);
-  return (await answer.json()) as {
-    user: { my_memberships: { number: string; status: string }[]; [field: string]: unknown };
-  };
-}
+type ProfileAnswer = {
+  user: { my_memberships: { number: string; status: string }[]; [field: string]: unknown };
+};
 
 road(
   'Home shows the active memberships, whose codes scan as the member and membership',
@@ -57,7 +31,7 @@ road(
     // Two membership cards and two upcoming trial cards, each with its code.
     assert.equal(await page.getByRole('button', { name: CARD_CODE, exact: true }).count(), 4);
 
-    const membershipNumbers = (await currentProfile(page)).user.my_memberships
+    const membershipNumbers = (await currentProfile<ProfileAnswer>(page)).user.my_memberships
       .filter((membership) => membership.status === 'active')
       .map((membership) => membership.number);
     assert.deepEqual(membershipNumbers, ['55', '56']);
@@ -72,7 +46,7 @@ road(
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await fullScreen.waitFor({ state: 'detached' });
-    await waitForText(page, 'Active Membership (2)');
+    await waitForHome(page);
 
     // The second card's code, closed by the browser's own back action (the Escape key).
     await page.getByRole('button', { name: CARD_CODE, exact: true }).nth(1).click();
@@ -88,14 +62,14 @@ road('pulling Home down loads the profile again and shows what changed', async (
   const page = phone.page;
 
   // The harbour membership has ended since the member signed in.
-  const profile = await currentProfile(page);
+  const profile = await currentProfile<ProfileAnswer>(page);
   profile.user.my_memberships = profile.user.my_memberships.map((membership) =>
     membership.number === '56' ? { ...membership, status: 'past' } : membership,
   );
   await control.override('GET', '/users/profile.json', { json: profile });
   const before = (await control.requests()).length;
 
-  await pullDown(page);
+  await pullDown(page.getByTestId('greeting-card'));
   await waitForText(page, 'Active Membership (1)', 15_000);
   const asked = (await control.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
   assert.deepEqual(asked, ['GET /users/profile.json']);
@@ -120,11 +94,11 @@ road('pulling Home down while offline says so and asks nothing', async (phone) =
   const page = phone.page;
   await phone.setOffline(true);
   const before = phone.requests.length;
-  await pullDown(page);
+  await pullDown(page.getByTestId('greeting-card'));
   await waitForText(page, 'No internet connection!');
   assert.deepEqual(
     phone.requests.slice(before).filter((request) => request.url.includes('/users/profile.json')),
     [],
   );
-  await waitForText(page, 'Active Membership (2)');
+  await waitForHome(page);
 });

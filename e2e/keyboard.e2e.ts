@@ -6,17 +6,19 @@ import {
   backControl,
   DemoCredentials,
   eventually,
+  openSignIn,
   road,
   signInToHome,
+  waitForHome,
   waitForText,
 } from './harness';
+import { CARD_CODE } from './qrCodes';
 
 /** The main road with a keyboard alone: no click, no tap. */
 
 const { demo } = DemoCredentials;
 
 const CARD = 'Open the membership at Iron Peak Fitness';
-const CARD_CODE = 'QR code for the gym door';
 
 /** The accessible name of the element that has the keyboard focus. */
 function focusedName(page: Page): Promise<string | null> {
@@ -53,8 +55,7 @@ road(
   'with a keyboard only: sign in with Tab and Enter, open a card and its QR code, close with Escape',
   async (phone) => {
     const { page } = phone;
-    await phone.open();
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+    await openSignIn(phone);
 
     // Tab goes through the fields, the password's eye button and LOGIN, in this order.
     const order: (string | null)[] = [];
@@ -71,7 +72,7 @@ road(
     await page.keyboard.type(demo.password);
     // Enter in the password field signs in.
     await page.keyboard.press('Enter');
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
 
     // The card's QR code opens full screen with Enter, and Escape closes it.
     await tabTo(page, CARD_CODE);

@@ -4,20 +4,20 @@ import type { Page } from 'playwright-core';
 
 import { monthLegend, attendanceRange } from '../src/memberships/attendanceMonth';
 import {
+  askAsMember,
   backControl,
   control,
   DemoCredentials,
   road,
   settled,
+  signInToHome,
   stack,
   storedAppValues,
-  signInToHome,
+  swipeLeft,
 } from './harness';
-import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
+import { CARD_CODE, decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
-
-const CARD_CODE = 'QR code for the gym door';
 
 /** Opens a full list from Home as a member does: the profile button, then the list's button. */
 async function openFromProfile(page: Page, listButton: string) {
@@ -25,36 +25,11 @@ async function openFromProfile(page: Page, listButton: string) {
   await page.getByRole('button', { name: listButton, exact: true }).click({ timeout: 15_000 });
 }
 
-/** A finger drawn across the middle of the page from right to left. */
-async function swipeLeft(page: Page) {
-  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-  const y = height / 2;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: width - 40, y }],
-  });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: width - 40 - step * 30, y }],
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
-
 /** What the demo service answers for a membership now, asked with the member's token. */
 async function membershipAnswers(page: Page, id: number) {
-  const { serverUrl } = await stack();
-  const token = (await storedAppValues(page)).authentication_token;
-  const schedule = await (
-    await fetch(`${serverUrl}/memberships/${id}/schedule.json?auth_token=${token}`)
-  ).json();
+  const schedule = await (await askAsMember(page, `/memberships/${id}/schedule.json`)).json();
   const attendance = await (
-    await fetch(
-      `${serverUrl}/attendances.json?membership_id=${id}&auth_token=${token}&page=0&per_page=365`,
-    )
+    await askAsMember(page, `/attendances.json?membership_id=${id}&page=0&per_page=365`)
   ).json();
   return {
     membership: schedule.membership as { starts_at: string; ends_at: string },

@@ -4,11 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { SCRIPT_RAN_TEXT } from '../demo-server/legalPages';
 import {
+  button,
   control,
   DemoCredentials,
+  field,
+  goBack,
+  logOut,
+  openTab,
   road,
   signIn,
+  signInToHome,
   storedAppValues,
+  waitForHome,
   waitForText,
   type Phone,
 } from './harness';
@@ -17,11 +24,6 @@ const { demo, empty } = DemoCredentials;
 
 /** A browser has no push device token: the phone is given one, as the push service would. */
 const DEVICE_TOKEN = 'web-device-token-1';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /**
  * Puts the device token and the switched-on flag into the page's storage before the app first
@@ -36,38 +38,15 @@ async function giveDeviceToken(phone: Phone) {
   }, DEVICE_TOKEN);
 }
 
-async function signInAs(phone: Phone, login: string, password: string, home: string) {
-  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
-  await signIn(phone.page, login, password);
-  await waitForText(phone.page, home, 20_000);
-}
-
 async function openMore(page: Page) {
-  await page.getByRole('tab', { name: /More/ }).click();
+  await openTab(page, 'More');
   await waitForText(page, 'About Fitvora ');
-}
-
-/** The stack header's back control. */
-async function goBack(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-async function logOut(page: Page) {
-  await button(page, 'Logout').click();
-  await waitForText(page, 'Are you sure you want to logout?');
-  await button(page, 'OK').click();
-  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
 }
 
 road('push messages are switched off and on again from More', async (phone) => {
   const { page } = phone;
   await giveDeviceToken(phone);
-  await phone.open();
-  await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+  await signInToHome(phone);
   await openMore(page);
 
   const pushSwitch = page.getByRole('switch', { name: 'Push Notification Setting' });
@@ -123,8 +102,7 @@ road(
   '"Edit Profile" opens the profile editor from More, and leaving it returns to More',
   async (phone) => {
     const { page } = phone;
-    await phone.open();
-    await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+    await signInToHome(phone);
     await openMore(page);
 
     await button(page, 'Edit Profile').click();
@@ -148,8 +126,7 @@ road(
     phone.checks.expectConsoleMessage(
       /^Blocked script execution in '[^']+' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/,
     );
-    await phone.open();
-    await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+    await signInToHome(phone);
     await openMore(page);
 
     await button(page, 'Privacy Policy').click();
@@ -199,8 +176,7 @@ road(
   async (phone) => {
     const { page } = phone;
     const newPassword = 'Changed@5678';
-    await phone.open();
-    await signInAs(phone, demo.mobile, demo.password, 'Active Membership (2)');
+    await signInToHome(phone, { login: demo.mobile, password: demo.password });
     await openMore(page);
 
     await button(page, 'Change Password').click();
@@ -225,7 +201,7 @@ road(
     await waitForText(page, 'Invalid login or password.');
     await field(page, 'Password').fill(newPassword);
     await button(page, 'LOGIN').click();
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
 
     const signOuts = (await control.requests()).filter((r) => r.path === '/users/sign_out.json');
     assert.deepEqual(
@@ -239,8 +215,7 @@ road(
   'after logout a reload stays signed out, and the next member sees nothing of the first',
   async (phone) => {
     const { page } = phone;
-    await phone.open();
-    await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+    await signInToHome(phone);
     await waitForText(page, 'Iron Peak Fitness');
     await openMore(page);
     await logOut(page);
@@ -249,7 +224,8 @@ road(
     await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
     assert.deepEqual(await storedAppValues(page), {});
 
-    await signInAs(phone, empty.email, empty.password, 'Active Membership (0)');
+    await signIn(page, empty.email, empty.password);
+    await waitForHome(page, 'Active Membership (0)');
     assert.equal(await page.getByText('Iron Peak Fitness').count(), 0);
     assert.equal(await page.getByText(demo.name, { exact: false }).count(), 0);
     const stored = await storedAppValues(page);
@@ -260,8 +236,7 @@ road(
 
 road('quick presses of Logout and of its OK send one sign-out', async (phone) => {
   const { page } = phone;
-  await phone.open();
-  await signInAs(phone, demo.email, demo.password, 'Active Membership (2)');
+  await signInToHome(phone);
   await openMore(page);
   await control.delay('DELETE', '/users/sign_out.json', 500, 1);
   // Three presses in one go each, before the dialog or the overlay can cover the control.

@@ -2,21 +2,26 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DemoCredentials, road, signIn, signInToHome, waitForText } from './harness';
+import {
+  button,
+  DemoCredentials,
+  openTab,
+  road,
+  signIn,
+  signInToHome,
+  waitForHome,
+  waitForText,
+} from './harness';
 import { FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
 
-const HOME = 'Active Membership (2)';
 const MEMBERSHIP_PLAN = 'Gold Annual';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
 async function openMembershipFromHome(page: Page) {
-  await button(page, 'Open the membership at Iron Peak Fitness').click();
+  await button(page, 'Open the membership at Iron Peak Fitness').first().click();
   await waitForText(page, MEMBERSHIP_PLAN);
   await page.waitForURL((url) => url.pathname === '/memberships/57');
 }
@@ -27,7 +32,7 @@ road("the browser's back goes from the QR view to its membership, then to Home",
   assert.equal(pathOf(page), '/');
   await openMembershipFromHome(page);
 
-  await button(page, 'QR code for the gym door').click();
+  await button(page, 'QR code for the gym door').first().click();
   await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor({ state: 'visible' });
 
   await page.goBack();
@@ -36,16 +41,16 @@ road("the browser's back goes from the QR view to its membership, then to Home",
   assert.equal(pathOf(page), '/memberships/57');
 
   await page.goBack();
-  await waitForText(page, HOME);
+  await waitForHome(page);
   await page.waitForURL((url) => url.pathname === '/');
 
   // The app's own back arrow on the QR view leaves the membership's address as it was.
   await openMembershipFromHome(page);
-  await button(page, 'QR code for the gym door').click();
-  await button(page, 'Back').click();
+  await button(page, 'QR code for the gym door').first().click();
+  await button(page, 'Back').first().click();
   await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
   await page.goBack();
-  await waitForText(page, HOME);
+  await waitForHome(page);
 });
 
 road('a reload stays on the membership, and back then goes to Home', async (phone) => {
@@ -56,7 +61,7 @@ road('a reload stays on the membership, and back then goes to Home', async (phon
   await waitForText(page, MEMBERSHIP_PLAN, 20_000);
   assert.equal(pathOf(page), '/memberships/57');
   await page.goBack();
-  await waitForText(page, HOME);
+  await waitForHome(page);
 });
 
 road(
@@ -64,30 +69,30 @@ road(
   async (phone) => {
     const { page } = phone;
     await phone.open();
-    await button(page, 'Forgot Password?').click({ timeout: 20_000 });
-    await button(page, 'SEND RESET LINK').waitFor();
+    await button(page, 'Forgot Password?').first().click({ timeout: 20_000 });
+    await button(page, 'SEND RESET LINK').first().waitFor();
     assert.equal(pathOf(page), '/forgot-password');
     await page.goBack();
-    await button(page, 'LOGIN').waitFor();
+    await button(page, 'LOGIN').first().waitFor();
 
     // Signed in, the forgot-password screen ahead in the history stays out of reach.
     await signIn(page, demo.email, demo.password);
-    await waitForText(page, HOME, 20_000);
+    await waitForHome(page);
     await page.goForward();
-    await waitForText(page, HOME);
+    await waitForHome(page);
     assert.equal(await button(page, 'SEND RESET LINK').count(), 0);
 
     // Signed out, the membership ahead in the history stays out of reach.
     await openMembershipFromHome(page);
     await page.goBack();
-    await waitForText(page, HOME);
-    await page.getByRole('tab', { name: /More/ }).click();
-    await button(page, 'Logout').click();
+    await waitForHome(page);
+    await openTab(page, 'More');
+    await button(page, 'Logout').first().click();
     await waitForText(page, 'Are you sure you want to logout?');
-    await button(page, 'OK').click();
-    await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+    await button(page, 'OK').first().click();
+    await button(page, 'LOGIN').first().waitFor({ timeout: 20_000 });
     await page.goForward();
-    await button(page, 'LOGIN').waitFor();
+    await button(page, 'LOGIN').first().waitFor();
     assert.equal(await page.getByText(MEMBERSHIP_PLAN).filter({ visible: true }).count(), 0);
   },
 );

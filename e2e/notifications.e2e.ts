@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, framesDrawn, road, settled, waitForText, signInToHome } from './harness';
+import {
+  button,
+  control,
+  DemoCredentials,
+  framesDrawn,
+  goBack,
+  road,
+  settled,
+  signInToHome,
+  waitForHome,
+  waitForText,
+} from './harness';
+import { CARD_CODE, decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 
 const FIRST_TITLE = 'Your Gold Annual membership at Iron Peak Fitness has 112 sessions left.';
 const FEEDBACK_TITLE = 'Iron Peak Fitness replied to your feedback "Locker room cleanliness".';
@@ -15,13 +27,6 @@ async function openList(page: Page) {
   await bell(page).first().click();
   await waitForText(page, FIRST_TITLE);
 }
-
-/** The header's back control. */
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .first()
-    .click();
 
 const row = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${escape(title)}`) }).first();
@@ -82,7 +87,7 @@ road('the bell opens the notifications, which load page by page to the end', asy
   assert.equal(stored, TOTAL);
 
   await goBack(page);
-  await waitForText(page, 'Active Membership (2)');
+  await waitForHome(page);
   await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
   assert.equal(await page.getByTestId('notification-badge').count(), 0);
 });
@@ -94,7 +99,7 @@ road(
     const page = phone.page;
     await openList(page);
     await goBack(page);
-    await waitForText(page, 'Active Membership (2)');
+    await waitForHome(page);
 
     await phone.setOffline(true);
     await openList(page);
@@ -154,3 +159,21 @@ road(
     await page.getByText('Locker room cleanliness', { exact: true }).waitFor();
   },
 );
+
+road('a trial notification opens the trial card, whose code scans as that trial', async (phone) => {
+  await signInToHome(phone);
+  const { page } = phone;
+  await openList(page);
+
+  await row(page, 'Your CrossFit Intro trial at Iron Peak Fitness is booked.').click();
+  await waitForText(page, 'Notification Details');
+  // The detail of a trial notification is the trial's own card.
+  await waitForText(page, /CrossFit Intro$/);
+  await waitForText(page, 'Session Date:');
+  const asked = (await control.requests()).filter((request) => request.path === '/trials/21.json');
+  assert.equal(asked.length, 1, 'the trial of the notification is asked for once');
+
+  await button(page, CARD_CODE).click();
+  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor();
+  assert.equal(await decodeFullScreenCode(page), `${DemoCredentials.demo.qrNumber}_7`);
+});

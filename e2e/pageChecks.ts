@@ -29,12 +29,6 @@ export const ALLOWED_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: strin
       'the browser itself logs every answer with an error status and every request made ' +
       'offline; the roads ask for refusals and go offline on purpose',
   },
-  {
-    pattern: /^Service Worker registration blocked by Playwright$/,
-    reason:
-      'most roads block service workers so that they see every request the app makes; the ' +
-      'browser driver says so when a production build registers its worker',
-  },
 ];
 
 /**

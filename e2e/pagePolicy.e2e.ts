@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, road, signInToHome, stack, waitForText, type Phone } from './harness';
+import { control, openTab, road, signInToHome, stack, waitForText, type Phone } from './harness';
 
 /** The browser's report of anything the page's policy refused. */
 const REFUSED = /violates the (following|document's) Content Security Policy/;
@@ -55,8 +55,11 @@ road(
       .getAttribute('content');
     assert.ok(policy, 'the page carries a content security policy');
     const directives = directivesOf(policy);
+    const server = new URL(serverUrl).origin;
+    assert.deepEqual(directives.get('default-src'), ["'self'"]);
     assert.deepEqual(directives.get('script-src'), ["'self'"]);
-    assert.deepEqual(directives.get('connect-src'), ["'self'", 'blob:', new URL(serverUrl).origin]);
+    assert.deepEqual(directives.get('connect-src'), ["'self'", 'blob:', server]);
+    assert.deepEqual(directives.get('img-src'), ["'self'", 'data:', 'blob:', server]);
 
     // A few screens that ask the servers: nothing the app does itself is refused.
     await page.getByRole('tab', { name: 'Payments', exact: true }).click();
@@ -89,32 +92,38 @@ road(
   },
 );
 
-road('the legal pages load no picture from another host', async (phone) => {
-  const { page } = phone;
-  const remotePicture = otherHost((await stack()).serverUrl, '/pixel.png');
-  await control.override('GET', '/privacy_policy', {
-    text:
-      '<h3>What we keep</h3>' +
-      `<img alt="remote" src="${remotePicture}">` +
-      '<img alt="inline" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">',
-  });
-  phone.checks.expectConsoleMessage(REFUSED);
-  await signInToHome(phone);
-  await page.getByRole('tab', { name: /More/ }).click();
-  await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+road(
+  'the legal pages keep their own styles and load no picture from another host',
+  async (phone) => {
+    const { page } = phone;
+    const remotePicture = otherHost((await stack()).serverUrl, '/pixel.png');
+    await control.override('GET', '/privacy_policy', {
+      text:
+        '<h3 style="color: rgb(1, 2, 3)">What we keep</h3>' +
+        `<img alt="remote" src="${remotePicture}">` +
+        '<img alt="inline" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">',
+    });
+    phone.checks.expectConsoleMessage(REFUSED);
+    await signInToHome(phone);
+    await openTab(page, 'More');
+    await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
 
-  const frame = page.frameLocator('iframe[title="Privacy Policy"]');
-  await frame.getByRole('heading', { name: 'What we keep' }).waitFor({ timeout: 15_000 });
-  const loaded = async (alt: string) => {
-    const picture = frame.getByRole('img', { name: alt });
-    await picture.evaluate((node: HTMLImageElement) =>
-      node.complete ? undefined : new Promise((done) => (node.onerror = node.onload = done)),
-    );
-    return picture.evaluate((node: HTMLImageElement) => node.naturalWidth > 0);
-  };
-  assert.equal(await loaded('inline'), true, 'a picture written into the text shows');
-  assert.equal(await loaded('remote'), false, 'a picture from another host is not loaded');
-  // The browser hands a sandboxed frame's requests to no test hook: the service tells.
-  const asked = (await control.requests()).map((request) => request.path);
-  assert.ok(!asked.includes('/pixel.png'), 'the picture was asked for');
-});
+    const frame = page.frameLocator('iframe[title="Privacy Policy"]');
+    const heading = frame.getByRole('heading', { name: 'What we keep' });
+    await heading.waitFor({ timeout: 15_000 });
+    // The frame runs under the page's policy as well as its own: the text's styles still hold.
+    assert.equal(await heading.evaluate((node) => getComputedStyle(node).color), 'rgb(1, 2, 3)');
+    const loaded = async (alt: string) => {
+      const picture = frame.getByRole('img', { name: alt });
+      await picture.evaluate((node: HTMLImageElement) =>
+        node.complete ? undefined : new Promise((done) => (node.onerror = node.onload = done)),
+      );
+      return picture.evaluate((node: HTMLImageElement) => node.naturalWidth > 0);
+    };
+    assert.equal(await loaded('inline'), true, 'a picture written into the text shows');
+    assert.equal(await loaded('remote'), false, 'a picture from another host is not loaded');
+    // The browser hands a sandboxed frame's requests to no test hook: the service tells.
+    const asked = (await control.requests()).map((request) => request.path);
+    assert.ok(!asked.includes('/pixel.png'), 'the picture was asked for');
+  },
+);

@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 import { drawPng, pictureSizeOf, pictureTypeOf } from '../demo-server/pictures';
 import {
   control,
+  currentProfile,
   DemoCredentials,
   road,
+  signInToHome,
   stack,
   storedAppValues,
   waitForText,
-  signInToHome,
 } from './harness';
 
 const { demo } = DemoCredentials;
@@ -34,14 +35,6 @@ function inputDay(offset: number): string {
   day.setDate(day.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-/** What the demo service holds for the member now, asked with the member's own token. */
-async function currentProfile(page: Page) {
-  const { serverUrl } = await stack();
-  const token = (await storedAppValues(page)).authentication_token;
-  const answer = await fetch(`${serverUrl}/users/profile.json?auth_token=${token}`);
-  return ((await answer.json()) as { user: Record<string, unknown> }).user;
 }
 
 road('Payments shows both lists online, and the stored copies offline', async (phone) => {
@@ -120,7 +113,7 @@ road(
     await waitForText(page, '9876500099');
     await waitForText(page, '05-03-1990');
 
-    const saved = await currentProfile(page);
+    const saved = (await currentProfile(page)).user;
     assert.equal(saved.email, 'dana.new@fitvora.app');
     assert.equal(saved.mobile_number, '9876500099');
     assert.equal(saved.dob, '05-03-1990');
@@ -156,7 +149,7 @@ road('a picture chosen from the files becomes the avatar', async (phone) => {
 
   await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
   await waitForText(page, 'Your profile has been updated successfully!');
-  const saved = await currentProfile(page);
+  const saved = (await currentProfile(page)).user;
   const url = String((saved.avatar as { medium: string }).medium);
   assert.match(url, /\/2$/);
   // The service received the picture fitted into 500 by 500, proportions kept, as a JPEG.
@@ -204,7 +197,7 @@ road(
     await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
     // Ten seconds for the picture, then the save itself.
     await waitForText(page, 'Your profile has been updated successfully!', 60_000);
-    const saved = await currentProfile(page);
+    const saved = (await currentProfile(page)).user;
     assert.equal(saved.email, 'dana.patient@fitvora.app');
     // No picture was sent: the service keeps the one it had.
     assert.equal(new URL((saved.avatar as { medium: string }).medium).pathname, avatarPath);
@@ -221,7 +214,7 @@ road('removing the avatar asks first and shows the stand-in picture', async (pho
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await waitForText(page, 'Image removed successfully!');
   await page.getByRole('img', { name: 'No profile picture', exact: true }).waitFor();
-  const avatarNow = (await currentProfile(page)).avatar as { medium: unknown };
+  const avatarNow = (await currentProfile(page)).user.avatar as { medium: unknown };
   assert.equal(avatarNow.medium, null);
 });
 

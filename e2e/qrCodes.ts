@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 
 const JSQR_PATH = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
 
-export const FULL_SCREEN_CODE = 'QR code for the gym door, full screen';
+/** A card's code, which opens it full screen. */
+export const CARD_CODE = 'QR code for the gym door';
+export const FULL_SCREEN_CODE = `${CARD_CODE}, full screen`;
 
 /** The door pass's codes, one per stored membership or trial. */
 export const DOOR_PASS_CODES = '[aria-label^="Door pass QR code"] svg';

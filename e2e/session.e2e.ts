@@ -3,32 +3,25 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  askAsMember,
+  button,
   control,
   DemoCredentials,
   framesDrawn,
+  openSignIn,
   road,
   signIn,
-  stack,
-  storedAppValues,
-  waitForText,
-  type Phone,
   signInToHome,
+  storedAppValues,
+  waitForHome,
+  waitForText,
 } from './harness';
 
 const { demo } = DemoCredentials;
 
-async function openSignIn(phone: Phone) {
-  await phone.open();
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-}
-
 /** Signs the page's token out on the server itself, as a sign-out on another phone would. */
 async function revokeStoredToken(page: Page) {
-  const { serverUrl } = await stack();
-  const token = (await storedAppValues(page)).authentication_token;
-  const answer = await fetch(`${serverUrl}/users/sign_out.json?auth_token=${token}`, {
-    method: 'DELETE',
-  });
+  const answer = await askAsMember(page, '/users/sign_out.json', { method: 'DELETE' });
   assert.equal(answer.status, 200);
 }
 
@@ -46,10 +39,10 @@ road(
     // At the next start the profile is refused at once, the unread count only seconds later.
     await control.hold('GET', '/notifications.json', 1);
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+    await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
 
     await signIn(page, demo.email, demo.password);
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await waitForHome(page);
     const signedIn = await storedAppValues(page);
     assert.ok(signedIn.authentication_token);
 
@@ -61,7 +54,7 @@ road(
     await control.release('GET', '/notifications.json');
     await refusal;
     await framesDrawn(page);
-    await waitForText(page, 'Active Membership (2)');
+    await waitForHome(page);
     assert.equal(await page.getByRole('button', { name: 'LOGIN', exact: true }).count(), 0);
     assert.deepEqual(await storedAppValues(page), signedIn);
   },
@@ -100,8 +93,8 @@ road(
         }
       }
     });
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await waitForText(page, 'Active Membership (2)', 20_000);
+    await button(page, 'LOGIN').click();
+    await waitForHome(page);
     const stored = await storedAppValues(page);
     assert.equal(stored.loggedIn, 'true');
     assert.ok(stored.authentication_token);
@@ -122,6 +115,6 @@ road('quick presses of LOGIN send one sign-in', async (phone) => {
   await page.getByRole('button', { name: 'LOGIN', exact: true }).evaluate((button) => {
     for (let press = 0; press < 3; press++) (button as HTMLElement).click();
   });
-  await waitForText(page, 'Active Membership (2)', 20_000);
+  await waitForHome(page);
   assert.equal(await signInsAsked(), 1);
 });

@@ -28,6 +28,10 @@ export function buildWebApp(options: {
   dev?: boolean;
 }): Promise<{ outDir: string; seconds: number }>;
 
+export function deployBuild(build: string, site: string): void;
+
+export function nextBuildOf(from: string, to: string): Promise<string>;
+
 export function serveStatic(dir: string, options?: { port?: number }): Promise<RunningService>;
 
 export function buildFileFor(dir: string, urlPath: string): { file: string; contentType: string };

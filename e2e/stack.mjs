@@ -3,7 +3,17 @@
 // Everything listens on 127.0.0.1 on a port chosen free at start.
 
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,9 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/launch.mjs';
-import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
-import { addDoorPassFirstPaint } from '../scripts/doorPassFirstPaint.mjs';
-import { finishWebBuild } from '../scripts/webApp.mjs';
+import { finishWebBuild, writeServiceWorker } from '../scripts/finishWebBuild.mjs';
 
 export { startDemoServer };
 
@@ -109,11 +117,8 @@ export async function buildWebApp({
     if (!clear) return buildWebApp({ serverUrl, serverlessKey, outDir, clear: true, dev });
     throw new Error(`The web build does not point at ${serverUrl}:\n${output}`);
   }
-  // As `npm run build:web` does: the door pass's first paint, the policy the page ships with,
-  // and the service worker that keeps the page as it ships.
-  await addDoorPassFirstPaint(outDir);
-  contentSecurityPolicy.addContentSecurityPolicy(outDir, env);
-  await finishWebBuild(outDir);
+  // Finished as `npm run build:web` finishes its build, with the same settings as the export.
+  await finishWebBuild(outDir, env);
   return { outDir, seconds: Math.round((Date.now() - started) / 1000) };
 }
 
@@ -126,6 +131,43 @@ function bundleMentions(outDir, text) {
     const file = join(outDir, path);
     return existsSync(file) && readFileSync(file, 'utf8').includes(text);
   });
+}
+
+/**
+ * Puts a build where a static server serves from, as a deploy does.
+ * @param {string} build
+ * @param {string} site
+ */
+export function deployBuild(build, site) {
+  rmSync(site, { recursive: true, force: true });
+  cpSync(build, site, { recursive: true });
+}
+
+/**
+ * A later build of the one in `from`, written to `to`, as a deploy brings it: every script under a
+ * new name (the export names them by their content), the page and the service worker made anew
+ * for them. Returns the new name of the entry script.
+ * @param {string} from
+ * @param {string} to
+ * @returns {Promise<string>}
+ */
+export async function nextBuildOf(from, to) {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  const dir = join(to, '_expo', 'static', 'js', 'web');
+  const renames = readdirSync(dir).map((name) => [name, name.replace(/-([0-9a-f]{8})/, '-b$1')]);
+  const rewrite = (file) => {
+    let text = readFileSync(file, 'utf8');
+    for (const [old, renamed] of renames) text = text.split(old).join(renamed);
+    writeFileSync(file, text);
+  };
+  for (const [old, renamed] of renames) renameSync(join(dir, old), join(dir, renamed));
+  for (const [, renamed] of renames) rewrite(join(dir, renamed));
+  rewrite(join(to, 'index.html'));
+  await writeServiceWorker({ outDir: to });
+  const entry = renames.find(([old]) => old.startsWith('index-'));
+  if (!entry) throw new Error(`no entry script in ${dir}`);
+  return entry[1];
 }
 
 const CONTENT_TYPES = {

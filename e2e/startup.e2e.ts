@@ -1,23 +1,26 @@
 import assert from 'node:assert/strict';
 
 import {
+  button,
   control,
   DemoCredentials,
+  eventually,
+  field,
   INVALID_TOKEN_ANSWER,
   road,
   signIn,
-  storedAppValues,
-  waitForText,
-  eventually,
-  type Phone,
   signInToHome,
+  storedAppValues,
+  waitForHome,
+  waitForText,
+  type Phone,
 } from './harness';
 
 const { demo, newbie } = DemoCredentials;
 
 async function waitForSignInScreen(phone: Phone) {
-  await phone.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
-  await phone.page.getByLabel('Email or Mobile', { exact: true }).waitFor();
+  await button(phone.page, 'LOGIN').waitFor({ timeout: 20_000 });
+  await field(phone.page, 'Email or Mobile').waitFor();
 }
 
 road('the web build loads and draws the app', async (phone) => {
@@ -61,7 +64,7 @@ road(
     await page.getByLabel('Current Password', { exact: true }).fill(newbie.password);
     await page.getByLabel('New Password', { exact: true }).fill('MyOwnPass99');
     await page.getByLabel('Confirm Password', { exact: true }).fill('MyOwnPass99');
-    await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
+    await button(page, 'SAVE CHANGES').click();
     await waitForText(page, 'Active Membership (1)', 20_000);
     assert.equal((await storedAppValues(page)).isPasswordReset, 'true');
   },
@@ -71,7 +74,7 @@ road('a reload while offline opens the signed-in app with the stored data', asyn
   await signInToHome(phone);
   await phone.setOffline(true);
   await phone.page.reload({ waitUntil: 'load' });
-  await waitForText(phone.page, 'Active Membership (2)', 20_000);
+  await waitForHome(phone.page);
   await waitForText(phone.page, 'Iron Peak Fitness');
 });
 

@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   backControl,
+  button,
   control,
   DemoCredentials,
+  openSignIn,
+  openTab,
   road,
   signIn,
   signInToHome,
+  waitForHome,
   waitForText,
   type Phone,
 } from './harness';
@@ -19,8 +23,6 @@ import {
  */
 
 const { demo } = DemoCredentials;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Checks the screen while the indicator shows, then answers the held route. */
 async function checkWhileWaiting(
@@ -39,17 +41,16 @@ road('signing in: the loading layer is named while the sign-in is on its way', a
   const { page } = phone;
   const held = { method: 'POST', path: '/users/sign_in.json' };
   await control.hold(held.method, held.path, 1);
-  await phone.open();
-  await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+  await openSignIn(phone);
   await signIn(page, demo.email, demo.password);
   await checkWhileWaiting(phone, page.getByTestId('loading-overlay'), held);
-  await waitForText(page, 'Active Membership (2)', 20_000);
+  await waitForHome(page);
 });
 
 road('coming back from a feedback: the list is named while it refreshes', async (phone) => {
   const { page } = phone;
   await signInToHome(phone);
-  await page.getByRole('tab', { name: /^Feedback/ }).click();
+  await openTab(page, 'Feedback');
   const title = 'Evening classes are too crowded to follow';
   await waitForText(page, title);
   await page.getByRole('button', { name: new RegExp(title) }).click();

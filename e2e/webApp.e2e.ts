@@ -5,28 +5,23 @@
  */
 
 import assert from 'node:assert/strict';
-import {
-  cpSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { finishWebBuild } from '../scripts/webApp.mjs';
 import {
+  button,
   DemoCredentials,
+  eventually,
+  logOut,
+  openTab,
   road,
   signInToHome,
   storedAppValues,
+  waitForHome,
   waitForText,
-  eventually,
   type Phone,
 } from './harness';
 import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
@@ -34,15 +29,15 @@ import {
   ARTIFACTS,
   DEFAULT_SERVERLESS_KEY,
   buildWebApp,
+  deployBuild,
+  nextBuildOf,
   serveStatic,
   startDemoServer,
   type RunningService,
 } from './stack.mjs';
 
 const { demo } = DemoCredentials;
-const HOME = 'Active Membership (2)';
 const MEMBERSHIP_PLAN = 'Gold Annual';
-const SCRIPTS = join('_expo', 'static', 'js', 'web');
 
 const BUILD = join(ARTIFACTS, 'web-production');
 const SITE = join(ARTIFACTS, 'web-production-site');
@@ -56,11 +51,7 @@ const INSTALLED_PHONE = {
 let demoService: RunningService & { port: number };
 let site: RunningService;
 
-/** Puts a build where the static server serves from, as a deploy does. */
-function deploy(build: string) {
-  rmSync(SITE, { recursive: true, force: true });
-  cpSync(build, SITE, { recursive: true });
-}
+const deploy = (build: string) => deployBuild(build, SITE);
 
 before(async () => {
   demoService = await startDemoServer({ testControls: true });
@@ -135,34 +126,8 @@ async function cachedResponses(page: Page): Promise<{ url: string; text: string 
   });
 }
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
 async function openMembership(page: Page) {
-  await button(page, 'Open the membership at Iron Peak Fitness').click();
-}
-
-/**
- * A later build as a deploy brings it: every script under a new name (the export names them by
- * their content), the page and the service worker made anew for them.
- */
-async function nextBuild(from: string, to: string): Promise<string> {
-  rmSync(to, { recursive: true, force: true });
-  cpSync(from, to, { recursive: true });
-  const dir = join(to, SCRIPTS);
-  const renames = readdirSync(dir).map((name) => [name, name.replace(/-([0-9a-f]{8})/, '-b$1')]);
-  const rewrite = (file: string) => {
-    let text = readFileSync(file, 'utf8');
-    for (const [old, renamed] of renames) text = text.split(old).join(renamed);
-    writeFileSync(file, text);
-  };
-  for (const [old, renamed] of renames) renameSync(join(dir, old), join(dir, renamed));
-  for (const [, renamed] of renames) rewrite(join(dir, renamed));
-  rewrite(join(to, 'index.html'));
-  await finishWebBuild(to);
-  const entry = renames.find(([old]) => old.startsWith('index-'));
-  assert.ok(entry);
-  return entry[1];
+  await button(page, 'Open the membership at Iron Peak Fitness').first().click();
 }
 
 /**
@@ -173,7 +138,7 @@ async function deployWhileOpen(phone: Phone): Promise<string> {
   const { page } = phone;
   const buildB = join(ARTIFACTS, 'web-production-next');
   mkdirSync(buildB, { recursive: true });
-  const entryOfB = await nextBuild(BUILD, buildB);
+  const entryOfB = await nextBuildOf(BUILD, buildB);
   await signInToHome(phone);
   await untilInstalled(page);
   deploy(buildB);
@@ -259,8 +224,8 @@ road(
     // The first window goes on with the build it runs, not started again under the member, and
     // its parts not opened yet (Payments) still open.
     await page.goBack();
-    await waitForText(page, HOME);
-    await page.getByRole('tab', { name: /Payments/ }).click();
+    await waitForHome(page);
+    await openTab(page, 'Payments');
     await waitForText(page, 'Invoice No.45', 20_000);
     assert.equal(await page.getByTestId('render-error').count(), 0);
     assert.equal(await page.evaluate(() => 'tookOver' in window), true, 'not started again');
@@ -284,7 +249,7 @@ road(
       entryOfB,
       { timeout: 30_000 },
     );
-    await waitForText(page, HOME, 20_000);
+    await waitForHome(page);
   },
   INSTALLED_PHONE,
 );
@@ -328,11 +293,11 @@ road(
     await phone.setOffline(true);
     const offlinePage = await context.newPage();
     await offlinePage.goto(site.url, { waitUntil: 'load' });
-    await waitForText(offlinePage, HOME, 20_000);
-    await button(offlinePage, 'QR code for the gym door').click();
+    await waitForHome(offlinePage);
+    await button(offlinePage, 'QR code for the gym door').first().click();
     await offlinePage.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor();
     assert.equal(await decodeFullScreenCode(offlinePage), `${demo.qrNumber}_55`);
-    await button(offlinePage, 'Back').click();
+    await button(offlinePage, 'Back').first().click();
     await offlinePage.close();
 
     // Back online, the member signs out: nothing of theirs is left in the browser.
@@ -341,11 +306,8 @@ road(
     await phone.setOffline(false);
     // The restarted demo service knows no session from before: the app is back at sign-in.
     await signInToHome(phone);
-    await page.getByRole('tab', { name: /More/ }).click();
-    await button(page, 'Logout').click();
-    await waitForText(page, 'Are you sure you want to logout?');
-    await button(page, 'OK').click();
-    await button(page, 'LOGIN').waitFor({ timeout: 20_000 });
+    await openTab(page, 'More');
+    await logOut(page);
     await page.waitForFunction(() => localStorage.getItem('authentication_token') === null);
 
     assert.deepEqual(await storedAppValues(page), {});

@@ -2,11 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { road, stack, storedAppValues, waitForText, signInToHome } from './harness';
+import {
+  button,
+  road,
+  signInToHome,
+  stack,
+  storedAppValues,
+  waitForHome,
+  waitForText,
+} from './harness';
 
 const NO_CHART = 'No workout chart assigned for this membership';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the chart of the n-th membership card on Home (0 for the first) and returns its request. */
 async function openChart(page: Page, card: number): Promise<Request> {
@@ -84,7 +90,7 @@ road('a rest day says so, and "OK" returns to the chart', async (phone) => {
   await waitForText(page, 'Rest Day');
   await button(page, 'OK').click();
   await page.getByText('Rest Day', { exact: true }).waitFor({ state: 'detached' });
-  await button(page, 'Warm Up - Day 4').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Warm Up - Day 4' }).waitFor({ state: 'detached' });
   await button(page, 'DAY 4').waitFor();
 
   // A day with only a cool down is not a rest day.
@@ -105,7 +111,7 @@ road('a membership without a chart says so, and "OK" goes back to Home', async (
   await waitForText(page, NO_CHART);
   await button(page, 'OK').click();
   await page.getByText(NO_CHART, { exact: true }).waitFor({ state: 'detached' });
-  await button(page, 'DAY 1').waitFor({ state: 'detached' });
-  await waitForText(page, 'Active Membership (2)');
+  await page.getByRole('button', { name: 'DAY 1', exact: true }).waitFor({ state: 'detached' });
+  await waitForHome(page);
   assert.equal(await button(page, 'Workout Chart').count(), 2);
 });

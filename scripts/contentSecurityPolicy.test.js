@@ -1,10 +1,6 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const {
-  configuredServers,
-  contentSecurityPolicy,
-  withContentSecurityPolicy,
-} = require('./contentSecurityPolicy');
+const { configuredServers, contentSecurityPolicy } = require('./contentSecurityPolicy');
 const { Settings } = require('../src/core/settings');
 
 const directives = (policy) =>
@@ -38,29 +34,22 @@ describe('the content security policy', () => {
       {},
       [new URL(Settings.CLIENT_API).origin],
     ],
-  ])('connects only to its own origin and the servers of %s', (_name, env, origins) => {
+  ])('loads from its own origin and connects only to the servers of %s', (_name, env, origins) => {
     const policy = directives(contentSecurityPolicy(configuredServers(env)));
-    expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'", 'blob:', ...origins]);
-    expect(policy['worker-src']).toEqual(["'self'"]);
-    expect(policy['manifest-src']).toEqual(["'self'"]);
-    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
+      'img-src': ["'self'", 'data:', 'blob:', ...origins],
+      'connect-src': ["'self'", 'blob:', ...origins],
+      'frame-src': origins,
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
   });
 
   it('knows the servers the app takes without settings', () => {
     expect(configuredServers({})).toEqual([Settings.CLIENT_API, Settings.BASE_URL_SERVERLESS]);
-  });
-
-  it('stands first in the head, before any script, and replaces one written before', () => {
-    const page =
-      '<!DOCTYPE html><html><head><meta charset="utf-8" /><script src="/a.js" defer></script></head><body></body></html>';
-    const once = withContentSecurityPolicy(page, "script-src 'self'");
-    const twice = withContentSecurityPolicy(once, "script-src 'none'");
-    expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(twice.indexOf('content="script-src \'none\'"')).toBeLessThan(
-      twice.indexOf('<meta charset'),
-    );
-    expect(twice.indexOf('Content-Security-Policy')).toBeLessThan(twice.indexOf('<script'));
-    expect(() => withContentSecurityPolicy('<p>no head</p>', '')).toThrow();
   });
 });

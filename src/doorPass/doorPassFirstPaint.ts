@@ -1,5 +1,5 @@
 /**
- * The web page's first script (scripts/doorPassFirstPaint.mjs builds it and links it from the
+ * The web page's first script (scripts/finishWebBuild.mjs builds it and links it from the
  * start of the exported index.html's body, ahead of the app's deferred scripts). On the door
  * pass's address, for a signed-in member with stored codes, it draws the door pass from the
  * stored copies as plain DOM and SVG, laid out as the app's DoorPassScreen lays it out; the
