@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TIMEOUT } from './requests';
 import { useScreenWork } from './screenWork';
-import { runWorkSteps, type WorkSteps } from './workSteps';
+import { runWorkSteps, tokenForSteps, type WorkSteps } from './workSteps';
 
 /**
  * A member's actions on a screen (a press that sends a request): one at a time, and a press
@@ -14,6 +14,12 @@ import { runWorkSteps, type WorkSteps } from './workSteps';
  */
 
 export interface ActionHandlers<T> {
+  /**
+   * Asked first, under the guard and before anything is shown or sent: the action goes on only
+   * when it answers true. For the checks of a press that must wait for something (a
+   * connectivity question); the screen tells why it stopped.
+   */
+  ready?: () => boolean | Promise<boolean>;
   /** Tells a failure's text (the screen passes its toast). */
   tell: (message: string) => void;
   /** What the screen shows of a good answer. */
@@ -24,6 +30,14 @@ export interface ActionHandlers<T> {
   failed?: (error: unknown) => void;
 }
 
+export interface MemberActionOptions {
+  /**
+   * Read the session token as the screen opens, not at the first action (`tokenPending`
+   * shows the read): for a screen whose overlay stands while it is read.
+   */
+  readTokenOnOpen?: boolean;
+}
+
 export interface MemberAction {
   /** Runs `work` unless an action already runs; resolves when it ends. */
   oneAtATime(work: () => Promise<void> | void): Promise<void>;
@@ -31,12 +45,23 @@ export interface MemberAction {
   run<T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>): Promise<void>;
   /** An action run by `run` is on its way (the screen's loading overlay). */
   running: boolean;
+  /** The token read begun as the screen opened (`readTokenOnOpen`) has not answered yet. */
+  tokenPending: boolean;
 }
 
-export function useMemberAction(): MemberAction {
+export function useMemberAction(options: MemberActionOptions = {}): MemberAction {
   const work = useScreenWork();
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
+  const [readOnOpen] = useState(options.readTokenOnOpen === true);
+  const [tokenPending, setTokenPending] = useState(readOnOpen);
+
+  useEffect(() => {
+    if (!readOnOpen) return;
+    void work.sessionToken().then(() => {
+      if (work.shown) setTokenPending(false);
+    });
+  }, [readOnOpen, work]);
 
   const oneAtATime = useCallback(async (action: () => Promise<void> | void) => {
     if (busy.current) return;
@@ -51,8 +76,9 @@ export function useMemberAction(): MemberAction {
   const run = useCallback(
     <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) =>
       oneAtATime(async () => {
+        if (handlers.ready && !(await handlers.ready())) return;
         setRunning(true);
-        const token = await work.sessionToken();
+        const token = await tokenForSteps(steps, work);
         const tie = work.begin();
         const outcome = await runWorkSteps(steps, token, tie);
         if (!tie.shown) return;
@@ -68,5 +94,5 @@ export function useMemberAction(): MemberAction {
     [oneAtATime, work],
   );
 
-  return { oneAtATime, run, running };
+  return { oneAtATime, run, running, tokenPending };
 }

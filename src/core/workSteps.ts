@@ -15,8 +15,13 @@ import { TOKEN_UNREADABLE } from './sessionToken';
 export type Kept<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | WorkEnded;
 
 export interface WorkSteps<T, I = Record<string, unknown>> {
-  /** The one exchange, given the session token. */
+  /** The one exchange, given the session token (the empty text for `tokenFree` steps). */
   send(token: string): Promise<RequestResult<I>>;
+  /**
+   * The exchange carries no session token (the sign-in's own requests, a public page): the
+   * hooks read none for it, so a stored token that cannot be read does not stop it.
+   */
+  tokenFree?: true;
   /**
    * What the session keeps of a good answer (stored copies, dispatches), whether or not the
    * screen is still shown; it asks `tie.live` before each step that follows an await. Returns
@@ -40,7 +45,7 @@ function failed(error: unknown): WorkOutcome<never> {
 
 /**
  * Runs `steps` with the token the screen read (null: it could not be read, and nothing is
- * sent). A refusal that ends the session is a failure of this work, told by the screen that
+ * sent, unless the steps carry no token). A refusal that ends the session is a failure of this work, told by the screen that
  * sent it, although the session it began in has just ended; any other answer that comes after
  * the session ended is `ended`.
  */
@@ -49,8 +54,8 @@ export async function runWorkSteps<T, I>(
   token: string | null,
   tie: WorkTie,
 ): Promise<WorkOutcome<T>> {
-  if (token === null) return failed(TOKEN_UNREADABLE.error);
-  const result = await steps.send(token);
+  if (token === null && !steps.tokenFree) return failed(TOKEN_UNREADABLE.error);
+  const result = await steps.send(token ?? '');
   if (!result.success) {
     if (isInvalidTokenError(result.error)) return failed(result.error);
     if (result.sessionEnded || !tie.live) return WORK_ENDED;
@@ -62,6 +67,14 @@ export async function runWorkSteps<T, I>(
     : { kind: 'done', value: result.item as unknown as T };
   if (kept.kind === 'ended' || !tie.live) return WORK_ENDED;
   return kept.kind === 'failed' ? failed(kept.error) : kept;
+}
+
+/** The token `steps` are sent with: the screen's, read once, or none for `tokenFree` steps. */
+export function tokenForSteps(
+  steps: Pick<WorkSteps<unknown, unknown>, 'tokenFree'>,
+  work: { sessionToken(): Promise<string | null> },
+): Promise<string | null> {
+  return steps.tokenFree ? Promise.resolve('') : work.sessionToken();
 }
 
 /** The failure of an answer that holds nothing the screen can use. */
