@@ -76,7 +76,9 @@ export function useMemberAction(options: MemberActionOptions = {}): MemberAction
   const run = useCallback(
     <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) =>
       oneAtATime(async () => {
-        if (handlers.ready && !(await handlers.ready())) return;
+        // A check that answers at once shows the overlay in the same turn as the press.
+        const ready = handlers.ready?.() ?? true;
+        if (!(typeof ready === 'boolean' ? ready : await ready)) return;
         setRunning(true);
         const token = await tokenForSteps(steps, work);
         const tie = work.begin();
