@@ -10,17 +10,18 @@ import {
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
-import { endSession, formEncode, postFunction } from '../core/requests';
+import { endSession, formEncode, getHTMLText, postFunction } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
 import { WORK_ENDED } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
-import type { WorkSteps } from '../core/workSteps';
+import { UNUSABLE_ANSWER, type WorkSteps } from '../core/workSteps';
+import type { LegalPage } from './legalPages';
 
 /**
- * The More screen's requests: push messages on and off for this phone, and the sign-out, with
- * how each answer is judged. Push on accepts any answer without `error`; push off and the
- * sign-out want the answer's own `success` to be exactly true.
+ * The More tab's requests: push messages on and off for this phone and the sign-out, with how
+ * each answer is judged, and the legal pages. Push on accepts any answer without `error`; push
+ * off and the sign-out want the answer's own `success` to be exactly true.
  */
 
 export interface MoreSettings {
@@ -127,5 +128,18 @@ export function logoutAction(deviceToken: string | null): WorkSteps<true, Logout
       endSession(tie);
       return WORK_ENDED;
     },
+  };
+}
+
+/**
+ * The page's text. It is public: no session token is read, and the URL carries none, only a
+ * bare question mark. An empty page counts as a failure.
+ */
+export function legalPageLoad(page: LegalPage): WorkSteps<string, string> {
+  return {
+    tokenFree: true,
+    send: () => getHTMLText(`${Settings.CLIENT_API}${page.path}?`),
+    keep: (text) =>
+      typeof text === 'string' && text ? { kind: 'done', value: text } : UNUSABLE_ANSWER,
   };
 }
