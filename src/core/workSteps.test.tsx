@@ -8,6 +8,7 @@ import { KeyValueStore } from './keyValueStore';
 import { setLogSinkForTesting } from './log';
 import { endSession, getFunction } from './requests';
 import { beginWork, viewLifetime } from './screenWork';
+import { markSessionEnded } from './session';
 import { useMemberAction } from './useMemberAction';
 import { runWorkSteps, type WorkOutcome, type WorkSteps } from './workSteps';
 
@@ -81,6 +82,22 @@ describe('running the steps of a piece of work', () => {
     await jest.advanceTimersByTimeAsync(50);
     expect(await running).toEqual({ kind: 'ended' });
     expect(allStored()).toEqual(SIGNED_IN);
+  });
+
+  it('tells a failure the keeping found, also when the keeping ended the session itself', async () => {
+    installFakeServer(() => ({ json: { n: 1 } }));
+    const givingUp: WorkSteps<number, { n: number }> = {
+      send: STEPS.send,
+      keep() {
+        markSessionEnded();
+        return { kind: 'failed', error: 'given up' };
+      },
+    };
+    expect(await runWorkSteps(givingUp, 'tok-1', beginWork())).toEqual({
+      kind: 'failed',
+      error: 'given up',
+      message: 'given up',
+    });
   });
 
   it('sends nothing without a readable token', async () => {

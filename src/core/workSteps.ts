@@ -25,8 +25,9 @@ export interface WorkSteps<T, I = Record<string, unknown>> {
   /**
    * What the session keeps of a good answer (stored copies, dispatches), whether or not the
    * screen is still shown; it asks `tie.live` before each step that follows an await. Returns
-   * what the screen shows, or a failure when the answer holds nothing usable. Left out, the
-   * answer itself is what the screen shows.
+   * what the screen shows, a failure when the answer holds nothing usable (told, whatever the
+   * session), or `WORK_ENDED` when the session ended under it. Left out, the answer itself is
+   * what the screen shows.
    */
   keep?(item: I, tie: SessionTie): Promise<Kept<T>> | Kept<T>;
 }
@@ -65,8 +66,11 @@ export async function runWorkSteps<T, I>(
   const kept: Kept<T> = steps.keep
     ? await steps.keep(result.item, tie)
     : { kind: 'done', value: result.item as unknown as T };
-  if (kept.kind === 'ended' || !tie.live) return WORK_ENDED;
-  return kept.kind === 'failed' ? failed(kept.error) : kept;
+  if (kept.kind === 'ended') return WORK_ENDED;
+  // A failure the keeping found is told, also when it ended the session itself (a sign-in that
+  // gives up); the keeping says `ended` when the session ended under it.
+  if (kept.kind === 'failed') return failed(kept.error);
+  return tie.live ? kept : WORK_ENDED;
 }
 
 /** The token `steps` are sent with: the screen's, read once, or none for `tokenFree` steps. */
