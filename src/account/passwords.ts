@@ -2,7 +2,8 @@ import { showToast } from '../components/Toast';
 import { CommonHelpers } from '../core/commonHelpers';
 import { decodeResult, PasswordAnswerSchema, type PasswordAnswer } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
-import { formEncode, postFunction } from '../core/requests';
+import { formEncode, postFunction, type FormField } from '../core/requests';
+import type { RequestResult } from '../core/requestResult';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { Settings } from '../core/settings';
@@ -57,6 +58,14 @@ export async function readyToSave(problem: string | null): Promise<boolean> {
   return true;
 }
 
+/** Both password requests: the form, fields in the order given, put to `url`. */
+async function putPassword(
+  url: string,
+  fields: FormField[],
+): Promise<RequestResult<PasswordAnswer>> {
+  return decodeResult(PasswordAnswerSchema, await postFunction(url, formEncode(fields), 'PUT'));
+}
+
 /**
  * Replaces the password the member was given; the confirmation sent is the new password. Any
  * answer but `success: false` sets it (the same endpoint as the change refuses that way), and
@@ -67,16 +76,13 @@ export function ownPasswordAction(
   newPassword: string,
 ): WorkSteps<true, PasswordAnswer> {
   return {
-    async send(authToken) {
-      const body = formEncode([
+    send: (authToken) =>
+      putPassword(Settings.CLIENT_API + Settings.SET_PASSWORD, [
         ['auth_token', authToken],
         ['user[current_password]', currentPassword],
         ['user[password]', newPassword],
         ['user[password_confirmation]', newPassword],
-      ]);
-      const result = await postFunction(Settings.CLIENT_API + Settings.SET_PASSWORD, body, 'PUT');
-      return decodeResult(PasswordAnswerSchema, result);
-    },
+      ]),
     keep(answer) {
       if (answer.success === false) return { kind: 'failed', error: refusalText(answer) };
       KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
@@ -93,19 +99,12 @@ export function changedPasswordAction(
   newPassword: string,
 ): WorkSteps<true, PasswordAnswer> {
   return {
-    async send(authToken) {
-      const body = formEncode([
+    send: (authToken) =>
+      putPassword(`${Settings.CLIENT_API}${Settings.CHANGE_PASSWORD}?`, [
         ['auth_token', authToken],
         ['user[current_password]', currentPassword],
         ['user[password]', newPassword],
-      ]);
-      const result = await postFunction(
-        `${Settings.CLIENT_API}${Settings.CHANGE_PASSWORD}?`,
-        body,
-        'PUT',
-      );
-      return decodeResult(PasswordAnswerSchema, result);
-    },
+      ]),
     keep: (answer) =>
       answer.success === true
         ? { kind: 'done', value: true }
