@@ -55,6 +55,8 @@ const SCREENS_ON_THE_HOOKS = [
   'src/workouts/*.tsx',
   'src/notifications/*.tsx',
   'src/notifications/useNotificationList.ts',
+  'src/account/*.tsx',
+  'src/more/*.tsx',
 ];
 const REQUEST_FUNCTIONS = [
   'getFunction',

@@ -2,11 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import { signIn } from './account/signIn';
+import { signInAction } from './account/signIn';
 import { createAppStore, type AppStore } from './core/appStore';
 import { setLogSinkForTesting } from './core/log';
+import { beginWork } from './core/screenWork';
 import { Settings } from './core/settings';
 import { refreshProfileAtStart, refreshUnreadCountAtStart } from './shell/startup';
+import { runWorkSteps } from './core/workSteps';
 import { fakeConnectivity } from './testing/fakeConnectivity';
 import { resetTestStores, seedStored } from './testing/testStores';
 import { fakeFetch, homeNavigationSpy } from './home/homeTestKit';
@@ -173,11 +175,14 @@ async function expectReadableHome(store: AppStore) {
 
 async function signInWith(answer: Answers, store: AppStore) {
   serve(answer);
-  await signIn('demo@fitvora.app', 'Demo@1234', {
-    dispatch: store.dispatch,
-    setAnimating: () => {},
-    emptyFields: () => {},
-  });
+  await runWorkSteps(
+    signInAction('demo@fitvora.app', 'Demo@1234', {
+      dispatch: store.dispatch,
+      emptyFields: () => {},
+    }),
+    '',
+    beginWork(),
+  );
 }
 
 async function startUp(store: AppStore) {

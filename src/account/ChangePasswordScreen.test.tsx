@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToast } from '../components/Toast';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { screenProps } from '../testing/screenProps';
@@ -107,4 +107,17 @@ it.each([
   await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
   expect(values()).toEqual(['Demo@1234', 'Other@5678']);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+it('sends nothing when the stored session token cannot be read, and the member stays', async () => {
+  makeSessionTokenUnreadable();
+  const sent = fakeFetch(() => ({ error: 'Invalid authentication token.' }));
+  await showChangePassword();
+  fillIn('Demo@1234', 'Other@5678');
+  await save();
+  expect(sent).toHaveLength(0);
+  expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+  expect(values()).toEqual(['Demo@1234', 'Other@5678']);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(allStored()).toEqual({ authentication_token: 'tok-5', loggedIn: 'true' });
 });

@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
-import { errorText } from '../core/requests';
 import { useMemberAction } from '../core/useMemberAction';
-import { useScreenWork } from '../core/screenWork';
-import { withSessionToken } from '../core/sessionToken';
-import { fetchConnectivity } from '../platform/connectivity';
 import { hideKeyboard } from '../platform/keyboard';
 import { PasswordForm } from './PasswordForm';
-import { changePasswordCheck, refusalText, sendChangedPassword } from './passwords';
+import { changePasswordCheck, changedPasswordAction, readyToSave } from './passwords';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 /** A signed-in member changes their password; the server checks the current one. */
@@ -18,52 +14,30 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
   const [newPassword, setNewPassword] = useState('');
   const [secureTextEntry1, setSecureTextEntry1] = useState(true);
   const [secureTextEntry2, setSecureTextEntry2] = useState(true);
-  // The overlay shows while the stored session token is read.
-  const [loading, setLoading] = useState(true);
-  const work = useScreenWork();
-  useEffect(() => {
-    void work.sessionToken().then(() => work.shown && setLoading(false));
-  }, [work]);
-  // A second tap while the connectivity answer is awaited must not send twice.
-  const { oneAtATime } = useMemberAction();
+  // The overlay shows while the stored session token is read, and while the password is sent.
+  const action = useMemberAction({ readTokenOnOpen: true });
+  const loading = action.tokenPending || action.running;
 
-  const onSave = async () => {
-    hideKeyboard();
-    const problem = changePasswordCheck(currentPassword, newPassword);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    if (!(await fetchConnectivity())) {
-      showToast(MessageCatalogue.Toast_No_Internet);
-      return;
-    }
-    setLoading(true);
-    const token = await work.sessionToken();
-    const tie = work.begin();
-    const result = await withSessionToken(token, (value) =>
-      sendChangedPassword(value, currentPassword, newPassword),
-    );
-    if (!tie.shown) return;
-    if (!result.success) {
-      setLoading(false);
-      showToast(errorText(result.error));
-    } else if (result.item.success === true) {
-      showToast(MessageCatalogue.passwordChanged);
-      setCurrentPassword('');
-      setNewPassword('');
-      setLoading(false);
-    } else {
-      showToast(refusalText(result.item));
-      setLoading(false);
-    }
-  };
+  const onSave = () =>
+    void action.run(changedPasswordAction(currentPassword, newPassword), {
+      // A second tap while the connectivity answer is awaited must not send twice.
+      ready: () => {
+        hideKeyboard();
+        return readyToSave(changePasswordCheck(currentPassword, newPassword));
+      },
+      tell: showToast,
+      done: () => {
+        showToast(MessageCatalogue.passwordChanged);
+        setCurrentPassword('');
+        setNewPassword('');
+      },
+    });
 
   return (
     <PasswordForm
       topSpace={24}
       loading={loading}
-      onSave={() => void oneAtATime(onSave)}
+      onSave={onSave}
       entries={[
         {
           label: MessageCatalogue.currentPassword,

@@ -10,8 +10,7 @@ import { Palette } from '../core/palette';
 import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import { AccountTexts } from './accountTexts';
-import { requestResetLink, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
-import { useScreenWork } from '../core/screenWork';
+import { resetLinkAction, resetLinkCheck, RETURN_AFTER_LINK_SENT_MS } from './resetLink';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
 import type { SignedOutScreenProps } from '../core/navigation/screenRegistry';
@@ -19,11 +18,9 @@ import type { SignedOutScreenProps } from '../core/navigation/screenRegistry';
 export function ForgotPasswordScreen({ navigation }: SignedOutScreenProps<'Details'>) {
   const status = useConnectivityStatus();
   const [email, setEmail] = useState('');
-  const [animating, setAnimating] = useState(false);
-  const work = useScreenWork();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One link per press: presses before the overlay is drawn send nothing more.
-  const { oneAtATime } = useMemberAction();
+  const { run, running: animating } = useMemberAction();
 
   useEffect(
     () => () => {
@@ -43,19 +40,18 @@ export function ForgotPasswordScreen({ navigation }: SignedOutScreenProps<'Detai
   };
 
   const onSend = () =>
-    void oneAtATime(async () => {
-      hideKeyboard();
-      const problem = resetLinkCheck(email, status);
-      if (problem) {
-        showToast(problem);
-        return;
-      }
-      setAnimating(true);
-      const { sent, message } = await requestResetLink(email);
-      if (!work.shown) return;
-      setAnimating(false);
-      showToast(message);
-      if (sent) returnToSignInLater();
+    void run(resetLinkAction(email), {
+      ready: () => {
+        hideKeyboard();
+        const problem = resetLinkCheck(email, status);
+        if (problem) showToast(problem);
+        return problem === null;
+      },
+      tell: showToast,
+      done: (message) => {
+        showToast(message);
+        returnToSignInLater();
+      },
     });
 
   if (animating) {

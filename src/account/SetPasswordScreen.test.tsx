@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToast } from '../components/Toast';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { screenProps } from '../testing/screenProps';
@@ -122,4 +122,18 @@ it('each eye button shows or hides its own field only', async () => {
     ),
   ).toEqual([true, false, true]);
   expect(screen.getByLabelText('New Password').props.accessibilityHint).toBe('Password shown');
+});
+
+it('sends nothing when the stored session token cannot be read, and the member stays', async () => {
+  makeSessionTokenUnreadable();
+  const sent = fakeFetch(() => ({ error: 'Invalid authentication token.' }));
+  await showSetPassword();
+  fillIn('Welcome123', 'Mine1234', 'Mine1234');
+  await save();
+  expect(sent).toHaveLength(0);
+  expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+  expect(values()).toEqual(['Welcome123', 'Mine1234', 'Mine1234']);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(rootSwitches()).toEqual([]);
+  expect(allStored()).toEqual({ authentication_token: 'tok-9', isPasswordReset: 'false' });
 });

@@ -190,6 +190,9 @@ describe('the sign-in sequence', () => {
     pressLogin();
     expect(overlay()).not.toBeNull();
     await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
+    // The screen is left with its overlay shown.
+    await act(async () => {});
+    expect(overlay()).not.toBeNull();
 
     expect(sent.slice(1).map((request) => request.url)).toEqual(
       expect.arrayContaining([

@@ -10,7 +10,7 @@ import { useAppDispatch } from '../core/appStore';
 import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import { AccountTexts } from './accountTexts';
-import { signIn, signInCheck } from './signIn';
+import { signInAction, signInCheck } from './signIn';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
 import type { SignedOutScreenProps } from '../core/navigation/screenRegistry';
@@ -21,34 +21,33 @@ export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
-  const [animating, setAnimating] = useState(false);
   // One sign-in at a time, taken at the press, before the overlay is drawn. The member may try
   // again as soon as the overlay is gone, though a failed attempt's unread count may still be
-  // on the way.
-  const { oneAtATime } = useMemberAction();
+  // on the way. The overlay stays once the app is entered: the screen is left while it shows.
+  const { run, running } = useMemberAction();
+  const [entered, setEntered] = useState(false);
+  const animating = running || entered;
 
   const onLogin = () =>
-    void oneAtATime(() => {
-      hideKeyboard();
-      const problem = signInCheck(phone, password, status);
-      if (problem) {
-        showToast(problem);
-        return;
-      }
-      return new Promise<void>((overlayGone) => {
-        void signIn(phone, password, {
-          dispatch,
-          setAnimating: (shown) => {
-            setAnimating(shown);
-            if (!shown) overlayGone();
-          },
-          emptyFields: () => {
-            setPhone('');
-            setPassword('');
-          },
-        }).finally(overlayGone);
-      });
-    });
+    void run(
+      signInAction(phone, password, {
+        dispatch,
+        emptyFields: () => {
+          setPhone('');
+          setPassword('');
+        },
+      }),
+      {
+        ready: () => {
+          hideKeyboard();
+          const problem = signInCheck(phone, password, status);
+          if (problem) showToast(problem);
+          return problem === null;
+        },
+        tell: showToast,
+        done: () => setEntered(true),
+      },
+    );
 
   return (
     <KeyboardAvoidingForm style={signedOutStyles.screen} contentContainerStyle={styles.content}>

@@ -1,9 +1,15 @@
+import { showToast } from '../components/Toast';
 import { CommonHelpers } from '../core/commonHelpers';
 import { decodeResult, PasswordAnswerSchema, type PasswordAnswer } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
-import { formEncode, postFunction } from '../core/requests';
+import { formEncode, postFunction, type FormField } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
+import { KeyValueStore } from '../core/keyValueStore';
+import { log } from '../core/log';
 import { Settings } from '../core/settings';
+import { StoredKeys } from '../core/storedKeys';
+import type { WorkSteps } from '../core/workSteps';
+import { fetchConnectivity } from '../platform/connectivity';
 import { AccountTexts } from './accountTexts';
 
 /**
@@ -36,39 +42,74 @@ export function changePasswordCheck(currentPassword: string, newPassword: string
   return null;
 }
 
-/** Replaces the password the member was given; the confirmation sent is the new password. */
-export async function sendOwnPassword(
-  authToken: string,
+/**
+ * Whether a save goes ahead: the form's first failed check (`problem`), else a connectivity
+ * question asked at the press; the member is told what stops it.
+ */
+export async function readyToSave(problem: string | null): Promise<boolean> {
+  if (problem) {
+    showToast(problem);
+    return false;
+  }
+  if (!(await fetchConnectivity())) {
+    showToast(MessageCatalogue.Toast_No_Internet);
+    return false;
+  }
+  return true;
+}
+
+/** Both password requests: the form, fields in the order given, put to `url`. */
+async function putPassword(
+  url: string,
+  fields: FormField[],
+): Promise<RequestResult<PasswordAnswer>> {
+  return decodeResult(PasswordAnswerSchema, await postFunction(url, formEncode(fields), 'PUT'));
+}
+
+/**
+ * Replaces the password the member was given; the confirmation sent is the new password. Any
+ * answer but `success: false` sets it (the same endpoint as the change refuses that way), and
+ * the session keeps that the next start needs no new password.
+ */
+export function ownPasswordAction(
   currentPassword: string,
   newPassword: string,
-): Promise<RequestResult<PasswordAnswer>> {
-  const body = formEncode([
-    ['auth_token', authToken],
-    ['user[current_password]', currentPassword],
-    ['user[password]', newPassword],
-    ['user[password_confirmation]', newPassword],
-  ]);
-  const result = await postFunction(Settings.CLIENT_API + Settings.SET_PASSWORD, body, 'PUT');
-  return decodeResult(PasswordAnswerSchema, result);
+): WorkSteps<true, PasswordAnswer> {
+  return {
+    send: (authToken) =>
+      putPassword(Settings.CLIENT_API + Settings.SET_PASSWORD, [
+        ['auth_token', authToken],
+        ['user[current_password]', currentPassword],
+        ['user[password]', newPassword],
+        ['user[password_confirmation]', newPassword],
+      ]),
+    keep(answer) {
+      if (answer.success === false) return { kind: 'failed', error: refusalText(answer) };
+      KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
+        log.error('Could not store that the password was set', error),
+      );
+      return { kind: 'done', value: true };
+    },
+  };
 }
 
 /** Changes the password; a refusal of the current one comes back as `info.message`. */
-export async function sendChangedPassword(
-  authToken: string,
+export function changedPasswordAction(
   currentPassword: string,
   newPassword: string,
-): Promise<RequestResult<PasswordAnswer>> {
-  const body = formEncode([
-    ['auth_token', authToken],
-    ['user[current_password]', currentPassword],
-    ['user[password]', newPassword],
-  ]);
-  const result = await postFunction(
-    `${Settings.CLIENT_API}${Settings.CHANGE_PASSWORD}?`,
-    body,
-    'PUT',
-  );
-  return decodeResult(PasswordAnswerSchema, result);
+): WorkSteps<true, PasswordAnswer> {
+  return {
+    send: (authToken) =>
+      putPassword(`${Settings.CLIENT_API}${Settings.CHANGE_PASSWORD}?`, [
+        ['auth_token', authToken],
+        ['user[current_password]', currentPassword],
+        ['user[password]', newPassword],
+      ]),
+    keep: (answer) =>
+      answer.success === true
+        ? { kind: 'done', value: true }
+        : { kind: 'failed', error: refusalText(answer) },
+  };
 }
 
 /** The explanation of an answer that did not change the password. */

@@ -1,8 +1,9 @@
 import { CommonHelpers } from '../core/commonHelpers';
 import { decodeAnswer, ResetLinkAnswerSchema } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
-import { errorText, formEncode, postFunction } from '../core/requests';
+import { formEncode, postFunction } from '../core/requests';
 import { Settings } from '../core/settings';
+import type { WorkSteps } from '../core/workSteps';
 
 /** How long the confirmation stays on screen before the forgot-password screen returns. */
 export const RETURN_AFTER_LINK_SENT_MS = 3000;
@@ -15,20 +16,22 @@ export function resetLinkCheck(email: string, status: boolean | null): string | 
   return null;
 }
 
-export interface ResetLinkOutcome {
-  sent: boolean;
-  message: string;
-}
-
-/** Asks the server to send a reset link; a mobile number goes in the same field. */
-export async function requestResetLink(email: string): Promise<ResetLinkOutcome> {
-  const result = await postFunction(
-    `${Settings.CLIENT_API}${Settings.FORGOT_PASSWORD}?`,
-    formEncode([['user[email]', email]]),
-    'POST',
-  );
-  if (!result.success) return { sent: false, message: errorText(result.error) };
-  return decodeAnswer(ResetLinkAnswerSchema, result.item).success === true
-    ? { sent: true, message: MessageCatalogue.Toast_Forgot_Password_Success }
-    : { sent: false, message: MessageCatalogue.Toast_Forgot_Password_Reject };
+/**
+ * Asks the server to send a reset link; a mobile number goes in the same field. The request
+ * carries no session token. An answer without `success: true` is the reject message.
+ */
+export function resetLinkAction(email: string): WorkSteps<string> {
+  return {
+    tokenFree: true,
+    send: () =>
+      postFunction(
+        `${Settings.CLIENT_API}${Settings.FORGOT_PASSWORD}?`,
+        formEncode([['user[email]', email]]),
+        'POST',
+      ),
+    keep: (item) =>
+      decodeAnswer(ResetLinkAnswerSchema, item).success === true
+        ? { kind: 'done', value: MessageCatalogue.Toast_Forgot_Password_Success }
+        : { kind: 'failed', error: MessageCatalogue.Toast_Forgot_Password_Reject },
+  };
 }

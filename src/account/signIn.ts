@@ -14,9 +14,10 @@ import { MessageCatalogue } from '../core/messages';
 import { errorText, formEncode, getFunction, postFunction } from '../core/requests';
 import { markSessionEnded } from '../core/session';
 import { switchRoot } from '../core/navigation/rootNavigation';
-import { beginWork } from '../core/screenWork';
+import { beginWork, WORK_ENDED } from '../core/screenWork';
 import { Settings } from '../core/settings';
 import { StoredKeys, type StoredKey } from '../core/storedKeys';
+import { UNUSABLE_ANSWER, type Kept, type WorkSteps } from '../core/workSteps';
 import { fetchConnectivity } from '../platform/connectivity';
 
 /**
@@ -47,9 +48,11 @@ export function signInCheck(
 
 export interface SignInScreenEffects {
   dispatch: (action: StoreAction) => void;
-  setAnimating: (shown: boolean) => void;
   emptyFields: () => void;
 }
+
+/** Where a sign-in that went through has taken the member. */
+export type SignedInRoute = 'SignedIn' | 'SetPassword';
 
 /** What the sign-in answer must hold before anything is stored. */
 interface LoginData {
@@ -77,11 +80,6 @@ function readLoginAnswer(item: unknown): LoginData | null {
   return { token, name: login.user.name, number: login.user.number, hasOwnPassword };
 }
 
-function giveUp(effects: SignInScreenEffects, message: string): void {
-  effects.setAnimating(false);
-  if (message) showToast(message);
-}
-
 /** Thrown by a write of a sign-in that has already ended: nothing more of it may happen. */
 class SignInEnded extends Error {}
 
@@ -97,7 +95,7 @@ function startAttempt(effects: SignInScreenEffects) {
     get live() {
       return tie.live;
     },
-    enter(route: 'SignedIn' | 'SetPassword'): void {
+    enter(route: SignedInRoute): void {
       if (!tie.live) throw new SignInEnded();
       switchRoot(route);
     },
@@ -133,61 +131,60 @@ function startAttempt(effects: SignInScreenEffects) {
       if (tie.live) effects.dispatch(action);
     },
     /**
-     * Gives up with a message ('' for none). A sign-in that has already ended (the server
+     * Gives up: removes what was stored and ends the session the attempt began, so that its
+     * other request and the app store keep nothing of it. Returns the failure the member is
+     * told (a message of '' tells nothing). A sign-in that has already ended (the server
      * refused the new token) has nothing left to undo, but the member still learns why.
      */
-    giveUp(message: string): void {
-      if (!tie.live) {
-        giveUp(effects, message);
-        return;
+    giveUp(message: string): Kept<never> {
+      if (tie.live) {
+        markSessionEnded();
+        written.forEach((key) =>
+          KeyValueStore.remove(key).catch((error) =>
+            log.error('Could not remove what a failed sign-in stored', error),
+          ),
+        );
       }
-      markSessionEnded();
-      written.forEach((key) =>
-        KeyValueStore.remove(key).catch((error) =>
-          log.error('Could not remove what a failed sign-in stored', error),
-        ),
-      );
-      giveUp(effects, message);
+      return message ? { kind: 'failed', error: message } : WORK_ENDED;
     },
   };
 }
 
 type Attempt = ReturnType<typeof startAttempt>;
 
-/** Runs the whole sign-in; resolves once every step it started has finished. */
-export async function signIn(
+/**
+ * The sign-in, as the member's action: the request carries no session token (it gets one).
+ * A good answer starts the unread count and the profile with the new token; the action ends
+ * when the profile has entered the app or the attempt has given up, while the count may
+ * still be on its way.
+ */
+export function signInAction(
   phone: string,
   password: string,
   effects: SignInScreenEffects,
-): Promise<void> {
-  effects.setAnimating(true);
-  const body = formEncode([
-    ['user[login]', phone],
-    ['user[password]', password],
-  ]);
-  const result = await postFunction(Settings.CLIENT_API + Settings.LOGIN_API, body, 'POST');
-  if (!result.success) {
-    giveUp(effects, errorText(result.error));
-    return;
-  }
-  const login = readLoginAnswer(result.item);
-  if (!login) {
-    giveUp(effects, MessageCatalogue.errorMessage);
-    return;
-  }
-
-  const attempt = startAttempt(effects);
-  await Promise.all([
-    refreshUnreadCount(login, attempt, effects),
-    fetchProfileAndEnter(login, attempt, effects),
-  ]);
+): WorkSteps<SignedInRoute> {
+  return {
+    tokenFree: true,
+    send: () =>
+      postFunction(
+        Settings.CLIENT_API + Settings.LOGIN_API,
+        formEncode([
+          ['user[login]', phone],
+          ['user[password]', password],
+        ]),
+        'POST',
+      ),
+    keep(item) {
+      const login = readLoginAnswer(item);
+      if (!login) return UNUSABLE_ANSWER;
+      const attempt = startAttempt(effects);
+      void refreshUnreadCount(login, attempt);
+      return fetchProfileAndEnter(login, attempt, effects);
+    },
+  };
 }
 
-async function refreshUnreadCount(
-  login: LoginData,
-  attempt: Attempt,
-  effects: SignInScreenEffects,
-): Promise<void> {
+async function refreshUnreadCount(login: LoginData, attempt: Attempt): Promise<void> {
   if (!(await fetchConnectivity())) return;
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${login.token}`,
@@ -211,24 +208,15 @@ async function fetchProfileAndEnter(
   login: LoginData,
   attempt: Attempt,
   effects: SignInScreenEffects,
-): Promise<void> {
+): Promise<Kept<SignedInRoute>> {
   // The connection was lost just after the sign-in went through: nothing is stored.
-  if (!(await fetchConnectivity())) {
-    attempt.giveUp(MessageCatalogue.Toast_No_Internet);
-    return;
-  }
+  if (!(await fetchConnectivity())) return attempt.giveUp(MessageCatalogue.Toast_No_Internet);
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=${login.token}`,
   );
-  if (!result.success) {
-    attempt.giveUp(errorText(result.error));
-    return;
-  }
+  if (!result.success) return attempt.giveUp(errorText(result.error));
   const user = decodeAnswer(ProfileResponseSchema, result.item).user;
-  if (!user) {
-    attempt.giveUp(MessageCatalogue.errorMessage);
-    return;
-  }
+  if (!user) return attempt.giveUp(MessageCatalogue.errorMessage);
 
   try {
     await attempt.write(StoredKeys.loggedIn, 'true');
@@ -238,21 +226,18 @@ async function fetchProfileAndEnter(
       [StoredKeys.TrailData, user.my_trials],
       [StoredKeys.MembershipData, user.my_memberships],
     ]);
-    const stored = storeLoginData(login, attempt, effects);
+    const entered = storeLoginData(login, attempt, effects);
     attempt.dispatch({ type: 'LOAD_USERS', data: toMemberRecord(user) });
     if (user.my_memberships) {
       attempt.dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
     }
     if (user.my_trials) attempt.dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
-    await stored;
+    return { kind: 'done', value: await entered };
   } catch (error) {
     // A sign-in that was ended meanwhile has already said why.
-    if (error instanceof SignInEnded || !attempt.live) {
-      attempt.giveUp('');
-      return;
-    }
+    if (error instanceof SignInEnded || !attempt.live) return attempt.giveUp('');
     log.error('Could not store the signed-in member', error);
-    attempt.giveUp(MessageCatalogue.errorMessage);
+    return attempt.giveUp(MessageCatalogue.errorMessage);
   }
 }
 
@@ -260,12 +245,13 @@ async function storeLoginData(
   login: LoginData,
   attempt: Attempt,
   effects: SignInScreenEffects,
-): Promise<void> {
+): Promise<SignedInRoute> {
   await attempt.write(StoredKeys.authentication_token, login.token);
   await attempt.write(StoredKeys.name, storedText(login.name));
   await attempt.write(StoredKeys.User_QR_Number, storedText(login.number));
   effects.emptyFields();
   await attempt.write(StoredKeys.isPasswordReset, login.hasOwnPassword ? 'true' : 'false');
-  // The overlay stays: the screen is left while it is shown.
-  attempt.enter(login.hasOwnPassword ? 'SignedIn' : 'SetPassword');
+  const route = login.hasOwnPassword ? 'SignedIn' : 'SetPassword';
+  attempt.enter(route);
+  return route;
 }

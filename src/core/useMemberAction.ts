@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchConnectivity } from '../platform/connectivity';
 import { MessageCatalogue } from './messages';
 import { isInvalidTokenError, TIMEOUT } from './requests';
 import { useScreenWork, type WorkTie } from './screenWork';
-import { runWorkSteps, type WorkSteps } from './workSteps';
+import { runWorkSteps, tokenForSteps, type WorkSteps } from './workSteps';
 
 /**
  * A member's actions on a screen (a press that sends a request): one at a time, and a press
@@ -16,6 +16,12 @@ import { runWorkSteps, type WorkSteps } from './workSteps';
  */
 
 export interface ActionHandlers<T> {
+  /**
+   * Asked first, under the guard and before anything is shown or sent: the action goes on only
+   * when it answers true. For the checks of a press that must wait for something (a
+   * connectivity question); the screen tells why it stopped.
+   */
+  ready?: () => boolean | Promise<boolean>;
   /** Tells a failure's text (the screen passes its toast). */
   tell: (message: string) => void;
   /** What the screen shows of a good answer. */
@@ -38,6 +44,14 @@ export interface ActionHandlers<T> {
   alongside?: boolean;
 }
 
+export interface MemberActionOptions {
+  /**
+   * Read the session token as the screen opens, not at the first action (`tokenPending`
+   * shows the read): for a screen whose overlay stands while it is read.
+   */
+  readTokenOnOpen?: boolean;
+}
+
 /** Runs one action of `steps`; resolves when the screen has been told. */
 export type RunSteps = <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) => Promise<void>;
 
@@ -51,6 +65,8 @@ export interface MemberAction {
   run: RunSteps;
   /** An action run by `run` is on its way (the screen's loading overlay). */
   running: boolean;
+  /** The token read begun as the screen opened (`readTokenOnOpen`) has not answered yet. */
+  tokenPending: boolean;
 }
 
 /** What an action needs of the work it belongs to: the session token, and a tie for each run. */
@@ -70,7 +86,7 @@ export async function runAction<T>(
   handlers: ActionHandlers<T>,
   settled?: () => void,
 ): Promise<void> {
-  const token = await work.sessionToken();
+  const token = await tokenForSteps(steps, work);
   const tie = work.begin();
   const outcome = await runWorkSteps(steps, token, tie);
   if (!tie.shown) return;
@@ -85,10 +101,19 @@ export async function runAction<T>(
   }
 }
 
-export function useMemberAction(): MemberAction {
+export function useMemberAction(options: MemberActionOptions = {}): MemberAction {
   const work = useScreenWork();
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
+  const [readOnOpen] = useState(options.readTokenOnOpen === true);
+  const [tokenPending, setTokenPending] = useState(readOnOpen);
+
+  useEffect(() => {
+    if (!readOnOpen) return;
+    void work.sessionToken().then(() => {
+      if (work.shown) setTokenPending(false);
+    });
+  }, [readOnOpen, work]);
 
   /** Inside the guard: shows the action on its way until the screen has been told. */
   const runGuarded = useCallback<RunSteps>(
@@ -119,6 +144,9 @@ export function useMemberAction(): MemberAction {
           if (work.shown) handlers.tell(MessageCatalogue.Toast_No_Internet);
           return;
         }
+        // A check that answers at once shows the overlay in the same turn as the press.
+        const ready = handlers.ready?.() ?? true;
+        if (!(typeof ready === 'boolean' ? ready : await ready)) return;
         await send(steps, handlers);
       };
       return handlers.alongside
@@ -128,5 +156,5 @@ export function useMemberAction(): MemberAction {
     [oneAtATime, work],
   );
 
-  return { oneAtATime, run, running };
+  return { oneAtATime, run, running, tokenPending };
 }

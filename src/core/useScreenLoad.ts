@@ -6,13 +6,14 @@ import { MessageCatalogue } from './messages';
 import { TIMEOUT } from './requests';
 import { useScreenWork } from './screenWork';
 import { useConnectivityNow } from './useConnectivityStatus';
-import { runWorkSteps, type WorkSteps } from './workSteps';
+import { runWorkSteps, tokenForSteps, type WorkSteps } from './workSteps';
 
 /**
- * A screen's loads, end to end: the session token read once as the screen opens, the stored
- * copy, the start (at the first connectivity answer, or only when pulled), the request, what
- * the session keeps (in `steps.keep`, while the session lives) and what the screen shows (only
- * while it is shown). The screen maps what this returns onto its own state names.
+ * A screen's loads, end to end: the session token read once as the screen opens (none for
+ * `tokenFree` steps), the stored copy, the start (at the first connectivity answer, or only
+ * when pulled), the request, what the session keeps (in `steps.keep`, while the session
+ * lives) and what the screen shows (only while it is shown). The screen maps what this
+ * returns onto its own state names.
  */
 
 export interface ScreenLoadOptions<T> {
@@ -157,7 +158,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         return;
       }
       if (!pulled) show({ phase: 'loading' });
-      const token = await work.sessionToken();
+      const token = await tokenForSteps(steps, work);
       const tie = work.begin();
       const running = runWorkSteps(steps, token, tie);
       // Nothing goes beside a load that could not be sent.
@@ -196,7 +197,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
 
     /** The screen's own load: once the token is read, from the service or the stored copy. */
     const load = async (online: boolean) => {
-      await work.sessionToken();
+      await tokenForSteps(latest.current.options.steps, work);
       if (!work.shown) return;
       // Before the first answer the phone counts as offline, but nothing is decided yet.
       const decided = firstAnswerTaken.current;
@@ -215,9 +216,9 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
   // As the screen opens: the token is read, then the stored copy shown (or it is asked first).
   useEffect(() => {
     if (mode === 'ask') actions.askConnectivity();
-    const { stored, storedOnlyOffline } = latest.current.options;
+    const { stored, storedOnlyOffline, steps } = latest.current.options;
     const storedFirst = stored && !storedOnlyOffline;
-    void work.sessionToken().then(() => (storedFirst ? actions.load(false) : undefined));
+    void tokenForSteps(steps, work).then(() => (storedFirst ? actions.load(false) : undefined));
     // Runs once: later loads come from the first answer and from pulls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -242,7 +243,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       return;
     }
     // Before the token is read there is nothing to send: the pull ends at once.
-    if (work.token === undefined) {
+    if (!latest.current.options.steps.tokenFree && work.token === undefined) {
       actions.show({ refreshing: false });
       return;
     }

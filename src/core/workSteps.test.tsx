@@ -5,8 +5,10 @@ import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing
 import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { KeyValueStore } from './keyValueStore';
+import { setLogSinkForTesting } from './log';
 import { endSession, getFunction } from './requests';
 import { beginWork, viewLifetime } from './screenWork';
+import { markSessionEnded } from './session';
 import { useMemberAction } from './useMemberAction';
 import { runWorkSteps, type WorkOutcome, type WorkSteps } from './workSteps';
 
@@ -82,6 +84,22 @@ describe('running the steps of a piece of work', () => {
     expect(allStored()).toEqual(SIGNED_IN);
   });
 
+  it('tells a failure the keeping found, also when the keeping ended the session itself', async () => {
+    installFakeServer(() => ({ json: { n: 1 } }));
+    const givingUp: WorkSteps<number, { n: number }> = {
+      send: STEPS.send,
+      keep() {
+        markSessionEnded();
+        return { kind: 'failed', error: 'given up' };
+      },
+    };
+    expect(await runWorkSteps(givingUp, 'tok-1', beginWork())).toEqual({
+      kind: 'failed',
+      error: 'given up',
+      message: 'given up',
+    });
+  });
+
   it('sends nothing without a readable token', async () => {
     const sent = installFakeServer(() => ({ json: { n: 1 } }));
     expect(await runWorkSteps(STEPS, null, beginWork(viewLifetime()))).toMatchObject({
@@ -92,11 +110,21 @@ describe('running the steps of a piece of work', () => {
   });
 });
 
-function ActionProbe({ tell, done }: { tell: (text: string) => void; done: (n: number) => void }) {
+interface ProbeProps {
+  tell: (text: string) => void;
+  done: (n: number) => void;
+  steps?: WorkSteps<number, any>;
+  ready?: () => boolean | Promise<boolean>;
+}
+
+function ActionProbe({ tell, done, steps = STEPS, ready }: ProbeProps) {
   const action = useMemberAction();
   return (
     <>
-      <Pressable accessibilityLabel="send" onPress={() => void action.run(STEPS, { tell, done })} />
+      <Pressable
+        accessibilityLabel="send"
+        onPress={() => void action.run(steps, { tell, done, ready })}
+      />
       <Text>{action.running ? 'running' : 'idle'}</Text>
     </>
   );
@@ -144,5 +172,45 @@ describe("a member's action", () => {
     expect(tell.mock.calls).toEqual([[told]]);
     expect((global.fetch as jest.Mock).mock.calls).toHaveLength(requests);
     expect(root.routes).toEqual(requests ? ['SignedOut'] : []);
+  });
+});
+
+describe('what an action asks before it sends', () => {
+  it('sends steps that carry no token without reading one, though it cannot be read', async () => {
+    makeSessionTokenUnreadable();
+    const logged: unknown[] = [];
+    setLogSinkForTesting((_level, parts) => logged.push(parts));
+    const sent = installFakeServer(() => ({ json: { n: 2 } }));
+    const done = jest.fn();
+    const open: WorkSteps<number, { n: number }> = {
+      tokenFree: true,
+      send: () => getFunction(URL),
+    };
+    render(<ActionProbe tell={jest.fn()} done={done} steps={{ ...open, keep: STEPS.keep }} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('send')));
+    expect(sent.map(({ url }) => url)).toEqual([URL]);
+    expect(done).toHaveBeenCalledWith(2);
+    // The store was never asked for the token.
+    expect(logged).toEqual([]);
+    setLogSinkForTesting();
+  });
+
+  it('waits for its checks under the guard: presses meanwhile do nothing; a refusal sends nothing', async () => {
+    const sent = installFakeServer(() => ({ json: { n: 1 } }));
+    const answers: ((ok: boolean) => void)[] = [];
+    const ready = () => new Promise<boolean>((resolve) => answers.push(resolve));
+    render(<ActionProbe tell={jest.fn()} done={jest.fn()} ready={ready} />);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('send'));
+      fireEvent.press(screen.getByLabelText('send'));
+    });
+    expect(answers).toHaveLength(1);
+    expect(screen.getByText('idle')).toBeTruthy();
+    await act(async () => answers[0]?.(false));
+    expect(sent).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('send')));
+    await act(async () => answers[1]?.(true));
+    expect(sent).toHaveLength(1);
   });
 });

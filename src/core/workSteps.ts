@@ -19,14 +19,20 @@ export type Kept<T> =
   { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'timeout' } | WorkEnded;
 
 export interface WorkSteps<T, I = Record<string, unknown>> {
-  /** The one exchange, given the session token. */
+  /** The one exchange, given the session token (the empty text for `tokenFree` steps). */
   send(token: string): Promise<RequestResult<I>>;
+  /**
+   * The exchange carries no session token (the sign-in's own requests, a public page): the
+   * hooks read none for it, so a stored token that cannot be read does not stop it.
+   */
+  tokenFree?: true;
   /**
    * What the session keeps of a good answer (stored copies, dispatches), whether or not the
    * screen is still shown; it asks `tie.live` before each step that follows an await. Returns
-   * what the screen shows, or a failure when the answer holds nothing usable. Left out, the
-   * answer itself is what the screen shows. Given the token too, for work that asks again
-   * (a list reloaded after a send).
+   * what the screen shows, a failure when the answer holds nothing usable (told, whatever the
+   * session), or `WORK_ENDED` when the session ended under it. Left out, the answer itself is
+   * what the screen shows. Given the token too, for work that asks again (a list reloaded after
+   * a send).
    */
   keep?(item: I, tie: SessionTie, token: string): Promise<Kept<T>> | Kept<T>;
 }
@@ -45,8 +51,8 @@ function failed(error: unknown): WorkOutcome<never> {
 
 /**
  * Runs `steps` with the token the screen read (null: it could not be read, and nothing is
- * sent). A refusal that ends the session is a failure of this work, told by the screen that
- * sent it, although the session it began in has just ended; any other answer that comes after
+ * sent, unless the steps carry no token). A refusal that ends the session is a failure of this
+ * work, told by the screen that sent it, although the session it began in has just ended; any other answer that comes after
  * the session ended is `ended`.
  */
 export async function runWorkSteps<T, I>(
@@ -54,8 +60,10 @@ export async function runWorkSteps<T, I>(
   token: string | null,
   tie: WorkTie,
 ): Promise<WorkOutcome<T>> {
-  if (token === null) return failed(TOKEN_UNREADABLE.error);
-  const result = await steps.send(token);
+  if (token === null && !steps.tokenFree) return failed(TOKEN_UNREADABLE.error);
+  // Steps that carry no token are sent without one.
+  const sent = token ?? '';
+  const result = await steps.send(sent);
   if (!result.success) {
     if (isInvalidTokenError(result.error)) return failed(result.error);
     if (result.sessionEnded || !tie.live) return WORK_ENDED;
@@ -63,10 +71,21 @@ export async function runWorkSteps<T, I>(
   }
   if (!tie.live) return WORK_ENDED;
   const kept: Kept<T> = steps.keep
-    ? await steps.keep(result.item, tie, token)
+    ? await steps.keep(result.item, tie, sent)
     : { kind: 'done', value: result.item as unknown as T };
-  if (kept.kind === 'ended' || !tie.live) return WORK_ENDED;
-  return kept.kind === 'failed' ? failed(kept.error) : kept;
+  if (kept.kind === 'ended') return WORK_ENDED;
+  // A failure the keeping found is told, also when it ended the session itself (a sign-in that
+  // gives up); the keeping says `ended` when the session ended under it.
+  if (kept.kind === 'failed') return failed(kept.error);
+  return tie.live ? kept : WORK_ENDED;
+}
+
+/** The token `steps` are sent with: the screen's, read once, or none for `tokenFree` steps. */
+export function tokenForSteps(
+  steps: Pick<WorkSteps<unknown, unknown>, 'tokenFree'>,
+  work: { sessionToken(): Promise<string | null> },
+): Promise<string | null> {
+  return steps.tokenFree ? Promise.resolve('') : work.sessionToken();
 }
 
 /** The failure of an answer that holds nothing the screen can use. */

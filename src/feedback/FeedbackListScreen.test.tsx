@@ -390,7 +390,7 @@ describe('a session the server refuses, or a token that cannot be read', () => {
   it('a refused list load says so, and the app shows the sign-in screen', async () => {
     await seedStored({ loggedIn: 'true', FeedbackInfo: JSON.stringify([seen]) });
     sent = installFakeServer(() => REFUSED);
-    renderSignedInRoot({ tabRoots: { Home: FeedbackListScreen as never } });
+    renderSignedInRoot({ tabRoots: { Home: FeedbackListScreen } });
     await settle();
     expect(requested()).toEqual([LIST_URL]);
     expect(toast).toHaveBeenCalledWith('Invalid authentication token.');

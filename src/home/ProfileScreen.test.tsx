@@ -286,7 +286,7 @@ describe('pulling the profile', () => {
     await seedStored({ loggedIn: 'true' });
     installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
     renderSignedInRoot(
-      { tabRoots: { Home: ProfileScreen as never } },
+      { tabRoots: { Home: ProfileScreen } },
       { store: createAppStore({ users: MEMBER as never, memberships: [], trials: [] }) },
     );
     await act(async () => {});

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { seedStored } from '../testing/testStores';
+import { makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { PrivacyPolicyScreen, TermsOfServicesScreen } from './LegalPageScreen';
 
 async function open(Screen: ComponentType<any>, answer: FakeAnswer) {
@@ -47,6 +47,12 @@ it.each([
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   },
 );
+
+it('opens though the stored session token cannot be read: the page needs none', async () => {
+  makeSessionTokenUnreadable();
+  await open(TermsOfServicesScreen, { text: 'Terms' });
+  expect(shownDocument()).toBe("<p style='text-align: justify;'>Terms</p>");
+});
 
 it('shows an error page as the server sent it, whatever its status', async () => {
   await open(PrivacyPolicyScreen, { status: 404, text: '<h1>Not Found</h1>' });

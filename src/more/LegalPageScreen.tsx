@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { getHTMLText } from '../core/requests';
-import type { RequestResult } from '../core/requestResult';
-import { useScreenWork } from '../core/screenWork';
-import { Settings } from '../core/settings';
-import { fetchConnectivity } from '../platform/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { HtmlView } from '../platform/HtmlView';
 import { LEGAL_PAGES, type LegalPage, type LegalPageRoute } from './legalPages';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
+import { legalPageLoad } from './moreRequests';
 
 /**
  * The two public legal pages of the More tab, one screen made twice: each fetches its HTML text
@@ -24,15 +20,8 @@ export function justifiedDocument(text: string): string {
   return `<p style='text-align: justify;'>${text}</p>`;
 }
 
-/** The page is public: the URL carries no token, only a bare question mark. */
-function fetchLegalPage(page: LegalPage) {
-  return getHTMLText(`${Settings.CLIENT_API}${page.path}?`);
-}
-
-/** The text to show, or null for the time-out view. An empty page counts as a failure. */
-function readLegalPage(result: RequestResult<string>): string | null {
-  return result.success && typeof result.item === 'string' && result.item ? result.item : null;
-}
+/** The page tells nothing of a failure: its time-out view says it, whatever the cause. */
+const tellNothing = () => {};
 
 type PageTexts = Partial<Record<LegalPage['textField'], string>>;
 
@@ -48,27 +37,18 @@ function legalPageScreen<Route extends LegalPageRoute>(route: Route) {
   const page = LEGAL_PAGES[route];
 
   function LegalPageScreen(_props: StackScreenProps<Route>) {
-    const [isOnline, setIsOnline] = useState(false);
-    const [loading, setLoading] = useState(false);
-    const [timeout, setTimeoutShown] = useState(false);
-    const [texts, setTexts] = useState<PageTexts>({});
-
-    const work = useScreenWork();
-
-    useEffect(() => {
-      void (async () => {
-        // Asked once: the screen does not react when the connection comes back.
-        const online = await fetchConnectivity();
-        if (!work.shown || !online) return;
-        setIsOnline(true);
-        setLoading(true);
-        const text = readLegalPage(await fetchLegalPage(page));
-        if (!work.shown) return;
-        setLoading(false);
-        if (text === null) setTimeoutShown(true);
-        else setTexts({ [page.textField]: text });
-      })();
-    }, [work]);
+    // Decided once, at the first connectivity answer: the page does not react when the
+    // connection comes back.
+    const load = useScreenLoad({
+      steps: legalPageLoad(page),
+      start: 'firstAnswer',
+      tell: tellNothing,
+      ownTimeout: true,
+    });
+    const isOnline = load.online;
+    const loading = load.phase === 'loading';
+    const timeout = load.phase === 'timeout' || load.phase === 'failed';
+    const texts: PageTexts = load.value === undefined ? {} : { [page.textField]: load.value };
 
     if (timeout) return <CentredMessage text={MessageCatalogue.TIMEOUT_MESSAGE} />;
     if (!isOnline) return <CentredMessage text={MessageCatalogue.no_internet} />;

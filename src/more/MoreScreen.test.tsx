@@ -10,6 +10,7 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
 import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { MoreScreen } from './MoreScreen';
@@ -266,6 +267,29 @@ describe('the push switch', () => {
         body: 'auth_token=tok-7&notification%5Breg_id%5D=device-42',
       },
     ]);
+  });
+
+  it('tells a refusal of the session, puts the switch back, and the app shows sign-in', async () => {
+    await seedStored({ ...SIGNED_IN, PushNotificationFlag: 'false' });
+    installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    renderSignedInRoot({ tabRoots: { Home: MoreScreen } }, { beside: <DialogHost /> });
+    await act(async () => {});
+    await flip();
+    await press('OK');
+    expect(toast.mock.calls).toEqual([[TIMEOUT_TEXT]]);
+    expect(allStored()).toEqual({});
+    expect(screen.getByText(SIGN_IN_SHOWN)).toBeTruthy();
+  });
+
+  it('sends nothing when the stored session token cannot be read', async () => {
+    makeSessionTokenUnreadable();
+    const { sent } = await showMore({ ...SIGNED_IN, PushNotificationFlag: 'true' });
+    await flip();
+    await press('OK');
+    expect(sent).toHaveLength(0);
+    expect(switchedOn()).toBe(true);
+    expect(toast.mock.calls).toEqual([[TIMEOUT_TEXT]]);
+    expect(allStored()).toEqual({ ...SIGNED_IN, PushNotificationFlag: 'true' });
   });
 
   it('stores nothing when the answer arrives after the session ended', async () => {

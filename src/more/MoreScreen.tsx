@@ -6,18 +6,14 @@ import { showDialog } from '../components/Dialog';
 import { AppImage, type ImageName } from '../components/Images';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { showToast } from '../components/Toast';
-import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { endSession } from '../core/requests';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
-import { useScreenWork } from '../core/screenWork';
-import { StoredKeys } from '../core/storedKeys';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
 import { useOnReturn } from '../core/navigation/useOnReturn';
-import { readMoreSettings, sendLogout, switchPushOff, switchPushOn } from './moreRequests';
+import { logoutAction, pushChangeAction, readMoreSettings } from './moreRequests';
 import { MoreTexts } from './moreTexts';
 
 const ICON_SIZE = 18;
@@ -73,63 +69,40 @@ function Entry({ icon, text, onPress }: EntryProps) {
  */
 export function MoreScreen({ navigation }: StackScreenProps<'More'>) {
   const [isSwitchOn, setIsSwitchOn] = useState(true);
-  const [value, setValue] = useState<string | null>('');
   const [deviceToken, setDeviceToken] = useState<string | null>('');
-  const [loading, setLoading] = useState(false);
   // Before the connectivity service answers, the phone counts as offline.
   const status = useConnectivityStatus() === true;
   const onReturn = useOnReturn(navigation);
+  // The push change and the logout each send a request: one at a time, once per press. The
+  // session token is read as the screen opens, with the other stored settings.
+  const { run, running: loading } = useMemberAction({ readTokenOnOpen: true });
 
   // The dialogs' buttons act on what holds when they are pressed, not when they opened.
-  const current = useRef({ status, value, deviceToken });
+  const current = useRef({ status, deviceToken });
   useLayoutEffect(() => {
-    current.current = { status, value, deviceToken };
+    current.current = { status, deviceToken };
   });
 
-  const work = useScreenWork();
-
   useEffect(() => {
-    readMoreSettings().then((settings) => {
-      if (!work.shown || !settings) return;
+    void readMoreSettings().then((settings) => {
+      if (!settings) return;
       setIsSwitchOn(settings.isSwitchOn);
-      setValue(settings.value);
       setDeviceToken(settings.deviceToken);
     });
-  }, [work]);
+  }, []);
 
-  // The push change and the logout each send a request: one at a time, once per press.
-  const { oneAtATime } = useMemberAction();
-
-  const sendPushChange = async (on: boolean) => {
-    const { value: token, deviceToken: device } = current.current;
-    // An unreadable session token sends nothing: the switch goes back.
-    if (token === null) {
-      setIsSwitchOn(!on);
-      showToast(MessageCatalogue.errorMessage);
-      return;
-    }
-    setLoading(true);
-    const tie = work.begin();
-    const accepted = on ? await switchPushOn(token, device) : await switchPushOff(token, device);
-    if (tie.shown) setLoading(false);
-    // The member signed out meanwhile: this answer belongs to a session that is over.
-    if (!tie.live) return;
-    if (!accepted) {
-      if (tie.shown) {
-        setIsSwitchOn(!on);
-        showToast(MessageCatalogue.TIMEOUT_MESSAGE);
-      }
-      return;
-    }
-    if (tie.shown) {
-      showToast(
-        on ? MessageCatalogue.pushNotificationOnMessage : MessageCatalogue.pushNotificationOffToast,
-      );
-    }
-    KeyValueStore.write(StoredKeys.PushNotificationFlag, on ? 'true' : 'false').catch((error) =>
-      log.error('Could not store the push setting', error),
-    );
-  };
+  // Every failure of a push change, whatever its cause, puts the switch back with one text.
+  const changePush = (on: boolean) =>
+    run(pushChangeAction(on, current.current.deviceToken), {
+      tell: () => showToast(MessageCatalogue.TIMEOUT_MESSAGE),
+      failed: () => setIsSwitchOn(!on),
+      done: () =>
+        showToast(
+          on
+            ? MessageCatalogue.pushNotificationOnMessage
+            : MessageCatalogue.pushNotificationOffToast,
+        ),
+    });
 
   const onSwitch = (on: boolean) => {
     setIsSwitchOn(on);
@@ -149,27 +122,14 @@ export function MoreScreen({ navigation }: StackScreenProps<'More'>) {
               setIsSwitchOn(!on);
               return;
             }
-            void oneAtATime(() => sendPushChange(on));
+            void changePush(on);
           },
         },
       ],
     });
   };
 
-  const logout = async () => {
-    const { value: token, deviceToken: device } = current.current;
-    if (token === null) {
-      showToast(MessageCatalogue.errorMessage);
-      return;
-    }
-    setLoading(true);
-    const tie = work.begin();
-    const outcome = await sendLogout(token, device);
-    if (tie.shown) setLoading(false);
-    if (!tie.live) return;
-    if (outcome.kind !== 'message') endSession();
-    else if (tie.shown) showToast(outcome.text);
-  };
+  const logout = () => run(logoutAction(current.current.deviceToken), { tell: showToast });
 
   const onLogout = () => {
     if (!current.current.status) {
@@ -182,7 +142,7 @@ export function MoreScreen({ navigation }: StackScreenProps<'More'>) {
       cancelable: false,
       buttons: [
         { text: MessageCatalogue.cancel, style: 'cancel' },
-        { text: MessageCatalogue.ok, onPress: () => void oneAtATime(logout) },
+        { text: MessageCatalogue.ok, onPress: () => void logout() },
       ],
     });
   };

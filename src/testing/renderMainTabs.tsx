@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { render, screen, within } from '@testing-library/react-native';
-import type { ReactElement, Ref } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +8,11 @@ import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../core/appStore';
 import { MainTabs } from '../shell/navigation/mainTabs';
 import { createRootNavigator } from '../shell/navigation/rootNavigator';
-import { ScreenRegistryContext, type ScreenRegistry } from '../core/navigation/screenRegistry';
+import {
+  ScreenRegistryContext,
+  type ScreenRegistry,
+  type TabName,
+} from '../core/navigation/screenRegistry';
 import { BOTTOM_TAB_ROLE } from './platforms';
 
 /** A small phone with no notch. */
@@ -57,7 +61,10 @@ function StandInSignIn() {
  * to the sign-in screen, which shows `SIGN_IN_SHOWN` unless the registry brings its own.
  */
 export function renderSignedInRoot(
-  registry: Partial<ScreenRegistry>,
+  registry: Partial<Omit<ScreenRegistry, 'tabRoots'>> & {
+    /** Any screen may stand as a tab's first screen here, as the screen under test. */
+    tabRoots?: Partial<Record<TabName, ComponentType<any>>>;
+  },
   { store = createAppStore(), beside }: Omit<MainTabsOptions, 'navigationRef'> = {},
 ): AppStore {
   const screens: ScreenRegistry = {
@@ -67,7 +74,7 @@ export function renderSignedInRoot(
     tabRoots: {},
     routes: {},
     ...registry,
-  };
+  } as ScreenRegistry;
   render(
     <SafeAreaProvider initialMetrics={SMALL_PHONE}>
       <Provider store={store}>
