@@ -24,11 +24,18 @@ export interface ActionHandlers<T> {
   failed?: (error: unknown) => void;
 }
 
+/** Runs the steps of one action and tells the screen; resolves when it has been told. */
+export type RunSteps = <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) => Promise<void>;
+
 export interface MemberAction {
-  /** Runs `work` unless an action already runs; resolves when it ends. */
-  oneAtATime(work: () => Promise<void> | void): Promise<void>;
+  /**
+   * Runs `work` unless an action already runs; resolves when it ends. A press that checks
+   * before it sends (a form, connectivity) sends with the `run` it is given, inside the same
+   * guard.
+   */
+  oneAtATime(work: (run: RunSteps) => Promise<void> | void): Promise<void>;
   /** Runs one action of `steps`, one at a time; resolves when the screen has been told. */
-  run<T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>): Promise<void>;
+  run: RunSteps;
   /** An action run by `run` is on its way (the screen's loading overlay). */
   running: boolean;
 }
@@ -38,34 +45,42 @@ export function useMemberAction(): MemberAction {
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
 
-  const oneAtATime = useCallback(async (action: () => Promise<void> | void) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  /** The steps run inside a guard already taken. */
+  const runGuarded = useCallback<RunSteps>(
+    async (steps, handlers) => {
+      setRunning(true);
+      const token = await work.sessionToken();
+      const tie = work.begin();
+      const outcome = await runWorkSteps(steps, token, tie);
+      if (!tie.shown) return;
+      setRunning(false);
+      if (outcome.kind === 'done') handlers.done?.(outcome.value);
+      else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
+      else if (outcome.kind !== 'ended') {
+        const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
+        handlers.tell(failure);
+        handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
+      }
+    },
+    [work],
+  );
 
-  const run = useCallback(
-    <T>(steps: WorkSteps<T, any>, handlers: ActionHandlers<T>) =>
-      oneAtATime(async () => {
-        setRunning(true);
-        const token = await work.sessionToken();
-        const tie = work.begin();
-        const outcome = await runWorkSteps(steps, token, tie);
-        if (!tie.shown) return;
-        setRunning(false);
-        if (outcome.kind === 'done') handlers.done?.(outcome.value);
-        else if (outcome.kind === 'timeout' && handlers.timeout) handlers.timeout();
-        else if (outcome.kind !== 'ended') {
-          const failure = outcome.kind === 'timeout' ? TIMEOUT : outcome.message;
-          handlers.tell(failure);
-          handlers.failed?.(outcome.kind === 'timeout' ? TIMEOUT : outcome.error);
-        }
-      }),
-    [oneAtATime, work],
+  const oneAtATime = useCallback(
+    async (action: (run: RunSteps) => Promise<void> | void) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await action(runGuarded);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [runGuarded],
+  );
+
+  const run = useCallback<RunSteps>(
+    (steps, handlers) => oneAtATime((guarded) => guarded(steps, handlers)),
+    [oneAtATime],
   );
 
   return { oneAtATime, run, running };

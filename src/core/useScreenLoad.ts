@@ -19,9 +19,15 @@ export interface ScreenLoadOptions<T> {
   steps: WorkSteps<T, any>;
   /**
    * 'firstAnswer': the screen loads once by itself when connectivity first answers: from the
-   * service when online, else its stored copy. 'pull': only a pull loads it.
+   * service when online, else its stored copy. 'pull': only a pull loads it. 'open': it asks the
+   * service once as it opens, whatever the connectivity (a failure tells an offline phone).
    */
-  start: 'firstAnswer' | 'pull';
+  start: 'firstAnswer' | 'pull' | 'open';
+  /**
+   * With 'firstAnswer': false while the screen still reads what its load needs (stored values
+   * the request is made from); the first answer is taken once this turns true. Default true.
+   */
+  ready?: boolean;
   /**
    * The stored copy, read as the screen opens (after the token) and when the first answer is
    * offline; shown until the service's answer, never over it. Rejects when it cannot be read.
@@ -36,6 +42,8 @@ export interface ScreenLoadOptions<T> {
   tell: (message: string) => void;
   /** A time-out is a phase of its own (`timedOut`), not a failure told as "Timeout". */
   ownTimeout?: boolean;
+  /** With `ownTimeout`: the time-out is told ("Timeout") as well as shown. */
+  tellTimeout?: boolean;
   /** A pull while offline tells "No internet connection!". */
   tellOfflinePull?: boolean;
   /**
@@ -68,6 +76,8 @@ export interface ScreenLoad<T> extends LoadState<T> {
   pull(): void;
   /** Asks connectivity again (with 'ask'), as the screen reloads. */
   askConnectivity(): void;
+  /** Stops the pull's indicator at once; the pull itself goes on, kept and told as usual. */
+  endRefreshing(): void;
 }
 
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
@@ -87,6 +97,8 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     latest.current = { options, online: state.online };
   });
   const firstAnswerTaken = useRef(false);
+  /** A pull runs: another pull meanwhile sends nothing. */
+  const pulling = useRef(false);
   /** Once the service's value is shown, a stored copy read late must not replace it. */
   const serviceShown = useRef(false);
   const mode = options.connectivity ?? 'follow';
@@ -111,7 +123,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     };
 
     const request = async (pulled: boolean) => {
-      const { steps, tell, ownTimeout } = latest.current.options;
+      const { steps, tell, ownTimeout, tellTimeout } = latest.current.options;
       if (!pulled) show({ phase: 'loading' });
       const token = await work.sessionToken();
       const tie = work.begin();
@@ -132,6 +144,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         });
         latest.current.options.onShow?.(outcome.value);
       } else if (outcome.kind === 'timeout' && ownTimeout) {
+        if (tellTimeout) tell(TIMEOUT);
         show({ phase: 'timeout', waiting: false, timedOut: true, refreshing: false });
       } else {
         show({ phase: 'failed', waiting: false, refreshing: false });
@@ -154,26 +167,31 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       fetchConnectivity().then((connected) => show({ online: connected }));
     };
 
-    return { show, load, request, askConnectivity };
+    return { show, load, request, showStored, askConnectivity };
   });
 
   // As the screen opens: the token is read, then the stored copy shown (or it is asked first).
+  // Connectivity is not the opening's to judge: an answer that came first stands.
   useEffect(() => {
     if (mode === 'ask') actions.askConnectivity();
-    const { stored } = latest.current.options;
-    void work.sessionToken().then(() => (stored ? actions.load(false) : undefined));
+    if (latest.current.options.start === 'open') {
+      void actions.load(true);
+      return;
+    }
+    void work.sessionToken().then(actions.showStored);
     // Runs once: later loads come from the first answer and from pulls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const ready = options.ready ?? true;
   useEffect(() => {
     if (options.start !== 'firstAnswer' || mode !== 'follow') return;
-    if (status === null || firstAnswerTaken.current) return;
+    if (status === null || !ready || firstAnswerTaken.current) return;
     firstAnswerTaken.current = true;
     void actions.load(status);
-    // The first answer decides; later changes only update `statusNow`.
+    // The first answer decides (once the screen is ready); later changes only update `statusNow`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status]);
+  }, [status, ready]);
 
   const pull = () => {
     const online = mode === 'follow' ? statusNow() === true : latest.current.online;
@@ -189,9 +207,16 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       actions.show({ refreshing: false });
       return;
     }
+    // Known at once, before the indicator is drawn: a second pull meanwhile sends nothing.
+    if (pulling.current) return;
+    pulling.current = true;
     actions.show({ online: true, refreshing: true });
-    void actions.request(true);
+    void actions.request(true).finally(() => {
+      pulling.current = false;
+    });
   };
 
-  return { ...state, pull, askConnectivity: actions.askConnectivity };
+  const endRefreshing = () => actions.show({ refreshing: false });
+
+  return { ...state, pull, askConnectivity: actions.askConnectivity, endRefreshing };
 }
