@@ -42,7 +42,14 @@ const area = (name) => `./src/${name}`;
  * hook) and reads no work tie (`live`, `shown`) by hand. Each area's screens join the list as
  * they move onto the hooks.
  */
-const SCREENS_ON_THE_HOOKS = ['src/payments/*.tsx', 'src/home/ProfileScreen.tsx'];
+const SCREENS_ON_THE_HOOKS = [
+  'src/payments/*.tsx',
+  'src/home/ProfileScreen.tsx',
+  'src/home/HomeScreen.tsx',
+  'src/home/HomeMembershipSection.tsx',
+  'src/home/EditProfileScreen.tsx',
+  'src/memberships/*.tsx',
+];
 const REQUEST_FUNCTIONS = [
   'getFunction',
   'getFunctionForServerLess',
