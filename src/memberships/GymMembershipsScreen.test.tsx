@@ -153,9 +153,11 @@ describe('a session that cannot go on', () => {
       'the QR number',
       () => {
         const read = KeyValueStore.read.bind(KeyValueStore);
-        jest.spyOn(KeyValueStore, 'read').mockImplementation((key) =>
-          key === 'User_QR_Number' ? Promise.reject(new Error('unreadable')) : read(key),
-        );
+        jest
+          .spyOn(KeyValueStore, 'read')
+          .mockImplementation((key) =>
+            key === 'User_QR_Number' ? Promise.reject(new Error('unreadable')) : read(key),
+          );
       },
     ],
   ])('sends nothing when %s cannot be read, and shows the failure', async (_case, arrange) => {
