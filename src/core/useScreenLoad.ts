@@ -167,18 +167,18 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       fetchConnectivity().then((connected) => show({ online: connected }));
     };
 
-    return { show, load, request, showStored, askConnectivity };
+    return { show, load, request, askConnectivity };
   });
 
   // As the screen opens: the token is read, then the stored copy shown (or it is asked first).
-  // Connectivity is not the opening's to judge: an answer that came first stands.
   useEffect(() => {
     if (mode === 'ask') actions.askConnectivity();
-    if (latest.current.options.start === 'open') {
+    const { start, stored } = latest.current.options;
+    if (start === 'open') {
       void actions.load(true);
       return;
     }
-    void work.sessionToken().then(actions.showStored);
+    void work.sessionToken().then(() => (stored ? actions.load(false) : undefined));
     // Runs once: later loads come from the first answer and from pulls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -365,6 +365,23 @@ describe('pull to refresh', () => {
     expect(urls).toHaveLength(1);
   });
 
+  it('stops the indicator when Home comes back into focus, and still keeps the answer', async () => {
+    let answer: (body: unknown) => void = () => {};
+    const urls = fakeFetch(() => new Promise((resolve) => (answer = resolve)));
+    const { navigation } = await showHome();
+    await pull();
+    const indicator = () => screen.getByTestId('home-scroll').props.refreshControl.props.refreshing;
+    expect(indicator()).toBe(true);
+    await act(async () => navigation.focus());
+    expect(indicator()).toBe(false);
+    // The pull still runs: another one sends nothing.
+    await pull();
+    expect(urls).toHaveLength(1);
+    await act(async () => answer(PROFILE));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(JSON.parse(allStored().MembershipData)).toEqual(PROFILE.user.my_memberships);
+  });
+
   it('sends nothing for a pull before the stored token has been read', async () => {
     // The greeting's reads take a second here; connectivity answers at once.
     const { stores, plain } = createMemoryDeviceStores();
