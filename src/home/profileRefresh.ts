@@ -1,10 +1,9 @@
 import type { StoreAction } from '../core/appStore';
 import { decodeAnswer, ProfileResponseSchema, toMemberRecord } from '../core/contract';
-import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
+import { storeProfileCopies } from '../core/profileCopies';
 import { getFunction } from '../core/requests';
 import { Settings } from '../core/settings';
-import { StoredKeys } from '../core/storedKeys';
 import { UNUSABLE_ANSWER, type WorkSteps } from '../core/workSteps';
 
 /**
@@ -27,11 +26,7 @@ export function homeProfileLoad(dispatch: (action: StoreAction) => void): WorkSt
       if (user.my_trials) dispatch({ type: 'LOAD_TRIALS', data: user.my_trials });
       if (user.my_memberships) dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
       try {
-        await KeyValueStore.writeJsonGroup([
-          [StoredKeys.userTable, member],
-          [StoredKeys.TrailData, user.my_trials],
-          [StoredKeys.MembershipData, user.my_memberships],
-        ]);
+        await storeProfileCopies(member, user);
       } catch (error) {
         // The previous copies stand: the next offline start shows those, not a mix.
         log.error('Could not store the refreshed profile', error);
