@@ -57,6 +57,10 @@ const SCREENS_ON_THE_HOOKS = [
   'src/notifications/useNotificationList.ts',
   'src/account/*.tsx',
   'src/more/*.tsx',
+  'src/home/HomeScreen.tsx',
+  'src/home/HomeMembershipSection.tsx',
+  'src/home/EditProfileScreen.tsx',
+  'src/memberships/*.tsx',
 ];
 const REQUEST_FUNCTIONS = [
   'getFunction',

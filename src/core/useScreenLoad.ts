@@ -20,9 +20,15 @@ export interface ScreenLoadOptions<T> {
   steps: WorkSteps<T, any>;
   /**
    * 'firstAnswer': the screen loads once by itself when connectivity first answers: from the
-   * service when online, else its stored copy. 'pull': only a pull loads it.
+   * service when online, else its stored copy. 'pull': only a pull loads it. 'open': it asks the
+   * service once as it opens, whatever the connectivity (a failure tells an offline phone).
    */
-  start: 'firstAnswer' | 'pull';
+  start: 'firstAnswer' | 'pull' | 'open';
+  /**
+   * With 'firstAnswer': false while the screen still reads what its load needs (stored values
+   * the request is made from); the first answer is taken once this turns true. Default true.
+   */
+  ready?: boolean;
   /**
    * The stored copy, read as the screen opens (after the token) and when the first answer is
    * offline; shown until the service's answer, never over it. Rejects when it cannot be read.
@@ -39,6 +45,8 @@ export interface ScreenLoadOptions<T> {
   tell: (message: string) => void;
   /** A time-out is a phase of its own (`timedOut`), not a failure told as "Timeout". */
   ownTimeout?: boolean;
+  /** With `ownTimeout`: the time-out is told ("Timeout") as well as shown. */
+  tellTimeout?: boolean;
   /** A pull while offline tells "No internet connection!". */
   tellOfflinePull?: boolean;
   /**
@@ -98,6 +106,8 @@ export interface ScreenLoad<T> extends LoadState<T> {
    * member does later: a tap, the list's end reached.
    */
   connectivityNow(): boolean | null;
+  /** Stops the pull's indicator at once; the pull itself goes on, kept and told as usual. */
+  endRefreshing(): void;
 }
 
 export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
@@ -118,6 +128,8 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     latest.current = { options, online: state.online };
   });
   const firstAnswerTaken = useRef(false);
+  /** A pull runs: another pull meanwhile sends nothing. */
+  const pulling = useRef(false);
   /** Once the service's value is shown, a stored copy read late must not replace it. */
   const serviceShown = useRef(false);
   const mode = options.connectivity ?? 'follow';
@@ -150,7 +162,8 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     };
 
     const request = async (pulled: boolean) => {
-      const { steps, tell, ownTimeout, askBeforeSending, alongside } = latest.current.options;
+      const { steps, tell, ownTimeout, tellTimeout, askBeforeSending, alongside } =
+        latest.current.options;
       if (askBeforeSending && !(await fetchConnectivity())) {
         // Nothing is on its way, so nothing may keep waiting.
         show({ waiting: false, refreshing: false });
@@ -181,6 +194,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         });
         latest.current.options.onShow?.(outcome.value, 'service');
       } else if (outcome.kind === 'timeout' && ownTimeout) {
+        if (tellTimeout) tell(TIMEOUT);
         show({
           phase: 'timeout',
           waiting: false,
@@ -216,21 +230,26 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
   // As the screen opens: the token is read, then the stored copy shown (or it is asked first).
   useEffect(() => {
     if (mode === 'ask') actions.askConnectivity();
-    const { stored, storedOnlyOffline, steps } = latest.current.options;
+    const { start, stored, storedOnlyOffline, steps } = latest.current.options;
+    if (start === 'open') {
+      void actions.load(true);
+      return;
+    }
     const storedFirst = stored && !storedOnlyOffline;
     void tokenForSteps(steps, work).then(() => (storedFirst ? actions.load(false) : undefined));
     // Runs once: later loads come from the first answer and from pulls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const ready = options.ready ?? true;
   useEffect(() => {
     if (options.start !== 'firstAnswer' || mode !== 'follow') return;
-    if (status === null || firstAnswerTaken.current) return;
+    if (status === null || !ready || firstAnswerTaken.current) return;
     firstAnswerTaken.current = true;
     void actions.load(status);
-    // The first answer decides; later changes only update `statusNow`.
+    // The first answer decides (once the screen is ready); later changes only update `statusNow`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status]);
+  }, [status, ready]);
 
   // Stable, so that a screen can hand it to a listener (its focus, say) once.
   const pull = useCallback(() => {
@@ -247,16 +266,23 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       actions.show({ refreshing: false });
       return;
     }
+    // Known at once, before the indicator is drawn: a second pull meanwhile sends nothing.
+    if (pulling.current) return;
+    pulling.current = true;
     actions.show({ online: true, refreshing: true });
-    void actions.request(true);
+    void actions.request(true).finally(() => {
+      pulling.current = false;
+    });
   }, [actions, mode, statusNow, work]);
 
   const reload = useCallback(() => void actions.request(false), [actions]);
+  const endRefreshing = useCallback(() => actions.show({ refreshing: false }), [actions]);
 
   return {
     ...state,
     pull,
     reload,
+    endRefreshing,
     askConnectivity: actions.askConnectivity,
     connectivityNow: statusNow,
   };

@@ -119,34 +119,45 @@ interface ProbeProps {
 
 function ActionProbe({ tell, done, steps = STEPS, ready }: ProbeProps) {
   const action = useMemberAction();
+  // A press that checks something first, then sends inside the same guard.
+  const checkThenSend = () =>
+    action.oneAtATime(async (run) => {
+      await KeyValueStore.read('loggedIn');
+      await run(STEPS, { tell, done });
+    });
   return (
     <>
       <Pressable
         accessibilityLabel="send"
         onPress={() => void action.run(steps, { tell, done, ready })}
       />
+      <Pressable accessibilityLabel="check, then send" onPress={() => void checkThenSend()} />
       <Text>{action.running ? 'running' : 'idle'}</Text>
     </>
   );
 }
 
 describe("a member's action", () => {
-  it('sends once for a fast double press, shows while it runs, and hands over the value', async () => {
-    const sent = installFakeServer(() => ({ json: { n: 7 }, delayMs: 100 }));
-    const tell = jest.fn();
-    const done = jest.fn();
-    render(<ActionProbe tell={tell} done={done} />);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('send'));
-      fireEvent.press(screen.getByLabelText('send'));
-    });
-    expect(screen.getByText('running')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(sent).toHaveLength(1);
-    expect(done).toHaveBeenCalledWith(7);
-    expect(tell).not.toHaveBeenCalled();
-    expect(screen.getByText('idle')).toBeTruthy();
-  });
+  it.each(['send', 'check, then send'])(
+    'sends once for a fast double press (%s), shows while it runs, and hands over the value',
+    async (button) => {
+      const sent = installFakeServer(() => ({ json: { n: 7 }, delayMs: 100 }));
+      const tell = jest.fn();
+      const done = jest.fn();
+      render(<ActionProbe tell={tell} done={done} />);
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(button));
+        fireEvent.press(screen.getByLabelText(button));
+        fireEvent.press(screen.getByLabelText('send'));
+      });
+      expect(screen.getByText('running')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(sent).toHaveLength(1);
+      expect(done).toHaveBeenCalledWith(7);
+      expect(tell).not.toHaveBeenCalled();
+      expect(screen.getByText('idle')).toBeTruthy();
+    },
+  );
 
   it.each<[string, () => void, string, number]>([
     [

@@ -16,7 +16,8 @@ import {
   type SentRequest,
 } from '../testing/fakeServer';
 import * as imagePicker from '../platform/imagePicker';
-import { allStored, seedStored } from '../testing/testStores';
+import { recordRootSwitches } from '../testing/rootSwitches';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { EditProfileScreen } from './EditProfileScreen';
 import { screenProps } from '../testing/screenProps';
 
@@ -439,6 +440,51 @@ describe('an answer that comes after the member went back', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
+});
+
+describe('a session that cannot go on', () => {
+  const actions: [string, () => Promise<void>][] = [
+    ['the save', save],
+    [
+      'the picture removal',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Change Photo'));
+        await pressInDialog('Remove Image');
+        await pressInDialog('Remove');
+      },
+    ],
+  ];
+  let root: ReturnType<typeof recordRootSwitches>;
+  beforeEach(async () => {
+    root = recordRootSwitches();
+    await seedStored({ loggedIn: 'true' });
+  });
+  afterEach(() => root.stop());
+
+  it.each(actions)('refused, %s is told here and the app signs out', async (_case, start) => {
+    const sent = installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    await showEdit();
+    await start();
+    expect(sent).toHaveLength(1);
+    expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
+    expect(root.routes).toEqual(['SignedOut']);
+  });
+
+  it.each(actions)(
+    'with a stored token that cannot be read, %s sends nothing and says it failed',
+    async (_case, start) => {
+      makeSessionTokenUnreadable();
+      const sent = installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+      const { store } = await showEdit();
+      await start();
+      expect(sent).toHaveLength(0);
+      expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(store.getState().users).toEqual(MEMBER);
+      expect(root.routes).toEqual([]);
+      expect(allStored()).toMatchObject({ loggedIn: 'true' });
+    },
+  );
 });
 
 it('closes nothing when left before closing by itself', async () => {

@@ -14,25 +14,14 @@ import { dayMonthYearOf, dayOf } from '../core/dateTexts';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText } from '../core/requests';
-import { useScreenWork } from '../core/screenWork';
-import { withSessionToken } from '../core/sessionToken';
-import { useMemberAction } from '../core/useMemberAction';
+import { useMemberAction, type RunSteps } from '../core/useMemberAction';
 import { fetchConnectivity } from '../platform/connectivity';
 import { DateField } from '../platform/dateField';
 import { pickPicture, type PictureSource } from '../platform/imagePicker';
 import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { AvatarCircle } from './AvatarCircle';
 import { pickerStartDate } from './profileDates';
-import {
-  answeredMember,
-  answerMessage,
-  keepMember,
-  profileFormData,
-  removeAvatar,
-  saveProblem,
-  sendProfile,
-} from './profileEdit';
+import { avatarRemovalAction, profileSaveAction, saveProblem } from './profileEdit';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
 export const TAKE_PHOTO = 'Take Photo…';
@@ -58,18 +47,13 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
   const [dob, setDob] = useState(() => displayText(member.dob));
   const [doa, setDoa] = useState(() => displayText(member.anniversary_date));
   const [avatarSource, setAvatarSource] = useState(() => avatarUrlOf(member));
-  const [loading, setLoading] = useState(false);
   const [dobPickerVisible, setDobPickerVisible] = useState(false);
   /** Which date field the picker is for. */
   const [pickerField, setPickerField] = useState<DateFieldName>('dob');
-  const work = useScreenWork();
   // The save and the removal each send a request: once per press, however fast the presses come.
-  const { oneAtATime } = useMemberAction();
-  const { oneAtATime: saveOnce } = useMemberAction();
-
-  useEffect(() => {
-    void work.sessionToken();
-  }, [work]);
+  const removal = useMemberAction();
+  const saving = useMemberAction();
+  const loading = removal.running || saving.running;
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -80,8 +64,8 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
   );
 
   const pick = async (source: PictureSource) => {
+    // The picker covers the app until it answers: the member is still here.
     const picked = await pickPicture(source);
-    if (!work.shown) return;
     if (picked.kind === 'picked') setAvatarSource(picked.uri);
     else if (picked.kind === 'denied') {
       showDialog({
@@ -96,25 +80,15 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
       log.error('Could not take or choose a picture', picked.error);
   };
 
-  const runRemoval = async () => {
-    setLoading(true);
-    const tie = work.begin();
-    const result = await withSessionToken(await work.sessionToken(), removeAvatar);
-    const user = result.success ? answeredMember(result.item) : null;
-    if (tie.shown) {
-      setLoading(false);
-      if (!result.success) {
-        showToast(errorText(result.error));
-      } else if (!user) {
-        showToast(answerMessage(result.item));
-      } else {
+  // The session keeps the answered member also when the screen was left before the answer.
+  const runRemoval = () =>
+    removal.run(avatarRemovalAction(dispatch), {
+      tell: showToast,
+      done: () => {
         setAvatarSource('');
         showToast(IMAGE_REMOVED);
-      }
-    }
-    // The session keeps the member also when the screen was left before the answer.
-    if (user && tie.live) await keepMember(user, dispatch);
-  };
+      },
+    });
 
   const askToRemove = async () => {
     if (!(await fetchConnectivity())) {
@@ -127,7 +101,7 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
       cancelable: false,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => void oneAtATime(runRemoval) },
+        { text: 'Remove', style: 'destructive', onPress: () => void runRemoval() },
       ],
     });
   };
@@ -145,7 +119,7 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
     });
   };
 
-  const save = async () => {
+  const save = async (run: RunSteps) => {
     hideKeyboard();
     const problem = saveProblem({ email, mobile });
     if (problem) {
@@ -156,27 +130,15 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
       showToast(MessageCatalogue.no_internet);
       return;
     }
-    setLoading(true);
-    const tie = work.begin();
-    const result = await withSessionToken(await work.sessionToken(), async (token) =>
-      sendProfile(
-        await profileFormData({ email, mobile, dob, doa, avatarSource }, token, Clock.now()),
-      ),
-    );
-    const user = result.success ? answeredMember(result.item) : null;
-    if (tie.shown) {
-      setLoading(false);
-      if (!result.success) showToast(errorText(result.error));
-      else if (!user) showToast(answerMessage(result.item));
-      else showToast(MessageCatalogue.profileUpdated);
-    }
-    if (!user) return;
-    // The session keeps the member also when the screen was left before the answer.
-    if (tie.live) await keepMember(user, dispatch);
-    if (!tie.shown) return;
-    closeTimer.current = setTimeout(() => {
-      if (work.shown) navigation.goBack();
-    }, CLOSE_AFTER_SAVE_MS);
+    // The session keeps the answered member also when the screen was left before the answer.
+    await run(profileSaveAction({ email, mobile, dob, doa, avatarSource }, dispatch), {
+      tell: showToast,
+      done: () => {
+        showToast(MessageCatalogue.profileUpdated);
+        // Cleared when the screen is left first.
+        closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_SAVE_MS);
+      },
+    });
   };
 
   const today = Clock.now();
@@ -247,7 +209,7 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
         {dateField('dob', MessageCatalogue.dob)}
         {dateField('doa', MessageCatalogue.doa)}
         <View style={styles.saveRow}>
-          <ButtonRed label="SAVE CHANGES" onPress={() => void saveOnce(save)} />
+          <ButtonRed label="SAVE CHANGES" onPress={() => void saving.oneAtATime(save)} />
         </View>
       </KeyboardAvoidingForm>
       {loading ? <LoadingOverlay /> : null}

@@ -15,7 +15,9 @@ import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
-import { allStored, seedStored } from '../testing/testStores';
+import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
+import { HomeScreen } from './HomeScreen';
 import { fakeFetch, membership, showHome, trial } from './homeTestKit';
 
 jest.mock('../components/QrCodeDrawing', () => {
@@ -363,6 +365,23 @@ describe('pull to refresh', () => {
     expect(urls).toHaveLength(1);
   });
 
+  it('stops the indicator when Home comes back into focus, and still keeps the answer', async () => {
+    let answer: (body: unknown) => void = () => {};
+    const urls = fakeFetch(() => new Promise((resolve) => (answer = resolve)));
+    const { navigation } = await showHome();
+    await pull();
+    const indicator = () => screen.getByTestId('home-scroll').props.refreshControl.props.refreshing;
+    expect(indicator()).toBe(true);
+    await act(async () => navigation.focus());
+    expect(indicator()).toBe(false);
+    // The pull still runs: another one sends nothing.
+    await pull();
+    expect(urls).toHaveLength(1);
+    await act(async () => answer(PROFILE));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(JSON.parse(allStored().MembershipData)).toEqual(PROFILE.user.my_memberships);
+  });
+
   it('sends nothing for a pull before the stored token has been read', async () => {
     // The greeting's reads take a second here; connectivity answers at once.
     const { stores, plain } = createMemoryDeviceStores();
@@ -384,6 +403,35 @@ describe('pull to refresh', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     await pull();
     expect(urls).toEqual([`${Settings.CLIENT_API}/users/profile.json?auth_token=tok-1`]);
+  });
+
+  it.each<[string, () => void, string, number, boolean]>([
+    [
+      'a refusal of the session is told by Home, and the app shows the sign-in screen',
+      () => {},
+      'Invalid authentication token.',
+      1,
+      true,
+    ],
+    [
+      'a stored token that cannot be read sends nothing, says the pull failed and signs no one out',
+      makeSessionTokenUnreadable,
+      'Something went wrong!',
+      0,
+      false,
+    ],
+  ])('%s', async (_case, arrange, told, requests, signedOut) => {
+    await seedStored({ loggedIn: 'true' });
+    arrange();
+    const urls = fakeFetch(() => ({ error: 'Invalid authentication token.' }));
+    renderSignedInRoot({ tabRoots: { Home: HomeScreen } }, { store: createAppStore() });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await pull();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(toast.mock.calls.filter(([text]) => text !== '')).toEqual([[told]]);
+    expect(urls).toHaveLength(requests);
+    expect(screen.queryByText(SIGN_IN_SHOWN) !== null).toBe(signedOut);
+    if (!signedOut) expect(allStored()).toMatchObject({ loggedIn: 'true', name: 'Dana' });
   });
 
   it('shows a failed refresh as a toast and keeps what was shown and stored', async () => {

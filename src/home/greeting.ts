@@ -3,7 +3,6 @@ import { Clock } from '../core/clock';
 import { KeyValueStore } from '../core/keyValueStore';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { readSessionToken } from '../core/sessionToken';
 import { StoredKeys } from '../core/storedKeys';
 
 /** The greeting card of Home, which changes with the hour of the phone's clock. */
@@ -68,14 +67,12 @@ export function periodOfHour(hour: number): GreetingPeriod {
 }
 
 export interface GreetingReading {
-  auth_token: string | null;
   name: string;
   imagePath: GreetingPeriod;
 }
 
-/** Reads the token and the member's name, then the hour. Rejects when the name cannot be read. */
+/** Reads the member's name, then the hour. Rejects when the name cannot be read. */
 export async function readGreeting(): Promise<GreetingReading> {
-  const auth_token = await readSessionToken();
   const name = (await KeyValueStore.read(StoredKeys.name)) ?? '';
-  return { auth_token, name, imagePath: periodOfHour(Clock.now().getHours()) };
+  return { name, imagePath: periodOfHour(Clock.now().getHours()) };
 }

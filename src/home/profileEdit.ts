@@ -1,4 +1,5 @@
 import type { StoreAction } from '../core/appStore';
+import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
 import {
   decodeResult,
@@ -20,6 +21,7 @@ import {
 import type { RequestResult } from '../core/requestResult';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
+import type { Kept, WorkSteps } from '../core/workSteps';
 import { pictureFilePart, type FilePart } from '../platform/imagePicker';
 
 /** The edit-profile form: what it checks, what it sends and what it keeps of the answers. */
@@ -93,35 +95,52 @@ function readAvatarPart(uri: string, name: string): Promise<FilePart | null> {
   );
 }
 
-export async function sendProfile(body: FormData): Promise<RequestResult<ProfileUpdateAnswer>> {
+async function sendProfile(body: FormData): Promise<RequestResult<ProfileUpdateAnswer>> {
   const url = `${Settings.CLIENT_API}${Settings.UPDATE_PROFILE}?`;
   return decodeResult(ProfileUpdateAnswerSchema, await updateProfile(url, body, 'PUT'));
 }
 
-export async function removeAvatar(token: string): Promise<RequestResult<RemoveAvatarAnswer>> {
+async function removeAvatar(token: string): Promise<RequestResult<RemoveAvatarAnswer>> {
   const url = `${Settings.CLIENT_API}${Settings.REMOVE_AVATAR}?auth_token=${token}`;
   return decodeResult(RemoveAvatarAnswerSchema, await getFunction(url));
 }
 
-/** The member in a save or removal answer, when it holds one. */
-export function answeredMember(answer: ProfileUpdateAnswer): ProfileUser | null {
-  return answer.user ?? null;
-}
-
-/** The text of `info.message`, when the answer explains itself. */
-export function answerMessage(answer: ProfileUpdateAnswer): string {
-  return answer.info?.message || MessageCatalogue.errorMessage;
-}
-
-/** The member from an answer goes into the app store as received, and onto the device. */
-export async function keepMember(
-  user: ProfileUser,
+/**
+ * The member of a save or removal answer goes into the app store as received, and onto the
+ * device, whether or not the screen is still shown. An answer without the member explains
+ * itself in `info.message`: that is the failure the screen tells.
+ */
+async function keepMember(
+  answer: ProfileUpdateAnswer,
   dispatch: (action: StoreAction) => void,
-): Promise<void> {
+): Promise<Kept<ProfileUser>> {
+  const user = answer.user;
+  if (!user) {
+    return { kind: 'failed', error: answer.info?.message || MessageCatalogue.errorMessage };
+  }
   dispatch({ type: 'LOAD_USERS', data: user });
   try {
     await KeyValueStore.writeJson(StoredKeys.userTable, user);
   } catch (error) {
     log.error('Could not store the member', error);
   }
+  return { kind: 'done', value: user };
+}
+
+/** The save: the form as it stands, sent with the picture named by the moment it goes. */
+export function profileSaveAction(
+  form: ProfileForm,
+  dispatch: (action: StoreAction) => void,
+): WorkSteps<ProfileUser, ProfileUpdateAnswer> {
+  return {
+    send: async (token) => sendProfile(await profileFormData(form, token, Clock.now())),
+    keep: (answer) => keepMember(answer, dispatch),
+  };
+}
+
+/** The removal of the member's picture. */
+export function avatarRemovalAction(
+  dispatch: (action: StoreAction) => void,
+): WorkSteps<ProfileUser, RemoveAvatarAnswer> {
+  return { send: removeAvatar, keep: (answer) => keepMember(answer, dispatch) };
 }

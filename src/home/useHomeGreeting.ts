@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../core/log';
-import { useScreenWork } from '../core/screenWork';
+import { viewLifetime } from '../core/screenWork';
 import { GREETINGS, GREETING_BEFORE_FOCUS, readGreeting, type GreetingPeriod } from './greeting';
 import type { HomeNavigation } from './homeNavigation';
 
 export interface HomeGreetingState {
-  auth_token: string | null;
   name: string;
   /** Empty until the screen was first focused. */
   imagePath: GreetingPeriod | '';
@@ -17,18 +16,14 @@ export interface HomeGreetingState {
  * stays in focus. `onFocused` runs after each update (Home stops a running refresh indicator).
  */
 export function useHomeGreeting(navigation: HomeNavigation, onFocused: () => void) {
-  const [state, setState] = useState<HomeGreetingState>({
-    auth_token: null,
-    name: '',
-    imagePath: '',
-  });
+  const [state, setState] = useState<HomeGreetingState>({ name: '', imagePath: '' });
 
-  const work = useScreenWork();
   useEffect(() => {
+    const screen = viewLifetime();
     const greet = () => {
       readGreeting().then(
         (reading) => {
-          if (!work.shown) return;
+          if (!screen.shown) return;
           setState(reading);
           onFocused();
         },
@@ -38,10 +33,13 @@ export function useHomeGreeting(navigation: HomeNavigation, onFocused: () => voi
     const unsubscribe = navigation.addListener('focus', greet);
     // Whether the navigator reports the first focus is its own affair: greet on first show too.
     greet();
-    return unsubscribe;
+    return () => {
+      screen.end();
+      unsubscribe();
+    };
     // The screen's handle and its callback live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, work]);
+  }, [navigation]);
 
   const greeting = state.imagePath ? GREETINGS[state.imagePath] : GREETING_BEFORE_FOCUS;
   return { ...state, greeting };

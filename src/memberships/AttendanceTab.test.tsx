@@ -8,7 +8,7 @@ import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { AttendanceTab } from './AttendanceTab';
 import { scheduleAnswer } from './membershipsTestKit';
 
@@ -134,4 +134,13 @@ it('on a refused session empties the store and says so, staying where it is', as
   expect(toast).toHaveBeenCalledWith('Invalid authentication token.');
   expect(allStored()).toEqual({});
   expect(screen.getByText('April 2019')).toBeTruthy();
+});
+
+it('sends nothing when the stored token cannot be read, says so and marks nothing', async () => {
+  makeSessionTokenUnreadable();
+  const sent = await showTab({ json: { error: 'Invalid authentication token.' } });
+  expect(sent).toEqual([]);
+  expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+  expect(legend()).toEqual(['Missed 0', 'Attended 0']);
+  expect(allStored()).toMatchObject({ authentication_token: 'tok-1', GymId: '57' });
 });

@@ -19,10 +19,7 @@ import { CommonHelpers } from '../core/commonHelpers';
 import { dayMonthYearOf, isoDayOf, type IsoDay } from '../core/dateTexts';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
-import { MessageCatalogue } from '../core/messages';
-import { errorText, getFunction } from '../core/requests';
-import { useScreenWork } from '../core/screenWork';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { useScreenLoad } from '../core/useScreenLoad';
 import {
   attendanceRange,
   legendNumber,
@@ -30,7 +27,7 @@ import {
   type AttendanceRange,
   type LegendCounts,
 } from './attendanceMonth';
-import { attendanceUrl, readAttendanceAnswer } from './membershipRequests';
+import { attendanceLoad } from './membershipRequests';
 import {
   openMembershipId,
   openMembershipSchedule,
@@ -40,18 +37,15 @@ import {
 
 interface StoredAttendanceInputs {
   gymNumberId: string | null;
-  auth_token: string | null;
   range: AttendanceRange | null;
 }
 
-/** The open membership, the token and the membership's range from its schedule. */
+/** The open membership and the membership's range from its schedule (the load reads the token). */
 async function _loadInitialState(
   now: Date,
   open: OpenMembership | null,
-  sessionToken: () => Promise<string | null>,
 ): Promise<StoredAttendanceInputs> {
   const gymNumberId = await openMembershipId(open);
-  const auth_token = await sessionToken();
   let range: AttendanceRange | null = null;
   try {
     const membership =
@@ -61,7 +55,7 @@ async function _loadInitialState(
   } catch (error) {
     log.error('Could not read the stored schedule', error);
   }
-  return { gymNumberId, auth_token, range };
+  return { gymNumberId, range };
 }
 
 interface DayLook {
@@ -107,6 +101,8 @@ function AttendanceDay({ date, marking, children }: CalendarDayProps) {
     </View>
   );
 }
+
+const NO_DATES: IsoDay[] = [];
 
 const WEEKDAY_LETTERS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -167,13 +163,11 @@ function LegendEntry({ colour, text }: { colour: string; text: string }) {
 
 /** The open membership's attendance as a month calendar with the month's missed and attended days. */
 export function AttendanceTab() {
-  const status = useConnectivityStatus();
   // The day and the range are fixed when the tab is shown.
   const [shownAt] = useState(() => Clock.now());
   const todayDate = dayMonthYearOf(shownAt);
   const today = isoDayOf(shownAt);
   const [inputs, setInputs] = useState<StoredAttendanceInputs | null>(null);
-  const [attendedDates, setAttendedDates] = useState<IsoDay[]>([]);
   // The legend's numbers for the month on display; empty until counted, shown as 0.
   const [attendCount, setAttendCount] = useState<number | undefined>(undefined);
   const [missedCount, setMissedCount] = useState<number | undefined>(undefined);
@@ -182,49 +176,33 @@ export function AttendanceTab() {
     setAttendCount(counts.attended);
   }, []);
   const shownMonth = useRef({ month: shownAt.getMonth() + 1, year: shownAt.getFullYear() });
-  const decided = useRef(false);
-  const work = useScreenWork();
   const open = useOpenMembership();
 
   useEffect(() => {
-    _loadInitialState(shownAt, open, work.sessionToken).then(
-      (values) => work.shown && setInputs(values),
-      (error) => {
-        log.error('Could not read the open membership', error);
-        if (work.shown) setInputs({ gymNumberId: null, auth_token: null, range: null });
-      },
-    );
-  }, [shownAt, open, work]);
+    _loadInitialState(shownAt, open).then(setInputs, (error) => {
+      log.error('Could not read the open membership', error);
+      setInputs({ gymNumberId: null, range: null });
+    });
+  }, [shownAt, open]);
 
-  useEffect(() => {
-    if (decided.current || inputs === null || status === null) return;
-    decided.current = true;
-    if (!status || !inputs.range || inputs.gymNumberId === null) return;
-    const { range, gymNumberId, auth_token } = inputs;
-    // An unreadable token sends nothing: an empty one would be refused and end the session.
-    if (auth_token === null) {
-      showToast(MessageCatalogue.errorMessage);
-      return;
-    }
-    const fetchAttendance = () => {
-      const tie = work.begin();
-      getFunction(attendanceUrl(gymNumberId, auth_token)).then((result) => {
-        if (!tie.shown) return;
-        if (!result.success) {
-          showToast(errorText(result.error));
-          return;
-        }
-        const dates = readAttendanceAnswer(result.item);
-        // Without the list nothing is marked and the legend stays at 0.
-        if (!dates) return;
-        setAttendedDates(dates);
-        // The month on display: the current one unless the member has moved meanwhile.
-        const { month, year } = shownMonth.current;
-        showCounts(monthLegend(month, year, range, dates, Clock.now()));
-      });
-    };
-    fetchAttendance();
-  }, [inputs, status, showCounts, work]);
+  // `fetchAttendance`: decided at the first connectivity answer once the range is read; offline,
+  // or with no range to mark, nothing is asked and nothing is said.
+  const asked = inputs?.range && inputs.gymNumberId !== null ? inputs.gymNumberId : null;
+  const load = useScreenLoad({
+    steps: attendanceLoad(asked ?? ''),
+    // Without a range there is nothing to ask, and the tab has no pull.
+    start: asked === null ? 'pull' : 'firstAnswer',
+    ready: inputs !== null,
+    tell: showToast,
+    onShow: (dates) => {
+      // Without the list nothing is marked and the legend stays at 0.
+      if (!dates) return;
+      // The month on display: the current one unless the member has moved meanwhile.
+      const { month, year } = shownMonth.current;
+      showCounts(monthLegend(month, year, inputs?.range ?? null, dates, Clock.now()));
+    },
+  });
+  const attendedDates: IsoDay[] = load.value ?? NO_DATES;
 
   const onMonthChange = useCallback(
     ({ month, year }: DateData) => {

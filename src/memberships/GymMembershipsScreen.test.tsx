@@ -7,7 +7,8 @@ import { setLogSinkForTesting } from '../core/log';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type AnswerFor } from '../testing/fakeServer';
-import { allStored, seedStored } from '../testing/testStores';
+import { recordRootSwitches } from '../testing/rootSwitches';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { FAILED_TITLE, GymMembershipsScreen } from './GymMembershipsScreen';
 import { navigationSpy, scheduleAnswer } from './membershipsTestKit';
 import { screenProps } from '../testing/screenProps';
@@ -128,6 +129,49 @@ describe('the four views, in their order', () => {
       expect(allStored().GymScheduleData_57).toBeUndefined();
     },
   );
+});
+
+describe('a session that cannot go on', () => {
+  let root: ReturnType<typeof recordRootSwitches>;
+  beforeEach(() => {
+    root = recordRootSwitches();
+  });
+  afterEach(() => {
+    root.stop();
+    jest.restoreAllMocks();
+  });
+
+  it('tells a refusal of the session here, and the app signs out', async () => {
+    serve(() => ({ json: { error: 'Invalid authentication token.' } }));
+    await open(57);
+    expect(toast.mock.calls).toEqual([['Invalid authentication token.']]);
+    expect(root.routes).toEqual(['SignedOut']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the session token', makeSessionTokenUnreadable],
+    [
+      'the QR number',
+      () => {
+        const read = KeyValueStore.read.bind(KeyValueStore);
+        jest
+          .spyOn(KeyValueStore, 'read')
+          .mockImplementation((key) =>
+            key === 'User_QR_Number' ? Promise.reject(new Error('unreadable')) : read(key),
+          );
+      },
+    ],
+  ])('sends nothing when %s cannot be read, and shows the failure', async (_case, arrange) => {
+    arrange();
+    const sent = serve(() => ({ json: { error: 'Invalid authentication token.' } }));
+    await open(57);
+    expect(sent).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Something went wrong!']]);
+    expect(screen.getByText(FAILED_TITLE)).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect(root.routes).toEqual([]);
+    expect(allStored()).toMatchObject({ GymId: '57', User_QR_Number: '1001' });
+  });
 });
 
 it('writes the open membership before it is first shown', async () => {

@@ -1,22 +1,20 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ButtonRed } from '../components/Cards';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MembershipDetailCard } from '../components/MembershipCards';
 import { showToast } from '../components/Toast';
-import type { Id, MembershipDaySchedule, MembershipSchedule } from '../core/contract';
+import type { Id } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { TIMEOUT, errorText, getFunction } from '../core/requests';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
-import { useScreenWork } from '../core/screenWork';
-import { StoredKeys, gymScheduleKey } from '../core/storedKeys';
-import { useConnectivityStatus } from '../core/useConnectivityStatus';
+import { StoredKeys } from '../core/storedKeys';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { MemberTabs } from './MemberTabs';
-import { readScheduleAnswer, scheduleUrl } from './membershipRequests';
+import { membershipScheduleLoad } from './membershipRequests';
 
 interface DetailNavigation {
   canGoBack(): boolean;
@@ -38,25 +36,22 @@ export function GymMembershipsScreen({
   return <MembershipDetail key={String(id)} id={id} navigation={navigation} />;
 }
 
-type StoredValues = { auth_token: string; User_QR_Number: string | null };
-
-/** How the screen goes on, decided once the stored values and the first connectivity answer are in. */
-type Decision = 'request' | 'offline' | 'unreadable';
-
 function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNavigation }) {
   const { height } = useWindowDimensions();
-  const work = useScreenWork();
-  const status = useConnectivityStatus();
-  const [stored, setStored] = useState<StoredValues | 'unreadable' | undefined>(undefined);
-  const [decision, setDecision] = useState<Decision | null>(null);
-  const [User_QR_Number, setQrNumber] = useState<string | null>(null);
-  const [gymName, setGymName] = useState<MembershipSchedule | null>(null);
-  const [currentDay, setCurrentDay] = useState<MembershipDaySchedule | null>(null);
-  const [loader, setLoader] = useState(false);
-  const [animating, setAnimating] = useState(true);
-  const [timeout, setTimedOut] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const sent = useRef(false);
+  // Asked once the first connectivity answer is in; later changes decide nothing.
+  const load = useScreenLoad({
+    steps: membershipScheduleLoad(id),
+    start: 'firstAnswer',
+    tell: showToast,
+    ownTimeout: true,
+    tellTimeout: true,
+  });
+  const gymName = load.value?.membership ?? null;
+  const currentDay = gymName?.schedule ?? null;
+  const User_QR_Number = load.value?.User_QR_Number ?? null;
+  const timeout = load.timedOut;
+  const failed = load.phase === 'failed';
+  const offline = load.phase === 'offline';
   // The tabs learn the membership from here, not from the stored id a full store may not take.
   const open = useMemo(() => ({ id: String(id), membership: gymName }), [id, gymName]);
 
@@ -67,75 +62,6 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
     );
   }, [id]);
 
-  useEffect(() => {
-    (async () => {
-      const auth_token = await work.sessionToken();
-      // Logged where it was read: nothing may be sent without it.
-      if (auth_token === null) return 'unreadable' as const;
-      const qr = await KeyValueStore.read(StoredKeys.User_QR_Number);
-      return { auth_token, User_QR_Number: qr };
-    })().then(
-      (values) => {
-        if (!work.shown) return;
-        setStored(values);
-        if (values === 'unreadable') return;
-        setQrNumber(values.User_QR_Number);
-      },
-      (error) => {
-        log.error('Could not read the stored session for the membership', error);
-        if (work.shown) setStored('unreadable');
-      },
-    );
-  }, [work]);
-
-  // Taken once, when the stored values and the first connectivity answer are both in; later
-  // connectivity changes decide nothing.
-  if (decision === null && stored !== undefined) {
-    if (stored === 'unreadable') setDecision('unreadable');
-    else if (status !== null) setDecision(status ? 'request' : 'offline');
-  }
-
-  useEffect(() => {
-    if (decision !== 'request' || sent.current || stored === undefined || stored === 'unreadable')
-      return;
-    sent.current = true;
-    const fail = (message: string) => {
-      showToast(message);
-      setAnimating(false);
-      setFailed(true);
-    };
-    const tie = work.begin();
-    getFunction(scheduleUrl(id, stored.auth_token)).then((result) => {
-      if (!result.success) {
-        if (!tie.shown) return;
-        if (result.error === TIMEOUT) {
-          showToast(TIMEOUT);
-          setTimedOut(true);
-        } else {
-          fail(errorText(result.error));
-        }
-        return;
-      }
-      const membership = readScheduleAnswer(result.item);
-      // The session keeps the schedule it was sent, also when the screen has gone meanwhile.
-      if (membership && tie.live) {
-        KeyValueStore.writeJson(gymScheduleKey(id), result.item).catch((error) =>
-          log.error('Could not store the membership schedule', error),
-        );
-      }
-      if (!tie.shown) return;
-      if (!membership) {
-        fail(MessageCatalogue.errorMessage);
-        return;
-      }
-      setGymName(membership);
-      setCurrentDay(membership.schedule ?? null);
-      setLoader(true);
-      setAnimating(false);
-      setTimedOut(false);
-    });
-  }, [decision, stored, id, navigation, work]);
-
   if (timeout) {
     return (
       <View style={styles.centred}>
@@ -143,7 +69,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
       </View>
     );
   }
-  if (loader && gymName) {
+  if (gymName) {
     return (
       <ScrollView style={styles.screen}>
         <View style={{ height: height + 120 }}>
@@ -153,7 +79,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
       </ScrollView>
     );
   }
-  if (failed || decision === 'unreadable') {
+  if (failed) {
     return (
       <View style={styles.centred}>
         <Text style={styles.failedTitle} accessibilityRole="header">
@@ -168,7 +94,7 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
       </View>
     );
   }
-  if (!animating || decision === 'offline') {
+  if (offline) {
     return (
       <View style={styles.centred}>
         <Text style={styles.noInternet}>{MessageCatalogue.no_internet}</Text>

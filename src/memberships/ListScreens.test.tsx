@@ -7,7 +7,8 @@ import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { installSlowSecretStore } from '../testing/slowSecretStore';
-import { allStored, seedStored } from '../testing/testStores';
+import { recordRootSwitches } from '../testing/rootSwitches';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen } from './ListScreens';
 import { codesShown, membership, navigationSpy, trial } from './membershipsTestKit';
@@ -143,6 +144,11 @@ it('draws a bounded number of cards for hundreds of memberships', async () => {
 });
 
 describe('pulling a list down', () => {
+  let root: ReturnType<typeof recordRootSwitches>;
+  beforeEach(() => {
+    root = recordRootSwitches();
+  });
+  afterEach(() => root.stop());
   const profile = (memberships: unknown[]) => ({
     user: { id: 77, name: 'Dana', my_memberships: memberships, my_trials: TRIALS },
   });
@@ -235,6 +241,33 @@ describe('pulling a list down', () => {
     );
     await act(async () => device.answer());
     expect(device.dump()).toMatchObject({ loggedIn: 'true', authentication_token: 'tok-1' });
+  });
+
+  it.each<[string, () => void, string, number]>([
+    [
+      'tells a refusal of the session, and the app signs out',
+      () => {},
+      'Invalid authentication token.',
+      1,
+    ],
+    [
+      'sends nothing and says the pull failed when the stored token cannot be read',
+      makeSessionTokenUnreadable,
+      'Something went wrong!',
+      0,
+    ],
+  ])('%s', async (_case, arrange, told, requests) => {
+    const before = JSON.stringify(TRIALS);
+    await seedStored({ loggedIn: 'true', TrailData: before });
+    arrange();
+    const sent = installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    await showTab(TRIAL_TABS.Past);
+    await pull(TRIAL_TABS.Past);
+    expect(sent).toHaveLength(requests);
+    expect(toast.mock.calls).toEqual([[told]]);
+    expect(root.routes).toEqual(requests ? ['SignedOut'] : []);
+    if (!requests) expect(allStored()).toMatchObject({ loggedIn: 'true', TrailData: before });
+    expect(codesShown(screen.getAllByTestId)).toEqual(['1001_21', '1001_24']);
   });
 
   it('stores nothing from an answer that arrives after the session ended', async () => {

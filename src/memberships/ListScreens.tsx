@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -13,16 +13,12 @@ import {
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
-import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { errorText, getFunction } from '../core/requests';
-import { withSessionToken } from '../core/sessionToken';
-import { useScreenWork } from '../core/screenWork';
 import type { StackNavigation } from '../core/navigation/screenRegistry';
 import { StoredKeys } from '../core/storedKeys';
-import { fetchConnectivity } from '../platform/connectivity';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { listedRecords, type ListRecord, type ListTab } from './listTabs';
-import { profileUrl, readProfileAnswer } from './membershipRequests';
+import { listProfileLoad } from './membershipRequests';
 
 export type ListNavigation = StackNavigation;
 
@@ -53,98 +49,55 @@ async function readQrNumber() {
   }
 }
 
-/** One tab of the lists: one stored list filtered by one status, refreshed by pulling it down. */
+/**
+ * One tab of the lists: one stored list filtered by one status, refreshed by pulling it down.
+ * Connectivity is asked once, when the tab is made: made offline, a pull stops at once, sends
+ * nothing and says nothing, even once the phone is online.
+ */
 function useListTab(tab: ListTab) {
-  const [isLoading, setIsLoading] = useState(true);
-  /** The filtered list: `data` of the membership tabs, `dataSource` of the trial tabs. */
-  const [data, setData] = useState<ListRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [User_QR_Number, setQrNumber] = useState<string | null>(null);
-  const isOnline = useRef<boolean | null>(null);
-  const work = useScreenWork();
-
-  const showListed = useCallback(
-    (listed: ListRecord[] | null) => {
-      if (!work.shown) return;
-      if (listed) {
-        setData(listed);
-        setIsLoading(false);
-      } else if (tab.loadingView === 'overlay') {
-        // The overlay would block the whole screen and the back button for good.
-        setData([]);
-        setIsLoading(false);
-      }
-    },
-    [tab, work],
-  );
-
   /**
    * The filter operation, named `setTrailData` in the trial family and `setMembershipData` in the
-   * membership family: reads the tab's stored list, keeps the records of its status, shows them.
+   * membership family: reads the tab's stored list and keeps the records of its status. A list
+   * that cannot be read leaves a blank tab blank; a tab under the overlay shows its empty text,
+   * for the overlay would block the whole screen and the back button for good.
    */
-  const setTabData = useCallback(async () => showListed(await readListed(tab)), [tab, showListed]);
+  const setTabData = async () =>
+    (await readListed(tab)) ?? (tab.loadingView === 'overlay' ? NOTHING_LISTED : null);
   const setTrailData = setTabData;
   const setMembershipData = setTabData;
   const filterOperation = tab.family === 'trial' ? setTrailData : setMembershipData;
 
-  /** The profile request. */
-  const handleRequest = (token: string | null) =>
-    withSessionToken(token, (value) => getFunction(profileUrl(value)));
-
+  /** The filtered list: `data` of the membership tabs, `dataSource` of the trial tabs. */
+  const [data, setData] = useState<ListRecord[] | null>(null);
+  const [User_QR_Number, setQrNumber] = useState<string | null>(null);
+  // As the tab is made, before anything else is read: the list does not wait for the token.
   useEffect(() => {
-    const _loadInitialState = async () => {
-      isOnline.current = await fetchConnectivity();
-      const qr = await readQrNumber();
-      await work.sessionToken();
-      if (work.shown) setQrNumber(qr);
-    };
-    _loadInitialState();
-    filterOperation();
-  }, [filterOperation, work]);
+    void filterOperation().then(setData);
+    void readQrNumber().then(setQrNumber);
+    // Once, as the tab is made; after a refresh the load reads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const _onRefresh = () => {
-    // The answer of when the tab was made: before it, and offline, nothing is asked.
-    if (isOnline.current !== true) {
-      setRefreshing(false);
-      return;
-    }
-    // Before the token is read there is nothing to send: an empty one would be refused.
-    const token = work.token;
-    if (token === undefined) {
-      setRefreshing(false);
-      return;
-    }
-    setRefreshing(true);
-    const tie = work.begin();
-    handleRequest(token).then(async (result) => {
-      if (!result.success) {
-        if (tie.shown) showToast(errorText(result.error));
-      } else if (tie.live) {
-        // An answer to a session that has ended since stores nothing.
-        const user = readProfileAnswer(result.item);
-        if (!user) {
-          if (tie.shown) showToast(MessageCatalogue.errorMessage);
-        } else {
-          const logFailure = (error: unknown) => log.error('Could not store the profile', error);
-          KeyValueStore.writeJson(StoredKeys.userTable, user).catch(logFailure);
-          // A list the answer lacks is unknown, not empty: its stored copy stays.
-          if (user.my_trials) {
-            KeyValueStore.writeJson(StoredKeys.TrailData, user.my_trials).catch(logFailure);
-          }
-          if (user.my_memberships) {
-            KeyValueStore.writeJson(StoredKeys.MembershipData, user.my_memberships).catch(
-              logFailure,
-            );
-          }
-          await filterOperation();
-        }
-      }
-      if (tie.shown) setRefreshing(false);
-    });
+  const load = useScreenLoad({
+    // `handleRequest`, then the filter operation again on the lists it stored.
+    steps: listProfileLoad(filterOperation),
+    start: 'pull',
+    connectivity: 'ask',
+    tell: showToast,
+    // A list that cannot be read again leaves what is shown.
+    onShow: (listed) => listed && setData(listed),
+  });
+
+  return {
+    isLoading: data === null,
+    data: data ?? NOTHING_LISTED,
+    refreshing: load.refreshing,
+    User_QR_Number,
+    _onRefresh: load.pull,
   };
-
-  return { isLoading, data, refreshing, User_QR_Number, _onRefresh };
 }
+
+const NOTHING_LISTED: ListRecord[] = [];
 
 function ListScreen({ tab, navigation }: ListScreenProps) {
   const { isLoading, data, refreshing, User_QR_Number, _onRefresh } = useListTab(tab);

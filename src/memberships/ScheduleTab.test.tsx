@@ -7,7 +7,7 @@ import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
-import { seedStored } from '../testing/testStores';
+import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { ScheduleTab } from './ScheduleTab';
 import { scheduleAnswer } from './membershipsTestKit';
 
@@ -87,6 +87,25 @@ it('after a failed request says why and has no data for any day', async () => {
   expect(screen.getByText('No data')).toBeTruthy();
   press('Monday');
   expect(highlighted()).toEqual(['Monday 01']);
+  expect(screen.getByText('No data')).toBeTruthy();
+});
+
+it.each<[string, () => void, number, Record<string, string>]>([
+  ['tells a refusal of the session, which empties the store', () => {}, 1, {}],
+  [
+    'sends nothing and says it failed when the stored token cannot be read',
+    makeSessionTokenUnreadable,
+    0,
+    { authentication_token: 'tok-1', GymId: '57' },
+  ],
+])('%s', async (_case, arrange, requests, stored) => {
+  arrange();
+  const sent = await showTab({ json: { error: 'Invalid authentication token.' } });
+  expect(sent).toHaveLength(requests);
+  expect(toast.mock.calls).toEqual([
+    [requests ? 'Invalid authentication token.' : 'Something went wrong!'],
+  ]);
+  expect(allStored()).toEqual(stored);
   expect(screen.getByText('No data')).toBeTruthy();
 });
 

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../components/Cards';
 import { showToast } from '../components/Toast';
 import { Clock } from '../core/clock';
 import type { ScheduleActivity } from '../core/contract';
-import { log } from '../core/log';
 import { Palette } from '../core/palette';
-import { errorText, getFunction } from '../core/requests';
-import { useScreenWork } from '../core/screenWork';
-import { readScheduleAnswer, readWeekDays, scheduleUrl } from './membershipRequests';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { readWeekDays, timetableLoad } from './membershipRequests';
 import { openMembershipId, useOpenMembership } from './openMembership';
 import { displayText } from '../components/displayText';
 import {
@@ -60,27 +58,18 @@ export function ScheduleTab() {
   const [selectedButton, setSelectedButton] = useState('');
   const [GymScheduleData, setGymScheduleData] = useState<unknown>(undefined);
   const [dataSource, setDataSource] = useState<ScheduleActivity[]>([]);
-  const work = useScreenWork();
   const open = useOpenMembership();
-
-  useEffect(() => {
-    const fetchSchedule = async () => {
-      const gymId = await openMembershipId(open);
-      const token = await work.sessionToken();
-      const tie = work.begin();
-      const result = await getFunction(scheduleUrl(gymId ?? '', token));
-      if (!tie.shown) return;
-      if (!result.success) {
-        showToast(errorText(result.error));
-        return;
-      }
-      const membership = readScheduleAnswer(result.item);
+  // `fetchSchedule`: asked once as the tab is made, whatever the connectivity says.
+  useScreenLoad({
+    steps: timetableLoad(() => openMembershipId(open)),
+    start: 'open',
+    tell: showToast,
+    onShow: (membership) => {
       const weekDays = readWeekDays(membership);
       setGymScheduleData(weekDays);
       setDataSource(getWeekScheduledData(membership?.schedule?.day, weekDays));
-    };
-    fetchSchedule().catch((error) => log.error('Could not load the timetable', error));
-  }, [open, work]);
+    },
+  });
 
   const selectionOnPress = (name: string) => {
     setSelectedButton(name);

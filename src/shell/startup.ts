@@ -11,6 +11,7 @@ import {
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
+import { storeProfileCopies } from '../core/profileCopies';
 import { getFunction, isRefusedToken } from '../core/requests';
 import { beginWork } from '../core/screenWork';
 import { Settings } from '../core/settings';
@@ -119,13 +120,7 @@ export async function refreshProfileAtStart(
     const member = toMemberRecord(user);
     if (!tie.live) return 'done';
     try {
-      // One group: a failed write leaves the previous copies standing, not a mix of both. A list
-      // the answer lacks is unknown, not empty: its stored copy stays as it is.
-      await KeyValueStore.writeJsonGroup([
-        [StoredKeys.userTable, member],
-        [StoredKeys.TrailData, user.my_trials],
-        [StoredKeys.MembershipData, user.my_memberships],
-      ]);
+      await storeProfileCopies(member, user);
     } catch (error) {
       // The member is still shown for this run; the offline copy stays the previous one.
       log.error('Could not store the member profile', error);
