@@ -45,22 +45,11 @@ const area = (name) => `./src/${name}`;
  * core/useMemberAction for a member's actions), which read the session token, send, keep what
  * the session keeps and show only while the screen is shown. So a screen imports no request
  * function (of core/requests, nor an area's own that wraps one: it passes the area's steps to a
- * hook) and reads no work tie (`live`, `shown`) by hand. Each area's screens join the list as
- * they move onto the hooks.
+ * hook) and reads no work tie (`live`, `shown`) by hand.
  */
 const SCREENS_ON_THE_HOOKS = [
-  'src/payments/*.tsx',
-  'src/home/ProfileScreen.tsx',
-  'src/feedback/*.tsx',
-  'src/workouts/*.tsx',
-  'src/notifications/*.tsx',
+  'src/{account,home,memberships,workouts,notifications,feedback,payments,more,doorPass}/*.tsx',
   'src/notifications/useNotificationList.ts',
-  'src/account/*.tsx',
-  'src/more/*.tsx',
-  'src/home/HomeScreen.tsx',
-  'src/home/HomeMembershipSection.tsx',
-  'src/home/EditProfileScreen.tsx',
-  'src/memberships/*.tsx',
 ];
 const REQUEST_FUNCTIONS = [
   'getFunction',

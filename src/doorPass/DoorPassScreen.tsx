@@ -15,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppSelector } from '../core/appStore';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
-import { useScreenWork } from '../core/screenWork';
+import { useStoredCopy } from '../core/useStoredCopy';
 import { Palette } from '../core/palette';
 import { StoredKeys } from '../core/storedKeys';
 import { ButtonRed } from '../components/Cards';
@@ -79,13 +79,13 @@ function PassPage({ pass, width }: { pass: DoorPass; width: number }) {
   );
 }
 
+const NO_PASSES: DoorPass[] = [];
+
 /**
  * The member's door codes full-screen, one at a time, drawn only from the stored copies, at full
  * brightness and kept awake. Close and the system back action lead to Home.
  */
 export function DoorPassScreen({ navigation }: StackScreenProps<'DoorPass'>) {
-  const work = useScreenWork();
-  const [passes, setPasses] = useState<DoorPass[] | null>(null);
   // Taking over from the page's first paint: on the code it shows.
   const [index, setIndex] = useState(firstPaintPage);
   const pager = useRef<ScrollView>(null);
@@ -101,19 +101,13 @@ export function DoorPassScreen({ navigation }: StackScreenProps<'DoorPass'>) {
   // Closed on the page's first paint while the app was starting.
   useEffect(() => whenFirstPaintClosed(close), [close]);
 
-  useEffect(() => {
-    // Codes read while the session ended (a sign-out) are a previous member's: not shown.
-    const tie = work.begin();
-    readDoorPasses().then(
-      (read) => {
-        if (tie.shown) setPasses(tie.live ? read : []);
-      },
-      (error) => {
-        log.error('The door pass could not read the stored codes', error);
-        if (tie.shown) setPasses([]);
-      },
-    );
-  }, [work, memberships, trials]);
+  // Codes read while the session ended (a sign-out) are a previous member's: not shown.
+  const passes =
+    useStoredCopy(readDoorPasses, [memberships, trials], {
+      ended: NO_PASSES,
+      failed: NO_PASSES,
+      what: "the door pass's stored codes",
+    }) ?? null;
 
   const hasCodes = !!passes && passes.length > 0;
   useEffect(() => {
