@@ -274,7 +274,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
     if (!member) return;
     const state = context.state();
     const token = tokenOf(request);
-    if (token) state.sessions.delete(token);
+    if (token && state.revokeOnSignOut) state.sessions.delete(token);
     const device = field(request.body, 'reg_id');
     if (device && state.devices.get(device)?.memberId === member.id) state.devices.delete(device);
     return { success: true };

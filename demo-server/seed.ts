@@ -108,6 +108,8 @@ export interface DemoState {
   members: DemoMember[];
   /** Session tokens to member ids. */
   sessions: Map<string, number>;
+  /** A sign-out revokes its token (a test control may turn this off). */
+  revokeOnSignOut: boolean;
   /** Registered device tokens. */
   devices: Map<string, PushDevice>;
   nextId: () => number;
@@ -824,6 +826,7 @@ export function createSeed(now: Date): DemoState {
     gyms: new Map(gyms.map((gym) => [gym.id, gym])),
     members,
     sessions: new Map(),
+    revokeOnSignOut: true,
     devices: new Map(),
     nextId: () => next++,
   };

@@ -65,6 +65,9 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
         state = createSeed(now());
       },
       addBulkRows: (rows) => addBulkRows(state, rows, now()),
+      revokeOnSignOut: (revoke) => {
+        state.revokeOnSignOut = revoke;
+      },
     });
   }
 

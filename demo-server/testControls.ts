@@ -5,7 +5,7 @@ import type { BulkRows } from './bulkRows';
 /**
  * Switches for browser tests, present only when the service is started with test controls:
  * slow a route down, hold its answers until released, make it answer something else, look at what was asked, give a member many
- * rows, start afresh.
+ * rows, keep signed-out tokens valid, start afresh.
  * Every control is a POST with a JSON body under /__control/.
  */
 
@@ -87,6 +87,11 @@ export interface TestControlHooks {
   reset: () => void;
   /** Gives one member many rows; false when there is no such member. */
   addBulkRows: (rows: BulkRows) => boolean;
+  /**
+   * Whether a sign-out revokes its token. Off, the old token goes on being accepted, as a
+   * stateless token or a revocation that failed would be.
+   */
+  revokeOnSignOut: (revoke: boolean) => void;
 }
 
 export function installTestControls(app: FastifyInstance, hooks: TestControlHooks): void {
@@ -203,6 +208,15 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     if (!hooks.addBulkRows({ ...body, email: body.email })) {
       return reply.code(404).send(bad('no such member'));
     }
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}sessions`, async (request, reply) => {
+    const body = request.body as { revokeOnSignOut?: unknown } | null;
+    if (typeof body?.revokeOnSignOut !== 'boolean') {
+      return reply.code(400).send(bad('Give revokeOnSignOut, true or false.'));
+    }
+    hooks.revokeOnSignOut(body.revokeOnSignOut);
     return { success: true };
   });
 

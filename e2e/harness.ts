@@ -322,6 +322,8 @@ export const control = {
   /** Answers a route with something else: `json`, or `text` ('' for an empty body). */
   override: (method: string, path: string, answer: Answer) =>
     callControl('override', { method, path, ...answer }),
+  /** Off: a sign-out leaves its token accepted, as a stateless token would be. */
+  revokeOnSignOut: (revoke: boolean) => callControl('sessions', { revokeOnSignOut: revoke }),
   /** What the service was asked since the last reset; passwords and tokens are blotted out. */
   async requests(): Promise<RecordedRequest[]> {
     const answer = (await callControl('requests')) as { requests: RecordedRequest[] };
@@ -463,6 +465,20 @@ export async function signInToHome(phone: Phone, member: Member = DEMO_MEMBER): 
   await openSignIn(phone);
   await signIn(phone.page, member.login, member.password);
   await waitForHome(phone.page, member.home);
+}
+
+/**
+ * A second tab of the same browser: it shares the phone's storage, and opens the app as a member
+ * would. The road asks its `checks` at the end, as it does the first tab's.
+ */
+export async function openSecondTab(phone: Phone): Promise<{ tab: Page; checks: PageChecks }> {
+  const { appUrl } = await stack();
+  const tab = await phone.context.newPage();
+  tab.on('pageerror', (error) => phone.pageErrors.push(String(error)));
+  const checks = watchPage(tab);
+  pageChecks.set(tab, checks);
+  await tab.goto(appUrl, { waitUntil: 'load' });
+  return { tab, checks };
 }
 
 /** The stack header's back control of the screen shown, whatever it returns to. */

@@ -8,7 +8,11 @@ import {
   control,
   DemoCredentials,
   framesDrawn,
+  logOut,
+  openSecondTab,
   openSignIn,
+  openTab,
+  pullDown,
   road,
   signIn,
   signInToHome,
@@ -17,7 +21,8 @@ import {
   waitForText,
 } from './harness';
 
-const { demo } = DemoCredentials;
+const { demo, empty } = DemoCredentials;
+const EMPTY_HOME = 'Active Membership (0)';
 
 /** Signs the page's token out on the server itself, as a sign-out on another phone would. */
 async function revokeStoredToken(page: Page) {
@@ -118,3 +123,72 @@ road('quick presses of LOGIN send one sign-in', async (phone) => {
   await waitForHome(page);
   assert.equal(await signInsAsked(), 1);
 });
+
+const isProfile = (url: string) => new URL(url).pathname === '/users/profile.json';
+
+road(
+  "a stale tab's late answer keeps nothing in the next member's store, and the tab shows the sign-in screen",
+  async (phone) => {
+    const tabA = phone.page;
+    await signInToHome(phone);
+    const { tab: tabB, checks } = await openSecondTab(phone);
+    await waitForHome(tabB);
+    // The first member's token stays accepted after the sign-out, as a stateless one would.
+    await control.revokeOnSignOut(false);
+
+    // Tab B pulls Home; the first member's profile is held on its way.
+    await control.hold('GET', '/users/profile.json', 1);
+    const pulled = tabB.waitForRequest((request) => isProfile(request.url()));
+    await pullDown(tabB.getByTestId('greeting-card'));
+    await pulled;
+
+    // Meanwhile tab A signs out, and the second member signs in there.
+    await openTab(tabA, 'More');
+    await logOut(tabA);
+    await signIn(tabA, empty.email, empty.password);
+    await waitForHome(tabA, EMPTY_HOME);
+    const secondMember = await storedAppValues(tabA);
+    assert.equal(secondMember.MembershipData, '[]');
+
+    const answered = tabB.waitForResponse((response) => isProfile(response.url()));
+    await control.release('GET', '/users/profile.json');
+    await answered;
+    await framesDrawn(tabB);
+    assert.deepEqual(await storedAppValues(tabA), secondMember);
+    await button(tabB, 'LOGIN').waitFor({ timeout: 20_000 });
+    await waitForHome(tabA, EMPTY_HOME);
+    const problems = await checks.failures();
+    assert.equal(problems, null, problems ?? '');
+  },
+);
+
+road(
+  'a logout in one tab shows the sign-in screen in the other at once, and the next member stays signed in',
+  async (phone) => {
+    const tabA = phone.page;
+    await signInToHome(phone);
+    const { tab: tabB, checks } = await openSecondTab(phone);
+    await waitForHome(tabB);
+    const profilesBefore = phone.requests.filter((request) => isProfile(request.url)).length;
+
+    await openTab(tabA, 'More');
+    await logOut(tabA);
+    // Tab B follows at once, without asking the service anything.
+    await button(tabB, 'LOGIN').waitFor({ timeout: 20_000 });
+
+    await signIn(tabA, empty.email, empty.password);
+    await waitForHome(tabA, EMPTY_HOME);
+    const signedIn = await storedAppValues(tabA);
+    await framesDrawn(tabB);
+    await button(tabB, 'LOGIN').waitFor();
+    await waitForHome(tabA, EMPTY_HOME);
+    assert.deepEqual(await storedAppValues(tabA), signedIn);
+    // Only tab A's sign-in asked for a profile since the logout; nothing was refused.
+    const profiles = phone.requests.filter((request) => isProfile(request.url));
+    assert.equal(profiles.length, profilesBefore + 1);
+    const refused = (await control.requests()).filter((request) => request.status === 401);
+    assert.deepEqual(refused, []);
+    const problems = await checks.failures();
+    assert.equal(problems, null, problems ?? '');
+  },
+);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { tieToSession } from './session';
+import { tieToSession, type SessionTie } from './session';
 import { readSessionToken } from './sessionToken';
 
 /*
@@ -59,11 +59,14 @@ export function viewLifetime(): ViewLifetime {
 const NO_VIEW = { shown: false } as const;
 
 /**
- * Begins work in the current session. Given the lifetime of what began it, `shown` follows that
- * too; without one the work shows nothing of its own (`shown` is always false).
+ * Begins work in the current session (or in `session`, the one a screen read its token in).
+ * Given the lifetime of what began it, `shown` follows that too; without one the work shows
+ * nothing of its own (`shown` is always false).
  */
-export function beginWork(view: { readonly shown: boolean } = NO_VIEW): WorkTie {
-  const session = tieToSession();
+export function beginWork(
+  view: { readonly shown: boolean } = NO_VIEW,
+  session: SessionTie = tieToSession(),
+): WorkTie {
   return {
     get live() {
       return session.live;
@@ -102,8 +105,10 @@ function openScreenWork(): OpenedScreenWork {
   const view = { shown: true };
   let read: Promise<string | null> | null = null;
   let token: string | null | undefined;
+  /** The session the token was read in: work begun after it ended is dead from the start. */
+  let tokenSession: SessionTie | undefined;
   const work: ScreenWork = {
-    begin: () => beginWork(view),
+    begin: () => beginWork(view, tokenSession),
     get shown() {
       return view.shown;
     },
@@ -111,6 +116,7 @@ function openScreenWork(): OpenedScreenWork {
       return token;
     },
     sessionToken() {
+      tokenSession ??= tieToSession();
       read ??= readSessionToken().then((value) => {
         token = value;
         return value;

@@ -3,7 +3,7 @@ import type { RequestResult } from './requestResult';
 import { errorText, isInvalidTokenError, TIMEOUT } from './requests';
 import { WORK_ENDED, type WorkEnded, type WorkTie } from './screenWork';
 import type { SessionTie } from './session';
-import { TOKEN_UNREADABLE } from './sessionToken';
+import { readSessionToken, TOKEN_UNREADABLE } from './sessionToken';
 
 /*
  * One request of a screen and what the session keeps of it, as data: the screen's hooks
@@ -61,6 +61,8 @@ export async function runWorkSteps<T, I>(
   tie: WorkTie,
 ): Promise<WorkOutcome<T>> {
   if (token === null && !steps.tokenFree) return failed(TOKEN_UNREADABLE.error);
+  // The token of a session that has ended is never sent: its answer could only mislead.
+  if (!tie.live) return WORK_ENDED;
   // Steps that carry no token are sent without one.
   const sent = token ?? '';
   const result = await steps.send(sent);
@@ -69,6 +71,10 @@ export async function runWorkSteps<T, I>(
     if (result.sessionEnded || !tie.live) return WORK_ENDED;
     return result.error === TIMEOUT ? { kind: 'timeout' } : failed(result.error);
   }
+  if (!tie.live) return WORK_ENDED;
+  // Another page of the browser may have signed out or in since: an answer is kept only for
+  // the session whose token is stored now.
+  if (!steps.tokenFree && (await readSessionToken()) !== sent) return WORK_ENDED;
   if (!tie.live) return WORK_ENDED;
   const kept: Kept<T> = steps.keep
     ? await steps.keep(result.item, tie, sent)

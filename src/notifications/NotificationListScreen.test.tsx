@@ -398,6 +398,21 @@ describe('a refused session and a session token that cannot be read', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('sends and stores nothing more once a refused page has signed the member out', async () => {
+    const root = recordRootSwitches();
+    const sent = pagedService(30, (request) =>
+      request.url.includes('page=2') ? { status: 401, ...REFUSED } : undefined,
+    );
+    await showList();
+    await reachEnd();
+    expect(allStored()).toEqual({});
+    for (let i = 0; i < 3; i++) await reachEnd();
+    root.stop();
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+    expect(allStored()).toEqual({});
+    expect(root.routes).toEqual(['SignedOut']);
+  });
+
   it('sends nothing without a readable token: the list shows its failure, told once', async () => {
     makeSessionTokenUnreadable();
     const sent = pagedService(3);

@@ -26,3 +26,8 @@ export const deviceStores: DeviceStores = {
 export function readStoredTextNow(_key: string): string | null {
   return null;
 }
+
+/** One app holds the store on a phone: no other page writes to it. */
+export function onStoredByOtherPage(_listener: (key: string | null) => void): () => void {
+  return () => undefined;
+}

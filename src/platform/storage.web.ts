@@ -19,6 +19,18 @@ export const deviceStores: DeviceStores = {
   secret: null,
 };
 
+/**
+ * Calls `listener` with the key another page of this browser wrote or removed (null: that page
+ * cleared the store), as the browser reports it; this page's own writes are not reported.
+ */
+export function onStoredByOtherPage(listener: (key: string | null) => void): () => void {
+  const heard = (event: StorageEvent) => {
+    if (event.storageArea === local()) listener(event.key);
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
+}
+
 /** A stored text read at once, before the app has started; null for a key never written. */
 export function readStoredTextNow(key: string): string | null {
   return local().getItem(key);

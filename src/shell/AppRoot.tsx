@@ -6,6 +6,7 @@ import { useAppDispatch } from '../core/appStore';
 import { log } from '../core/log';
 import { Palette } from '../core/palette';
 import { listenForLaunchRoutes } from '../core/navigation/launchRoutes';
+import { followSessionOfOtherPages } from '../core/otherPages';
 import { releaseSplash } from '../platform/splash';
 import { createRootNavigator } from './navigation/rootNavigator';
 import { useScreenRegistry } from '../core/navigation/screenRegistry';
@@ -32,6 +33,9 @@ export function AppRoot() {
 
   // Before the session is read: a launch by a launch route's request must be known when it is.
   useEffect(() => listenForLaunchRoutes(launchRoutes ?? []), [launchRoutes]);
+
+  // A sign-out or a sign-in in another page of the browser ends this page's session.
+  useEffect(() => followSessionOfOtherPages(), []);
 
   useEffect(() => {
     let live = true;

@@ -2,6 +2,7 @@ import type { NotificationRecord } from '../contract';
 import { beginWork, viewLifetime, type ViewLifetime } from '../screenWork';
 import { Settings } from '../settings';
 import { installFakeServer, removeFakeServer, type SentRequest } from '../../testing/fakeServer';
+import { seedStored } from '../../testing/testStores';
 import { runAction, type RunSteps } from '../useMemberAction';
 import { renderCardAction } from './renderCardAction';
 
@@ -9,7 +10,11 @@ import { renderCardAction } from './renderCardAction';
 const toast = jest.fn();
 
 // The request functions' time limits are not cancelled when an answer wins.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // An answer is kept only while the token it was sent with is the stored one.
+  await seedStored({ authentication_token: 'tok-1' });
+});
 afterEach(() => {
   removeFakeServer();
   jest.useRealTimers();
