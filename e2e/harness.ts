@@ -23,7 +23,7 @@ import type {
   Route,
 } from 'playwright-core';
 
-import { StoredKeys } from '../src/core/storedKeys';
+import { isAppKey } from '../src/core/storedKeys';
 import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
 import { watchPage, type PageChecks } from './pageChecks';
 import {
@@ -559,7 +559,6 @@ export function backControl(page: Page, to: string): Locator {
     .first();
 }
 
-const APP_KEYS = new Set<string>(Object.values(StoredKeys));
 
 /** The app's own keys in the page's storage, with their values. */
 export async function storedAppValues(page: Page): Promise<Record<string, string>> {
@@ -572,7 +571,7 @@ export async function storedAppValues(page: Page): Promise<Record<string, string
     return values;
   });
   return Object.fromEntries(
-    Object.entries(all).filter(([key]) => APP_KEYS.has(key) || key.startsWith('GymScheduleData_')),
+    Object.entries(all).filter(([key]) => isAppKey(key)),
   );
 }
 

@@ -241,6 +241,52 @@ describe('the sign-in sequence', () => {
     writes.mockRestore();
   });
 
+  it('starts from an empty store: what an earlier member left is gone before anything is stored', async () => {
+    const { plain, secret } = createMemoryDeviceStores();
+    setDeviceStoresForTesting({ plain, secret });
+    // A sign-out whose clearing failed left the first member's copies behind.
+    for (const [key, value] of Object.entries({
+      pendingList: '[{"id":901}]',
+      NotificationInfo: '[{"id":902}]',
+      GymScheduleData_57: '{}',
+      appInstalled: 'true',
+      'not-the-apps': 'kept',
+    }))
+      await plain.setItem(key, value);
+    await secret.setItem('PushNotificationToken', 'device-of-member-1');
+    server();
+    await showSignIn();
+    fillIn('9876543210', 'Demo@1234');
+    pressLogin();
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
+    await act(async () => {});
+    expect(Object.keys(plain.dump()).sort()).toEqual(
+      [...MEMBER_KEYS, ...LOGIN_DATA_KEYS, 'Unread_Count', 'appInstalled', 'not-the-apps']
+        .filter((key) => key !== 'authentication_token')
+        .sort(),
+    );
+    expect(secret.dump()).toEqual({ authentication_token: 'tok-123' });
+  });
+
+  it('signs nobody in when what an earlier member left cannot be removed', async () => {
+    const { plain, secret } = createMemoryDeviceStores();
+    setDeviceStoresForTesting({
+      plain: { ...plain, removeItem: () => Promise.reject(new Error('store locked')) },
+      secret,
+    });
+    await plain.setItem('pendingList', '[{"id":901}]');
+    setLogSinkForTesting(() => undefined);
+    server();
+    await showSignIn();
+    fillIn('9876543210', 'Demo@1234');
+    pressLogin();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong!'));
+    setLogSinkForTesting();
+    expect(rootSwitches()).toEqual([]);
+    expect(plain.dump()).toEqual({ pendingList: '[{"id":901}]' });
+    expect(secret.dump()).toEqual({});
+  });
+
   it('sends a member who must set a password to the set-password screen', async () => {
     server({
       login: { ...LOGIN_ANSWER, user: { ...LOGIN_ANSWER.user, is_reset_password: false } },

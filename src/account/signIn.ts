@@ -178,13 +178,20 @@ export function signInAction(
       const login = readLoginAnswer(item);
       if (!login) return UNUSABLE_ANSWER;
       const attempt = startAttempt(effects);
-      void refreshUnreadCount(login, attempt);
-      return fetchProfileAndEnter(login, attempt, effects);
+      // What an earlier member left (a sign-out that could not clear everything) goes before
+      // anything of this one is stored: the store applies its operations in order.
+      const emptied = KeyValueStore.forgetMember();
+      void refreshUnreadCount(login, attempt, emptied);
+      return fetchProfileAndEnter(login, attempt, effects, emptied);
     },
   };
 }
 
-async function refreshUnreadCount(login: LoginData, attempt: Attempt): Promise<void> {
+async function refreshUnreadCount(
+  login: LoginData,
+  attempt: Attempt,
+  emptied: Promise<void>,
+): Promise<void> {
   if (!(await fetchConnectivity())) return;
   const result = await getFunction(
     `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}?auth_token=${login.token}`,
@@ -194,7 +201,12 @@ async function refreshUnreadCount(login: LoginData, attempt: Attempt): Promise<v
     return;
   }
   const meta = decodeAnswer(NotificationsPageResponseSchema, result.item).meta;
-  if (!meta || !attempt.live) return;
+  // Nothing is stored over what an earlier member left: the sign-in gives up on that.
+  const empty = await emptied.then(
+    () => true,
+    () => false,
+  );
+  if (!meta || !empty || !attempt.live) return;
   try {
     await attempt.write(StoredKeys.Unread_Count, storedText(meta.unread_count));
   } catch (error) {
@@ -208,7 +220,15 @@ async function fetchProfileAndEnter(
   login: LoginData,
   attempt: Attempt,
   effects: SignInScreenEffects,
+  emptied: Promise<void>,
 ): Promise<Kept<SignedInRoute>> {
+  try {
+    await emptied;
+  } catch (error) {
+    // Another member's data would show under this one: nothing is stored.
+    log.error('Could not remove what an earlier member left stored', error);
+    return attempt.giveUp(MessageCatalogue.errorMessage);
+  }
   // The connection was lost just after the sign-in went through: nothing is stored.
   if (!(await fetchConnectivity())) return attempt.giveUp(MessageCatalogue.Toast_No_Internet);
   const result = await getFunction(

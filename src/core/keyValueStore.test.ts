@@ -1,6 +1,6 @@
 import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { KeyValueStore, setDeviceStoresForTesting } from './keyValueStore';
-import { StoredKeys } from './storedKeys';
+import { gymScheduleKey, StoredKeys } from './storedKeys';
 
 /** Backends whose every operation takes its own time, so only the queue can keep the order. */
 function slowStores() {
@@ -91,16 +91,38 @@ describe('the key-value store', () => {
 });
 
 describe('failures that must not leave half a state', () => {
-  it('removes the encrypted values even when clearing the ordinary store fails', async () => {
+  /** Stores whose bulk clear fails, holding a member's keys and a key that is not the app's. */
+  async function storesThatCannotClear(cannotRemove?: string) {
     const { stores, plain, secret } = createMemoryDeviceStores();
     setDeviceStoresForTesting({
       ...stores,
-      plain: { ...plain, clear: () => Promise.reject(new Error('store locked')) },
+      plain: {
+        ...plain,
+        clear: () => Promise.reject(new Error('store locked')),
+        removeItem: (key) =>
+          key === cannotRemove ? Promise.reject(new Error('store locked')) : plain.removeItem(key),
+      },
     });
     await KeyValueStore.write(StoredKeys.authentication_token, 'tok-1');
     await KeyValueStore.write(StoredKeys.PushNotificationToken, 'device-1');
+    await KeyValueStore.write(StoredKeys.pendingList, '[{"id":1}]');
+    await KeyValueStore.write(StoredKeys.NotificationInfo, '[{"id":2}]');
+    await KeyValueStore.write(gymScheduleKey(57), '{}');
+    await plain.setItem('another-page-key', 'theirs');
+    return { plain, secret };
+  }
 
+  it('removes each key of the app, the secrets too, when clearing the ordinary store fails', async () => {
+    const { plain, secret } = await storesThatCannotClear();
+    await KeyValueStore.clear();
+    expect(plain.dump()).toEqual({ 'another-page-key': 'theirs' });
+    expect(secret.dump()).toEqual({});
+  });
+
+  it('rejects when a key cannot be removed either, and removes the others', async () => {
+    const { plain, secret } = await storesThatCannotClear(StoredKeys.pendingList);
     await expect(KeyValueStore.clear()).rejects.toThrow('store locked');
+    expect(plain.dump()).toEqual({ pendingList: '[{"id":1}]', 'another-page-key': 'theirs' });
     expect(secret.dump()).toEqual({});
   });
 

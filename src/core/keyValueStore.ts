@@ -3,7 +3,7 @@ import type { GenericSchema, InferOutput } from 'valibot';
 import { deviceStores } from '../platform/storage';
 import type { DeviceStores, TextStore } from '../platform/textStore';
 import { decodeStored } from './decoding';
-import { SECRET_KEYS, StoredKeys, type StoredKey } from './storedKeys';
+import { isAppKey, SECRET_KEYS, StoredKeys, type StoredKey } from './storedKeys';
 
 /**
  * The app's key-value store. Operations run one after another in the order they were issued,
@@ -26,6 +26,40 @@ const secretListeners = new Set<(value: string) => void>();
 
 function tellSecretListeners(value: string): void {
   secretListeners.forEach((listener) => listener(value));
+}
+
+/**
+ * Removes each of the app's keys from the ordinary store but those `kept`: the keys it lists,
+ * or every fixed key when it cannot list them (the schedules it cannot name stay then). Rejects
+ * when any could not be removed.
+ */
+async function removeAppKeys(kept: readonly string[] = []): Promise<void> {
+  const plain = stores.plain;
+  let listed: readonly string[];
+  try {
+    listed = await plain.keys();
+  } catch {
+    listed = Object.values(StoredKeys);
+  }
+  const outcomes = await Promise.allSettled(
+    listed
+      .filter((key) => isAppKey(key) && !kept.includes(key))
+      .map((key) => plain.removeItem(key)),
+  );
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw (failed as PromiseRejectedResult).reason;
+}
+
+/** Removes the encrypted values, where the platform has a store for them. */
+function removeSecrets(): Promise<void>[] {
+  const secret = stores.secret;
+  return secret ? SECRET_KEYS.map((key) => secret.removeItem(key)) : [];
+}
+
+async function allOrFail(operations: Promise<void>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(operations);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw (failed as PromiseRejectedResult).reason;
 }
 
 /** A sign-in on this install leaves its flags in the ordinary store, which goes with the app. */
@@ -57,18 +91,24 @@ export const KeyValueStore = {
 
   /**
    * Forget every key, the encrypted ones included. The secrets go even when the ordinary store
-   * fails to clear: a session token must never outlive a sign-out. Rejects if any part failed.
+   * fails to clear, and a clear that fails removes the app's keys one by one: nothing of a member
+   * may outlive their sign-out. Rejects if a key could not be removed.
    */
   clear(): Promise<void> {
-    return enqueue(async () => {
-      const secret = stores.secret;
-      const outcomes = await Promise.allSettled([
-        stores.plain.clear(),
-        ...(secret ? SECRET_KEYS.map((key) => secret.removeItem(key)) : []),
-      ]);
-      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failed) throw (failed as PromiseRejectedResult).reason;
-    });
+    return enqueue(() =>
+      allOrFail([stores.plain.clear().catch(() => removeAppKeys()), ...removeSecrets()]),
+    );
+  },
+
+  /**
+   * Forget everything of a member, one key at a time, before a sign-in stores the next: what a
+   * sign-out could not remove goes now. The install's mark stays, and so does whatever is not the
+   * app's. Rejects if a key could not be removed.
+   */
+  forgetMember(): Promise<void> {
+    return enqueue(() =>
+      allOrFail([removeAppKeys([StoredKeys.appInstalled]), ...removeSecrets()]),
+    );
   },
 
   /**

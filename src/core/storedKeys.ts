@@ -30,6 +30,13 @@ export function gymScheduleKey(membershipId: string | number): `GymScheduleData_
 
 export type StoredKey = FixedStoredKey | ReturnType<typeof gymScheduleKey>;
 
+const FIXED_KEYS: readonly string[] = Object.values(StoredKeys);
+
+/** Whether a key of the device's store is one of the app's. */
+export function isAppKey(key: string): key is StoredKey {
+  return FIXED_KEYS.includes(key) || key.startsWith(gymScheduleKey(''));
+}
+
 /** These two are encrypted at rest where the platform can. */
 export const SECRET_KEYS: readonly StoredKey[] = [
   StoredKeys.authentication_token,

@@ -10,6 +10,7 @@ export const deviceStores: DeviceStores = {
     setItem: (key, value) => AsyncStorage.setItem(key, value),
     removeItem: (key) => AsyncStorage.removeItem(key),
     clear: () => AsyncStorage.clear(),
+    keys: () => AsyncStorage.getAllKeys(),
   },
   secret: {
     getItem: (key) => SecureStore.getItemAsync(key),

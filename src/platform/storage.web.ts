@@ -15,6 +15,7 @@ export const deviceStores: DeviceStores = {
     setItem: async (key, value) => local().setItem(key, value),
     removeItem: async (key) => local().removeItem(key),
     clear: async () => local().clear(),
+    keys: async () => Object.keys(local()),
   },
   secret: null,
 };

@@ -5,9 +5,10 @@ export interface TextStore {
   removeItem(key: string): Promise<void>;
 }
 
-/** The ordinary store, which can also forget everything at once. */
+/** The ordinary store, which can also forget everything at once and list its keys. */
 export interface ClearableTextStore extends TextStore {
   clear(): Promise<void>;
+  keys(): Promise<readonly string[]>;
 }
 
 /** The stores of this platform: `secret` is null where nothing encrypts at rest. */

@@ -14,6 +14,7 @@ export function createMemoryStore(): ClearableTextStore & { dump(): Record<strin
     clear: async () => {
       map.clear();
     },
+    keys: async () => [...map.keys()],
     dump: () => Object.fromEntries(map),
   };
 }
