@@ -46,7 +46,7 @@ describe('readSessionToken', () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const broken = () => Promise.reject(new Error('locked'));
     setDeviceStoresForTesting({
-      plain: { getItem: broken, setItem: broken, removeItem: broken, clear: broken },
+      plain: { getItem: broken, setItem: broken, removeItem: broken, clear: broken, keys: broken },
       secret: { getItem: broken, setItem: broken, removeItem: broken },
     });
     expect(await readSessionToken()).toBeNull();
