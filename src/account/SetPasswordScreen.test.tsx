@@ -3,7 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToast } from '../components/Toast';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
-import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
+import { setDeviceStoresForTesting } from '../core/keyValueStore';
+import { setLogSinkForTesting } from '../core/log';
+import {
+  allStored,
+  makeSessionTokenUnreadable,
+  resetTestStores,
+  seedStored,
+} from '../testing/testStores';
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { screenProps } from '../testing/screenProps';
@@ -136,4 +143,62 @@ it('sends nothing when the stored session token cannot be read, and the member s
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(rootSwitches()).toEqual([]);
   expect(allStored()).toEqual({ authentication_token: 'tok-9', isPasswordReset: 'false' });
+});
+
+describe('a phone that cannot note the new password (a full store)', () => {
+  const refused = () => Promise.reject(new Error('quota exceeded'));
+  /** The flag cannot be written, nor removed unless `removable`; `mend()` ends that. */
+  function flagRefused(removable: boolean) {
+    const { plain, secret } = resetTestStores();
+    setDeviceStoresForTesting({
+      secret,
+      plain: {
+        ...plain,
+        setItem: (key, value) => (key === 'isPasswordReset' ? refused() : plain.setItem(key, value)),
+        removeItem: (key) =>
+          key === 'isPasswordReset' && !removable ? refused() : plain.removeItem(key),
+      },
+    });
+    return { mend: () => setDeviceStoresForTesting({ plain, secret }) };
+  }
+
+  beforeEach(() => setLogSinkForTesting(() => undefined));
+  afterEach(() => setLogSinkForTesting());
+
+  it('removes the flag it cannot write, so that the next start opens the main tabs', async () => {
+    flagRefused(true);
+    fakeFetch(() => ({ success: true, user: {} }));
+    await showSetPassword();
+    fillIn('Welcome123', 'Mine1234', 'Mine1234');
+    await save();
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
+    expect(toast.mock.calls).toEqual([['Password changed successfully!']]);
+    expect(allStored()).toEqual({ authentication_token: 'tok-9' });
+  });
+
+  it('tells the member when neither can be done, and SAVE tries again without sending', async () => {
+    const store = flagRefused(false);
+    const sent = fakeFetch(() => ({ success: true, user: {} }));
+    await showSetPassword();
+    fillIn('Welcome123', 'Mine1234', 'Mine1234');
+    await save();
+    await waitFor(() =>
+      expect(toast.mock.calls).toEqual([
+        [
+          'Your new password is set, but this phone could not save that. Press SAVE CHANGES to try again.',
+        ],
+      ]),
+    );
+    expect(rootSwitches()).toEqual([]);
+    expect(values()).toEqual(['', '', '']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    store.mend();
+    toast.mockClear();
+    await save();
+    await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
+    expect(toast.mock.calls).toEqual([['Password changed successfully!']]);
+    expect(allStored().isPasswordReset).toBe('true');
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -5,7 +5,8 @@ import { MessageCatalogue } from '../core/messages';
 import { useMemberAction } from '../core/useMemberAction';
 import { switchRoot } from '../core/navigation/rootNavigation';
 import { PasswordForm } from './PasswordForm';
-import { ownPasswordAction, readyToSave, setPasswordCheck } from './passwords';
+import { AccountTexts } from './accountTexts';
+import { keepPasswordSet, ownPasswordAction, readyToSave, setPasswordCheck } from './passwords';
 import type { RootScreenProps } from '../core/navigation/screenRegistry';
 
 /** A member who was given a password chooses their own before entering the app. */
@@ -19,20 +20,36 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
   // The overlay shows while the stored session token is read, and while the password is sent.
   const action = useMemberAction({ readTokenOnOpen: true });
   const loading = action.tokenPending || action.running;
+  // The service has the new password, but the phone could not note it: SAVE tries that again.
+  const [setButNotKept, setSetButNotKept] = useState(false);
 
-  const onSave = () =>
+  const enter = (kept: boolean) => {
+    if (!kept) {
+      setSetButNotKept(true);
+      showToast(AccountTexts.passwordSetNotSaved);
+      return;
+    }
+    showToast(MessageCatalogue.passwordChanged);
+    switchRoot('SignedIn');
+  };
+
+  const onSave = () => {
+    if (setButNotKept) {
+      void action.oneAtATime(async () => enter(await keepPasswordSet()));
+      return;
+    }
     void action.run(ownPasswordAction(currentPassword, newPassword), {
       // A second tap while the connectivity answer is awaited must not send twice.
       ready: () => readyToSave(setPasswordCheck(currentPassword, newPassword, confirmPassword)),
       tell: showToast,
-      done: () => {
-        showToast(MessageCatalogue.passwordChanged);
+      done: (kept) => {
         setCurrentPassword('');
         setNewPassword('');
         setConfirmPassword('');
-        switchRoot('SignedIn');
+        enter(kept);
       },
     });
+  };
 
   return (
     <PasswordForm

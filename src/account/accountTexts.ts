@@ -14,4 +14,7 @@ export const AccountTexts = {
   // No final exclamation mark here, unlike the change-password screen's text.
   newPasswordSameAsCurrent: 'New password can not be same as old password',
   confirmPasswordMismatch: 'Confirm Password does not match!',
+  // Our own: the service took the new password, but this phone could not note it.
+  passwordSetNotSaved:
+    'Your new password is set, but this phone could not save that. Press SAVE CHANGES to try again.',
 } as const;

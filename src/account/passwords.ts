@@ -67,14 +67,36 @@ async function putPassword(
 }
 
 /**
+ * Notes that the member has a password of their own, so that the next start opens the main
+ * tabs. A flag that cannot be written (a full store) is removed instead: a start that finds no
+ * flag opens the main tabs too. False when neither could be done: the member must be told.
+ */
+export async function keepPasswordSet(): Promise<boolean> {
+  try {
+    await KeyValueStore.write(StoredKeys.isPasswordReset, 'true');
+    return true;
+  } catch (error) {
+    log.error('Could not store that the password was set', error);
+  }
+  try {
+    await KeyValueStore.remove(StoredKeys.isPasswordReset);
+    return true;
+  } catch (error) {
+    log.error('Could not remove the flag that asks for a new password', error);
+    return false;
+  }
+}
+
+/**
  * Replaces the password the member was given; the confirmation sent is the new password. Any
  * answer but `success: false` sets it (the same endpoint as the change refuses that way), and
- * the session keeps that the next start needs no new password.
+ * the session keeps that the next start needs no new password: the value is whether that could
+ * be kept (`keepPasswordSet`).
  */
 export function ownPasswordAction(
   currentPassword: string,
   newPassword: string,
-): WorkSteps<true, PasswordAnswer> {
+): WorkSteps<boolean, PasswordAnswer> {
   return {
     send: (authToken) =>
       putPassword(Settings.CLIENT_API + Settings.SET_PASSWORD, [
@@ -83,12 +105,9 @@ export function ownPasswordAction(
         ['user[password]', newPassword],
         ['user[password_confirmation]', newPassword],
       ]),
-    keep(answer) {
+    async keep(answer) {
       if (answer.success === false) return { kind: 'failed', error: refusalText(answer) };
-      KeyValueStore.write(StoredKeys.isPasswordReset, 'true').catch((error) =>
-        log.error('Could not store that the password was set', error),
-      );
-      return { kind: 'done', value: true };
+      return { kind: 'done', value: await keepPasswordSet() };
     },
   };
 }
