@@ -38,10 +38,12 @@ export interface ActionHandlers<T> {
    */
   quiet?: boolean;
   /**
-   * Runs beside whatever else runs (each tap its own request, none dropped) instead of one at
-   * a time; `running` is left to the actions that run one at a time.
+   * Runs beside whatever else runs (each tap its own request) instead of one at a time;
+   * `running` is left to the actions that run one at a time. Given a text (the row tapped), the
+   * actions of that text run one at a time: a tap on the same row while its action runs does
+   * nothing, a tap on another row sends its own.
    */
-  alongside?: boolean;
+  alongside?: boolean | string;
 }
 
 export interface MemberActionOptions {
@@ -104,6 +106,8 @@ export async function runAction<T>(
 export function useMemberAction(options: MemberActionOptions = {}): MemberAction {
   const work = useScreenWork();
   const busy = useRef(false);
+  /** The texts of the `alongside` actions that run now. */
+  const runningFor = useRef(new Set<string>());
   const [running, setRunning] = useState(false);
   const [readOnOpen] = useState(options.readTokenOnOpen === true);
   const [tokenPending, setTokenPending] = useState(readOnOpen);
@@ -149,9 +153,13 @@ export function useMemberAction(options: MemberActionOptions = {}): MemberAction
         if (!(typeof ready === 'boolean' ? ready : await ready)) return;
         await send(steps, handlers);
       };
-      return handlers.alongside
-        ? action((alongside, told) => runAction(work, alongside, told))
-        : oneAtATime(action);
+      const { alongside } = handlers;
+      if (!alongside) return oneAtATime(action);
+      const beside = () => action((sideSteps, told) => runAction(work, sideSteps, told));
+      if (alongside === true) return beside();
+      if (runningFor.current.has(alongside)) return Promise.resolve();
+      runningFor.current.add(alongside);
+      return beside().finally(() => runningFor.current.delete(alongside));
     },
     [oneAtATime, work],
   );

@@ -339,6 +339,30 @@ describe('tapping a row', () => {
     ]);
   });
 
+  it('an unseen reply tapped three times while its mark is on its way is marked once, and the list reloaded once', async () => {
+    serverList = [unseen, seen];
+    sent = installFakeServer((request) =>
+      request.url.includes('/viewed.json')
+        ? { json: { success: true }, delayMs: 2_000 }
+        : { json: { feedbacks: serverList } },
+    );
+    const { navigation } = await showScreen(FeedbackListScreen);
+    for (let tap = 0; tap < 3; tap++) {
+      fireEvent.press(rowTitled('Locker room'));
+      await settle();
+    }
+    serverList = [{ ...unseen, feedback_comment: { ...reply(), viewed: true } }, seen];
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    await settle();
+    expect(requested()).toEqual([
+      LIST_URL,
+      'http://127.0.0.1:3210/feedbacks/301/viewed.json?auth_token=tok-1',
+      LIST_URL,
+    ]);
+    // Each tap opens the detail at once, as before.
+    expect(navigation.navigate).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed viewed request keeps the highlight and shows nothing', async () => {
     serve({ viewed: () => ({ error: 'Feedback reply not found.' }) });
     await showScreen(FeedbackListScreen);

@@ -115,12 +115,13 @@ export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>)
       const reply = replyOf(record);
       const replyId = reply?.id;
       if (isUnseen(reply) && replyId !== undefined) {
-        // Each unseen reply tapped is marked; a failed mark stays quiet, and the reply stays
-        // highlighted until a later load. Once marked, the list is loaded again.
+        // Each unseen reply tapped is marked, once while its mark is on its way; a failed mark
+        // stays quiet, and the reply stays highlighted until a later load. Once marked, the list
+        // is loaded again.
         void runAction(replyViewedAction(replyId), {
           tell: showToast,
           quiet: true,
-          alongside: true,
+          alongside: `reply ${String(replyId)}`,
           askBeforeSending: true,
           done: reload,
         });
