@@ -559,7 +559,6 @@ export function backControl(page: Page, to: string): Locator {
     .first();
 }
 
-
 /** The app's own keys in the page's storage, with their values. */
 export async function storedAppValues(page: Page): Promise<Record<string, string>> {
   const all = await page.evaluate(() => {
@@ -570,9 +569,7 @@ export async function storedAppValues(page: Page): Promise<Record<string, string
     }
     return values;
   });
-  return Object.fromEntries(
-    Object.entries(all).filter(([key]) => isAppKey(key)),
-  );
+  return Object.fromEntries(Object.entries(all).filter(([key]) => isAppKey(key)));
 }
 
 export interface RoadOptions {

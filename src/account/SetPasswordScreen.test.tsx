@@ -154,7 +154,8 @@ describe('a phone that cannot note the new password (a full store)', () => {
       secret,
       plain: {
         ...plain,
-        setItem: (key, value) => (key === 'isPasswordReset' ? refused() : plain.setItem(key, value)),
+        setItem: (key, value) =>
+          key === 'isPasswordReset' ? refused() : plain.setItem(key, value),
         removeItem: (key) =>
           key === 'isPasswordReset' && !removable ? refused() : plain.removeItem(key),
       },

@@ -106,9 +106,7 @@ export const KeyValueStore = {
    * app's. Rejects if a key could not be removed.
    */
   forgetMember(): Promise<void> {
-    return enqueue(() =>
-      allOrFail([removeAppKeys([StoredKeys.appInstalled]), ...removeSecrets()]),
-    );
+    return enqueue(() => allOrFail([removeAppKeys([StoredKeys.appInstalled]), ...removeSecrets()]));
   },
 
   /**
