@@ -99,11 +99,14 @@ describe('the logger never prints a secret', () => {
     );
     log.warn(`bare values ${TOKEN} and ${DEVICE_TOKEN}`, [[[[[[{ note: TOKEN }]]]]]]);
 
-    // The local sign-out's own failure paths: a store that cannot be cleared, a broken root.
+    // The local sign-out's own failure paths: a store that cannot be cleared, not even key by
+    // key, and a broken root.
     const { stores } = createMemoryDeviceStores();
+    const refuse = () => Promise.reject(new Error(`cannot clear ${TOKEN}`));
+    await stores.plain.setItem(StoredKeys.loggedIn, 'true');
     setDeviceStoresForTesting({
       ...stores,
-      plain: { ...stores.plain, clear: () => Promise.reject(new Error(`cannot clear ${TOKEN}`)) },
+      plain: { ...stores.plain, clear: refuse, removeItem: refuse },
     });
     const stopRoot = showRootsWith(() => {
       throw new Error(`navigation refused for ${DEVICE_TOKEN}`);
