@@ -24,7 +24,7 @@ import type {
 } from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
-import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
+import type { OverrideControl, RecordedRequest, StreamCounts } from '../demo-server/testControls';
 import { watchPage, type PageChecks } from './pageChecks';
 import {
   ARTIFACTS,
@@ -322,6 +322,11 @@ export const control = {
   /** Answers a route with something else: `json`, or `text` ('' for an empty body). */
   override: (method: string, path: string, answer: Answer) =>
     callControl('override', { method, path, ...answer }),
+  /** Answers a route with a body that never ends (for `times` requests, or all). */
+  endless: (method: string, path: string, times?: number) =>
+    callControl('endless', { method, path, times }),
+  /** How many endless answers are still being sent, and how many the app has closed. */
+  streams: () => callControl('streams') as Promise<StreamCounts>,
   /** What the service was asked since the last reset; passwords and tokens are blotted out. */
   async requests(): Promise<RecordedRequest[]> {
     const answer = (await callControl('requests')) as { requests: RecordedRequest[] };

@@ -18,6 +18,7 @@ import {
   TIMEOUT,
 } from '../core/requests';
 import { beginWork } from '../core/screenWork';
+import { memberDataFetch } from '../platform/httpCache';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 import type { WorkSteps } from '../core/workSteps';
@@ -75,11 +76,13 @@ export function fetchNotificationPage(
 ): Promise<RequestResult<NotificationPage>> {
   const session = beginWork();
   return raceWithTimeLimit<RequestResult<NotificationPage>>(
-    async () => {
+    async (signal) => {
       try {
         const response = await fetch(notificationPageUrl(token, page), {
           method: 'GET',
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          ...memberDataFetch,
+          signal,
         });
         return { ok: true, body: JSON.parse(await response.text()) };
       } catch (error) {
