@@ -152,8 +152,12 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
   const controlled = (request: FastifyRequest) =>
     request.method !== 'OPTIONS' && !pathOf(request).startsWith(CONTROL_PREFIX);
 
+  /** Answers as a service that lets every cache keep them: for the app's own part in that. */
+  let cacheable = false;
+
   app.addHook('onRequest', async (request, reply) => {
     if (!controlled(request)) return;
+    if (cacheable) reply.header('cache-control', 'private, max-age=600');
     const key = routeKey(request.method, pathOf(request));
     const delay = takeOne(delays, key);
     if (delay) await sleep(delay.ms);
@@ -239,6 +243,11 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
 
   app.post(`${CONTROL_PREFIX}streams`, async () => ({ ...streamCounts }));
 
+  app.post(`${CONTROL_PREFIX}cacheable`, async () => {
+    cacheable = true;
+    return { success: true };
+  });
+
   const clearControls = () => {
     delays.clear();
     holds.clear();
@@ -246,6 +255,7 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     overrides.clear();
     endless.clear();
     stopStreams.forEach((stop) => stop());
+    cacheable = false;
   };
 
   app.post(`${CONTROL_PREFIX}clear`, async () => {

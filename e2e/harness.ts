@@ -24,6 +24,7 @@ import type {
 } from 'playwright-core';
 
 import { StoredKeys } from '../src/core/storedKeys';
+import type { BulkRows } from '../demo-server/bulkRows';
 import type { OverrideControl, RecordedRequest, StreamCounts } from '../demo-server/testControls';
 import { watchPage, type PageChecks } from './pageChecks';
 import {
@@ -322,9 +323,13 @@ export const control = {
   /** Answers a route with something else: `json`, or `text` ('' for an empty body). */
   override: (method: string, path: string, answer: Answer) =>
     callControl('override', { method, path, ...answer }),
+  /** Gives one member many rows (memberships, notifications, ...), in place of theirs. */
+  bulk: (rows: BulkRows) => callControl('bulk', rows),
   /** Answers a route with a body that never ends (for `times` requests, or all). */
   endless: (method: string, path: string, times?: number) =>
     callControl('endless', { method, path, times }),
+  /** Answers with a header that lets every cache keep them, as a careless service would. */
+  cacheable: () => callControl('cacheable'),
   /** How many endless answers are still being sent, and how many the app has closed. */
   streams: () => callControl('streams') as Promise<StreamCounts>,
   /** What the service was asked since the last reset; passwords and tokens are blotted out. */

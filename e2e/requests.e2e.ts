@@ -51,69 +51,81 @@ road('a notification page that streams without end is cut off at the 15 s limit'
   await endlessAnswerClosed();
 });
 
-road(
-  "after sign-out the browser's HTTP cache holds nothing of the member",
-  async (phone) => {
-    const { page } = phone;
-    const { serverUrl } = await stack();
-    await signInToHome(phone);
-    // The screens that ask for what only the member may see: the profile with its picture, the
-    // invoices, the notifications.
-    await page.getByRole('button', { name: 'My Profile', exact: true }).click();
-    await page.getByRole('img', { name: 'Profile picture', exact: true }).waitFor();
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="avatar-picture"] img')).some(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      ),
-    );
-    await goBack(page);
-    await page.getByRole('tab', { name: 'Payments', exact: true }).click();
-    await waitForText(page, 'Invoice No.42');
-    await page
-      .getByRole('button', { name: /^Notifications/ })
-      .first()
-      .click();
-    await page.getByTestId('notification-row').first().waitFor();
-    await goBack(page);
-    await openTab(page, 'More');
-    await logOut(page);
-
-    const asked = [
-      ...new Set(
-        phone.requests
-          .filter((request) => request.method === 'GET' && request.url.startsWith(serverUrl))
-          .map((request) => request.url),
-      ),
-    ];
-    for (const path of [
-      '/users/profile.json',
-      '/payments.json',
-      '/notifications.json',
-      '/pictures/avatars/',
-    ]) {
-      assert.ok(
-        asked.some((url) => new URL(url).pathname.startsWith(path)),
-        `the road asked for ${path}`,
+for (const [service, careless] of [
+  ['marks it no-store', false],
+  ['lets every cache keep it', true],
+] as const) {
+  road(
+    `after sign-out the browser's HTTP cache holds nothing of the member, when the service ${service}`,
+    async (phone) => {
+      const { page } = phone;
+      const { serverUrl } = await stack();
+      if (careless) await control.cacheable();
+      await signInToHome(phone);
+      // The screens that ask for what only the member may see: the profile with its picture, the
+      // invoices, the notifications.
+      await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+      await page.getByRole('img', { name: 'Profile picture', exact: true }).waitFor();
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="avatar-picture"] img')).some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
       );
-    }
+      await goBack(page);
+      await page.getByRole('tab', { name: 'Payments', exact: true }).click();
+      await waitForText(page, 'Invoice No.42');
+      await page
+        .getByRole('button', { name: /^Notifications/ })
+        .first()
+        .click();
+      await page.getByTestId('notification-row').first().waitFor();
+      await goBack(page);
+      await openTab(page, 'More');
+      await logOut(page);
 
-    // Offline, an answer the cache still holds is handed over as it stands (stale or not);
-    // one it does not hold fails.
-    await phone.setOffline(true);
-    const kept = await page.evaluate(async (urls) => {
-      const found: string[] = [];
-      for (const url of urls) {
-        for (const credentials of ['same-origin', 'include'] as const) {
-          const answer = await fetch(url, { mode: 'no-cors', cache: 'force-cache', credentials })
-            .then(() => true)
-            .catch(() => false);
-          if (answer) found.push(`${credentials} ${url}`);
-        }
+      const asked = [
+        ...new Set(
+          phone.requests
+            .filter((request) => request.method === 'GET' && request.url.startsWith(serverUrl))
+            .map((request) => request.url),
+        ),
+      ];
+      for (const path of [
+        '/users/profile.json',
+        '/payments.json',
+        '/notifications.json',
+        '/pictures/avatars/',
+      ]) {
+        assert.ok(
+          asked.some((url) => new URL(url).pathname.startsWith(path)),
+          `the road asked for ${path}`,
+        );
       }
-      return found;
-    }, asked);
-    assert.deepEqual(kept, []);
-  },
-  // The browser's own cache, which request routing switches off; no build registers a worker.
-  { phone: { serviceWorkers: 'allow' } },
-);
+
+      // The picture is drawn by the browser's own image loader, which no request of the app's
+      // can mark: only the service's no-store keeps it out.
+      const checked = careless
+        ? asked.filter((url) => !new URL(url).pathname.startsWith('/pictures/'))
+        : asked;
+
+      // Offline, an answer the cache still holds is handed over as it stands (stale or not);
+      // one it does not hold fails.
+      await phone.setOffline(true);
+      const kept = await page.evaluate(async (urls) => {
+        const found: string[] = [];
+        for (const url of urls) {
+          for (const credentials of ['same-origin', 'include'] as const) {
+            const answer = await fetch(url, { mode: 'no-cors', cache: 'force-cache', credentials })
+              .then(() => true)
+              .catch(() => false);
+            if (answer) found.push(`${credentials} ${url}`);
+          }
+        }
+        return found;
+      }, checked);
+      assert.deepEqual(kept, []);
+    },
+    // The browser's own cache, which request routing switches off; no build registers a worker.
+    { phone: { serviceWorkers: 'allow' } },
+  );
+}
