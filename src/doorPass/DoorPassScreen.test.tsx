@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createSessionAppStore } from '../core/appStore';
@@ -28,11 +28,8 @@ const drawnNumbers = () =>
     .getAllByTestId('door-pass-code')
     .map((code) => Number(String(within(code).getByText(/^4711_/).props.children).slice(5)));
 
-let pageWidth = 0;
-function PageWidth() {
-  pageWidth = useWindowDimensions().width;
-  return null;
-}
+/** The screen's width, which each code's page fills. */
+const pageWidth = Dimensions.get('window').width;
 
 it('with 5,000 memberships draws the codes near the one shown, each in its own place', async () => {
   await seedStored({
@@ -41,12 +38,7 @@ it('with 5,000 memberships draws the codes near the one shown, each in its own p
       Array.from({ length: COUNT }, (_, i) => membership({ id: i, number: i })),
     ),
   });
-  render(
-    <>
-      <PageWidth />
-      <Host />
-    </>,
-  );
+  render(<Host />);
   await screen.findByText(`1 of ${COUNT}`);
   expect(drawnNumbers()).toEqual([0, 1, 2]);
 
