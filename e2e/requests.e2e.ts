@@ -114,11 +114,20 @@ for (const [service, careless] of [
       const kept = await page.evaluate(async (urls) => {
         const found: string[] = [];
         for (const url of urls) {
-          for (const credentials of ['same-origin', 'include'] as const) {
-            const answer = await fetch(url, { mode: 'no-cors', cache: 'force-cache', credentials })
+          // As the app asked (its answers vary by origin), and as a picture is loaded.
+          for (const [mode, credentials] of [
+            ['cors', 'same-origin'],
+            ['no-cors', 'same-origin'],
+            ['no-cors', 'include'],
+          ] as const) {
+            const answer = await fetch(url, { mode, cache: 'force-cache', credentials })
               .then(() => true)
               .catch(() => false);
-            if (answer) found.push(`${credentials} ${url}`);
+            // The member's token stays out of the road's report.
+            if (answer)
+              found.push(
+                `${mode} ${credentials} ${url.replace(/auth_token=[^&]*/, 'auth_token=…')}`,
+              );
           }
         }
         return found;
