@@ -7,9 +7,9 @@ import {
   control,
   cpuSlowdown,
   DemoCredentials,
+  eventually,
   INVALID_TOKEN_ANSWER,
   road,
-  settled,
   signIn,
   signInToHome,
   storedAppValues,
@@ -55,17 +55,19 @@ road(
     await phone.setOffline(true);
     await phone.open(DOOR_PASS);
     await waitForAppDoorPass(page);
+    // The code a scanner reads once the pager has come to rest on it.
+    const codeComesToRest = (code: string) =>
+      eventually(async () => (await codeOnScreen(page)) === code, `the code ${code} on screen`);
     await waitForText(page, `1 of ${expected.length}`);
-    assert.equal(await codeOnScreen(page), expected[0]);
+    await codeComesToRest(expected[0]);
 
     await swipeLeft(page);
     await waitForText(page, `2 of ${expected.length}`);
-    assert.equal(await codeOnScreen(page), expected[1]);
+    await codeComesToRest(expected[1]);
     for (const shown of [3, 4]) {
       await page.getByRole('button', { name: 'Next code', exact: true }).click();
       await waitForText(page, `${shown} of ${expected.length}`);
-      await settled(page.locator(DOOR_PASS_CODES).last());
-      assert.equal(await codeOnScreen(page), expected[shown - 1]);
+      await codeComesToRest(expected[shown - 1]);
     }
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
