@@ -585,7 +585,18 @@ describe('a member who owns nothing', () => {
 
 describe('test controls', () => {
   it('are absent unless asked for', async () => {
-    for (const name of ['reset', 'override', 'delay', 'hold', 'release', 'clear', 'requests']) {
+    for (const name of [
+      'reset',
+      'override',
+      'delay',
+      'hold',
+      'release',
+      'clear',
+      'requests',
+      'endless',
+      'streams',
+      'cacheable',
+    ]) {
       const { status } = await call({ method: 'POST', url: `/__control/${name}`, payload: {} });
       expect(status).toBe(404);
     }
