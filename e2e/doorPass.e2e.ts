@@ -10,6 +10,7 @@ import {
   eventually,
   INVALID_TOKEN_ANSWER,
   road,
+  settled,
   signIn,
   signInToHome,
   storedAppValues,
@@ -55,9 +56,12 @@ road(
     await phone.setOffline(true);
     await phone.open(DOOR_PASS);
     await waitForAppDoorPass(page);
-    // The code a scanner reads once the pager has come to rest on it.
-    const codeComesToRest = (code: string) =>
-      eventually(async () => (await codeOnScreen(page)) === code, `the code ${code} on screen`);
+    // The code a scanner reads once the pager has come to rest on it (a press while the pager
+    // still snaps to a code would be undone by the snap).
+    const codeComesToRest = async (code: string) => {
+      await eventually(async () => (await codeOnScreen(page)) === code, `the code ${code} shown`);
+      await settled(page.getByText(code, { exact: true }).first());
+    };
     await waitForText(page, `1 of ${expected.length}`);
     await codeComesToRest(expected[0]);
 
