@@ -111,8 +111,20 @@ function profileDate(text: string | undefined): { ok: boolean; value: string | n
   return { ok: isCalendarDate(text), value: text };
 }
 
+/**
+ * Every answer about a member, and every answer to a signed-in call, is kept by no HTTP cache
+ * on the way or on the phone: a route that may be kept (a public picture) says so itself.
+ */
+export function keepAnswersOutOfCaches(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
+
 export function registerMemberApi(app: FastifyInstance, context: DemoContext): void {
   const members = () => context.state().members;
+  keepAnswersOutOfCaches(app);
 
   function signedIn(request: FastifyRequest, reply: FastifyReply, body?: unknown) {
     const token = tokenOf(request, body);
@@ -494,7 +506,6 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
       return reply
         .type(avatar.contentType)
         .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, max-age=3600')
         .send(avatar.bytes);
     },
   );

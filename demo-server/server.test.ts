@@ -71,6 +71,7 @@ async function call({ method, url, headers = {}, payload }: CallOptions) {
   const type = String(answered['content-type'] ?? '');
   return {
     status,
+    headers: answered,
     body: type.includes('json') ? JSON.parse(raw.toString('utf8')) : raw.toString('utf8'),
     raw,
     type,
@@ -300,6 +301,50 @@ describe('the profile', () => {
     ]);
     expect(body.success).toBe(false);
     expect(body.user).toBeUndefined();
+  });
+});
+
+describe('HTTP caches', () => {
+  it('keep no answer about a member, a refusal neither; public pictures may be kept', async () => {
+    const token = await signIn(demo.email, demo.password);
+    const profile = await call({ method: 'GET', url: `/users/profile.json?auth_token=${token}` });
+    const avatar = profile.body.user.avatar.medium as string;
+    const exercise = (await call({
+      method: 'GET',
+      url: `/serverless/workoutchart/getassignedchart/?gym_id=${profile.body.user.my_memberships[0].gym_id}&member_id=${profile.body.user.id}`,
+      headers: { 'x-api-key': DEMO_API_KEY_FOR_SERVERLESS },
+    })) as {
+      headers: IncomingHttpHeaders;
+      body: { day: { main_workout: { imageUrl: string | null }[] }[] };
+    };
+    const picture = exercise.body.day
+      .flatMap((day) => day.main_workout ?? [])
+      .find((entry) => entry.imageUrl)?.imageUrl;
+    const answers = {
+      'sign-in': await form('POST', '/users/sign_in.json', [
+        ['user[login]', demo.email],
+        ['user[password]', demo.password],
+      ]),
+      profile,
+      avatar: await call({ method: 'GET', url: avatar }),
+      payments: await call({ method: 'GET', url: `/payments.json?auth_token=${token}` }),
+      notifications: await call({
+        method: 'GET',
+        url: `/notifications.json?auth_token=${token}&page=1&per_page=10`,
+      }),
+      attendance: await call({
+        method: 'GET',
+        url: `/attendances.json?membership_id=${profile.body.user.my_memberships[0].id}&auth_token=${token}&page=1&per_page=100`,
+      }),
+      'workout chart': exercise,
+      refusal: await call({ method: 'GET', url: '/users/profile.json?auth_token=nobody' }),
+    };
+    for (const [name, answer] of Object.entries(answers)) {
+      expect([name, answer.headers['cache-control']]).toEqual([name, 'no-store']);
+    }
+    expect(picture).toBeTruthy();
+    const served = await call({ method: 'GET', url: picture as string });
+    expect(served.headers['cache-control']).toBe('public, max-age=86400');
   });
 });
 
@@ -540,7 +585,18 @@ describe('a member who owns nothing', () => {
 
 describe('test controls', () => {
   it('are absent unless asked for', async () => {
-    for (const name of ['reset', 'override', 'delay', 'hold', 'release', 'clear', 'requests']) {
+    for (const name of [
+      'reset',
+      'override',
+      'delay',
+      'hold',
+      'release',
+      'clear',
+      'requests',
+      'endless',
+      'streams',
+      'cacheable',
+    ]) {
       const { status } = await call({ method: 'POST', url: `/__control/${name}`, payload: {} });
       expect(status).toBe(404);
     }
@@ -583,6 +639,36 @@ describe('test controls', () => {
         body: { user: { login: demo.email, password: '[redacted]' } },
       }),
     ]);
+  });
+
+  it('answer a route without end until the client closes it, and count what was closed', async () => {
+    await app.close();
+    await start({ testControls: true });
+    const control = (name: string, payload: object = {}) =>
+      call({ method: 'POST', url: `/__control/${name}`, payload });
+    await control('endless', { method: 'GET', path: '/payments.json', times: 1 });
+
+    const received = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(new URL('/payments.json', origin), (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+          // Well past one piece: it goes on sending. The client gives up.
+          if (bytes > 100_000) {
+            request.destroy();
+            resolve(bytes);
+          }
+        });
+      });
+      request.on('error', (error) => (request.destroyed ? undefined : reject(error)));
+      request.end();
+    });
+    expect(received).toBeGreaterThan(100_000);
+    let counts = (await control('streams')).body;
+    while (counts.closed === 0) counts = (await control('streams')).body;
+    expect(counts).toEqual({ open: 0, closed: 1 });
+    // Only the one request was answered so.
+    expect((await call({ method: 'GET', url: '/payments.json' })).status).toBe(401);
   });
 
   it('hold an answer back', async () => {

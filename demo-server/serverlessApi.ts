@@ -3,7 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { NO_WORKOUT_MESSAGE, type WorkoutChartResponse } from '../src/core/contract';
-import type { DemoContext } from './memberApi';
+import { keepAnswersOutOfCaches, type DemoContext } from './memberApi';
 import { chartView } from './views';
 
 /**
@@ -23,6 +23,7 @@ export function registerServerlessApi(
   context: DemoContext,
   apiKey: string,
 ): void {
+  keepAnswersOutOfCaches(app);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     if (!sameKey(request.headers['x-api-key'], apiKey)) {

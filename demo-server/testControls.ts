@@ -1,11 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BulkRows } from './bulkRows';
 
 /**
  * Switches for browser tests, present only when the service is started with test controls:
- * slow a route down, hold its answers until released, make it answer something else, look at what was asked, give a member many
- * rows, keep signed-out tokens valid, start afresh.
+ * slow a route down, hold its answers until released, make it answer something else or answer
+ * without end, look at what was asked, give a member many rows, keep signed-out tokens valid,
+ * start afresh.
  * Every control is a POST with a JSON body under /__control/.
  */
 
@@ -80,6 +81,19 @@ function isRouteChoice(body: unknown): body is RouteChoice {
   );
 }
 
+/** Answers that stream without end: how many are still being sent, and how many the app closed. */
+export interface StreamCounts {
+  open: number;
+  closed: number;
+}
+
+/** An endless answer's pieces: a start of JSON that never ends, then more of the same text. */
+const STREAM_START = '{"notifications":[],"padding":"';
+const STREAM_PIECE = 'x'.repeat(16 * 1024);
+const STREAM_EVERY_MS = 20;
+/** An endless answer nobody closes stops after this long, so the service never runs out. */
+const STREAM_AT_MOST_MS = 5 * 60_000;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface TestControlHooks {
@@ -107,18 +121,58 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     }
   };
   const overrides = new Map<string, OverrideControl>();
+  const endless = new Map<string, RouteChoice>();
+  /** Ends every endless answer still being sent. */
+  const stopStreams = new Set<() => void>();
+  const streamCounts: StreamCounts = { open: 0, closed: 0 };
   let recorded: RecordedRequest[] = [];
+
+  /** Starts an answer whose body never ends; it stops when the client closes the connection. */
+  const streamWithoutEnd = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.hijack();
+    const origin = request.headers.origin;
+    reply.raw.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...(origin && { 'access-control-allow-origin': origin, vary: 'Origin' }),
+    });
+    reply.raw.write(STREAM_START);
+    streamCounts.open += 1;
+    const timer = setInterval(() => reply.raw.write(STREAM_PIECE), STREAM_EVERY_MS);
+    const stop = () => {
+      clearInterval(timer);
+      clearTimeout(limit);
+      stopStreams.delete(stop);
+      reply.raw.end();
+    };
+    const limit = setTimeout(stop, STREAM_AT_MOST_MS);
+    stopStreams.add(stop);
+    reply.raw.on('close', () => {
+      if (!stopStreams.has(stop)) return;
+      stop();
+      streamCounts.open -= 1;
+      streamCounts.closed += 1;
+    });
+  };
 
   const controlled = (request: FastifyRequest) =>
     request.method !== 'OPTIONS' && !pathOf(request).startsWith(CONTROL_PREFIX);
 
+  /** Answers as a service that lets every cache keep them: for the app's own part in that. */
+  let cacheable = false;
+
   app.addHook('onRequest', async (request, reply) => {
     if (!controlled(request)) return;
+    if (cacheable) reply.header('cache-control', 'private, max-age=600');
     const key = routeKey(request.method, pathOf(request));
     const delay = takeOne(delays, key);
     if (delay) await sleep(delay.ms);
     if (takeOne(holds, key)) {
       await new Promise<void>((answer) => held.set(key, [...(held.get(key) ?? []), answer]));
+    }
+    if (takeOne(endless, key)) {
+      streamWithoutEnd(request, reply);
+      return;
     }
     const override = takeOne(overrides, key);
     if (!override) return;
@@ -184,19 +238,41 @@ export function installTestControls(app: FastifyInstance, hooks: TestControlHook
     return { success: true };
   });
 
-  app.post(`${CONTROL_PREFIX}clear`, async () => {
+  // An answer that starts and never ends, for the app's time limits: the counts say whether the
+  // app closed it or left it streaming.
+  app.post(`${CONTROL_PREFIX}endless`, async (request, reply) => {
+    const body = request.body as RouteChoice;
+    if (!isRouteChoice(body)) return reply.code(400).send(bad('Give method and path.'));
+    endless.set(routeKey(body.method, body.path), { ...body });
+    return { success: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}streams`, async () => ({ ...streamCounts }));
+
+  app.post(`${CONTROL_PREFIX}cacheable`, async () => {
+    cacheable = true;
+    return { success: true };
+  });
+
+  const clearControls = () => {
     delays.clear();
     holds.clear();
     release();
     overrides.clear();
+    endless.clear();
+    stopStreams.forEach((stop) => stop());
+    cacheable = false;
+  };
+
+  app.post(`${CONTROL_PREFIX}clear`, async () => {
+    clearControls();
     return { success: true };
   });
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
-    delays.clear();
-    holds.clear();
-    release();
-    overrides.clear();
+    clearControls();
+    streamCounts.open = 0;
+    streamCounts.closed = 0;
     recorded = [];
     hooks.reset();
     return { success: true };

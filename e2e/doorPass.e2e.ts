@@ -5,15 +5,19 @@ import type { Page, Route } from 'playwright-core';
 import {
   button,
   control,
+  cpuSlowdown,
   DemoCredentials,
+  eventually,
   INVALID_TOKEN_ANSWER,
   road,
+  settled,
   signIn,
   signInToHome,
   storedAppValues,
   swipeLeft,
   waitForHome,
   waitForText,
+  type Phone,
 } from './harness';
 import { DOOR_PASS_CODES, decodeDrawnCodes } from './qrCodes';
 
@@ -52,13 +56,23 @@ road(
     await phone.setOffline(true);
     await phone.open(DOOR_PASS);
     await waitForAppDoorPass(page);
+    // The code a scanner reads once the pager has come to rest on it (a press while the pager
+    // still snaps to a code would be undone by the snap).
+    const codeComesToRest = async (code: string) => {
+      await eventually(async () => (await codeOnScreen(page)) === code, `the code ${code} shown`);
+      await settled(page.getByText(code, { exact: true }).first());
+    };
     await waitForText(page, `1 of ${expected.length}`);
-    assert.deepEqual(await decodeDrawnCodes(page, DOOR_PASS_CODES), expected);
+    await codeComesToRest(expected[0]);
 
     await swipeLeft(page);
     await waitForText(page, `2 of ${expected.length}`);
-    await page.getByRole('button', { name: 'Next code', exact: true }).click();
-    await waitForText(page, `3 of ${expected.length}`);
+    await codeComesToRest(expected[1]);
+    for (const shown of [3, 4]) {
+      await page.getByRole('button', { name: 'Next code', exact: true }).click();
+      await waitForText(page, `${shown} of ${expected.length}`);
+      await codeComesToRest(expected[shown - 1]);
+    }
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await waitForHome(page);
@@ -242,3 +256,51 @@ road('a member with no membership or trial sees the plain message and Home', asy
   await page.getByRole('button', { name: 'Go to Home', exact: true }).click();
   await waitForText(page, 'Active Membership (0)');
 });
+
+/** Notes every long task of the pages loaded from now on, from their first script on. */
+async function watchLongTasks(phone: Phone) {
+  await phone.context.addInitScript({
+    content: `window.e2eLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.e2eLongTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask', buffered: true });`,
+  });
+  return () =>
+    phone.page.evaluate(async () => {
+      // The entries of the tasks just run are handed over after a frame.
+      await new Promise((next) => requestAnimationFrame(() => setTimeout(next)));
+      return (window as unknown as { e2eLongTasks: number[] }).e2eLongTasks;
+    });
+}
+
+road(
+  'with 5,000 memberships the door pass draws, and moves on, without a long task',
+  async (phone) => {
+    const { demo } = DemoCredentials;
+    const count = 5_000;
+    await control.bulk({ email: demo.email, memberships: count });
+    await signInToHome(phone, {
+      login: demo.email,
+      password: demo.password,
+      home: `Active Membership (${count})`,
+    });
+    const page = phone.page;
+    const total = (await storedCodes(page)).length;
+    const longTasks = await watchLongTasks(phone);
+
+    await phone.setOffline(true);
+    await phone.open(DOOR_PASS);
+    await waitForAppDoorPass(page);
+    await waitForText(page, `1 of ${total}`);
+    await page.getByRole('button', { name: 'Next code', exact: true }).click();
+    await waitForText(page, `2 of ${total}`);
+    const tasks = await longTasks();
+    console.log(
+      `long tasks opening the door pass with ${count} memberships: ${tasks.join(', ')} ms`,
+    );
+    // The bound is a phone's at full speed; a slowed-down run stretches every task alike.
+    const bound = 200 * cpuSlowdown();
+    assert.ok(Math.max(0, ...tasks) < bound, `a task of ${Math.max(...tasks)} ms`);
+  },
+  { timeout: 240_000 },
+);

@@ -24,7 +24,8 @@ import type {
 } from 'playwright-core';
 
 import { isAppKey } from '../src/core/storedKeys';
-import type { OverrideControl, RecordedRequest } from '../demo-server/testControls';
+import type { BulkRows } from '../demo-server/bulkRows';
+import type { OverrideControl, RecordedRequest, StreamCounts } from '../demo-server/testControls';
 import { watchPage, type PageChecks } from './pageChecks';
 import {
   ARTIFACTS,
@@ -324,6 +325,15 @@ export const control = {
     callControl('override', { method, path, ...answer }),
   /** Off: a sign-out leaves its token accepted, as a stateless token would be. */
   revokeOnSignOut: (revoke: boolean) => callControl('sessions', { revokeOnSignOut: revoke }),
+  /** Gives one member many rows (memberships, notifications, ...), in place of theirs. */
+  bulk: (rows: BulkRows) => callControl('bulk', rows),
+  /** Answers a route with a body that never ends (for `times` requests, or all). */
+  endless: (method: string, path: string, times?: number) =>
+    callControl('endless', { method, path, times }),
+  /** Answers with a header that lets every cache keep them, as a careless service would. */
+  cacheable: () => callControl('cacheable'),
+  /** How many endless answers are still being sent, and how many the app has closed. */
+  streams: () => callControl('streams') as Promise<StreamCounts>,
   /** What the service was asked since the last reset; passwords and tokens are blotted out. */
   async requests(): Promise<RecordedRequest[]> {
     const answer = (await callControl('requests')) as { requests: RecordedRequest[] };

@@ -177,3 +177,44 @@ road('a trial notification opens the trial card, whose code scans as that trial'
   await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor();
   assert.equal(await decodeFullScreenCode(page), `${DemoCredentials.demo.qrNumber}_7`);
 });
+
+road(
+  'a page refused mid-paging says why, and the next reach of the end asks for it again',
+  async (phone) => {
+    await control.bulk({ email: DemoCredentials.demo.email, notifications: 30 });
+    await signInToHome(phone);
+    const page = phone.page;
+    await bell(page).first().click();
+    await waitForText(page, 'Notice number 1');
+    // Ten rows are shorter than the screen: page 2 follows at once.
+    const rows = page.getByTestId('notification-row');
+    await row(page, 'Notice number 20').waitFor({ state: 'attached' });
+
+    await control.override('GET', '/notifications.json', {
+      status: 429,
+      json: { error: 'Too many requests.' },
+      times: 1,
+    });
+    await scrollToEnd(page);
+    await waitForText(page, 'Too many requests.');
+    // Paging has ended: the message goes, and the list has asked for nothing more meanwhile.
+    await page.getByText('Too many requests.', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
+    assert.equal(await rows.filter({ hasText: 'Notice number 21' }).count(), 0);
+
+    // The member scrolls back to the end: the same page is asked again, and the list is whole.
+    await scrollListTo(page, 0.5);
+    await scrollToEnd(page);
+    await row(page, 'Notice number 30').waitFor({ state: 'attached' });
+    assert.deepEqual(await pagesAsked(), ['1', '2', '3', '3']);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('NotificationInfo') ?? '[]').map(
+        (notice: { title: string }) => notice.title,
+      ),
+    );
+    assert.deepEqual(
+      stored,
+      Array.from({ length: 30 }, (_, i) => `Notice number ${i + 1}`),
+    );
+  },
+);

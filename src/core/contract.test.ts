@@ -10,6 +10,7 @@ import {
   WorkoutChartResponseSchema,
   WorkoutExerciseSchema,
 } from './contract';
+import { LONGEST_TEXT } from './decoding';
 
 describe('decodeAnswer', () => {
   it('reads a wrong-typed field as absent and keeps the rest of the record', () => {
@@ -101,6 +102,36 @@ describe('decodeAnswer', () => {
     expect(decode(null)).toEqual({ note: null });
     expect(decode('')).toEqual({ note: '' });
     expect(decode({ text: 'x' })).toEqual({});
+  });
+});
+
+describe('texts too long for any screen', () => {
+  const NAME_OF_20_MB = 'G'.repeat(20 * 1024 * 1024);
+  const gymNames = (gym_name: string) => {
+    const profile = decodeAnswer(ProfileResponseSchema, {
+      user: { my_memberships: [{ gym_name, status: 'active' }] },
+    });
+    const stored = decodeStored(MembershipListSchema, JSON.stringify([{ gym_name }]));
+    return [profile.user!.my_memberships![0].gym_name, stored![0].gym_name];
+  };
+
+  it.each([
+    ['a long real name', 'Iron Peak Fitness & Wellness Centre, Koramangala 5th Block'.repeat(5)],
+    ['a text of exactly the longest length', 'x'.repeat(LONGEST_TEXT)],
+  ])('keeps %s whole', (_, name) => {
+    expect(gymNames(name)).toEqual([name, name]);
+  });
+
+  it('cuts a 20 MB gym name in an answer and in a stored copy, marked with an ellipsis', () => {
+    const cut = `${'G'.repeat(LONGEST_TEXT - 1)}\u2026`;
+    expect(gymNames(NAME_OF_20_MB)).toEqual([cut, cut]);
+  });
+
+  it('never cuts a character in half', () => {
+    const name = `${'x'.repeat(LONGEST_TEXT - 2)}😀😀`;
+    const [cut] = gymNames(name);
+    expect(cut).toBe(`${'x'.repeat(LONGEST_TEXT - 2)}\u2026`);
+    expect(cut!.isWellFormed()).toBe(true);
   });
 });
 

@@ -30,6 +30,7 @@ import {
  *   screen receives an object where it draws text;
  * - a record with a broken field keeps all its other fields;
  * - absent and empty stay apart: a missing list is not an empty one, a null note is not "";
+ * - a text longer than any a screen can show is cut (`LONGEST_TEXT`);
  * - a list keeps every entry that is a record, in order, and drops entries that are not
  *   (a `null` or a number in a list of memberships); the days of a workout chart keep their
  *   places, since a day is known by its index;
@@ -90,8 +91,27 @@ export function placedList<S extends GenericSchema<unknown, Record<string, unkno
   );
 }
 
+/**
+ * The longest text a screen is handed. Far beyond any real name (the service keeps names, titles
+ * and plans in fields of a few hundred characters) and beyond any message a gym writes (a
+ * notification or a reply of several printed pages is some 10,000 characters); short enough that
+ * drawing it takes a few milliseconds, where a gym name of 20 MB held a phone for seconds.
+ */
+export const LONGEST_TEXT = 20_000;
+const CUT_MARK = '\u2026';
+
+/** A server text at most `LONGEST_TEXT` long: a longer one is cut, marked with an ellipsis. */
+export function cutText(value: string): string {
+  if (value.length <= LONGEST_TEXT) return value;
+  let end = LONGEST_TEXT - CUT_MARK.length;
+  // Never half a character: a surrogate pair stays whole or goes.
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return value.slice(0, end) + CUT_MARK;
+}
+
 // Marked pure, so that a reader bundled on its own drops the blocks it does not use.
-export const text = /* @__PURE__ */ string();
+export const text = /* @__PURE__ */ pipe(string(), transform(cutText));
 // JSON turns 1e999 into Infinity: that is no number to show.
 export const finiteNumber = /* @__PURE__ */ pipe(number(), finite());
 export const textOrNumber = /* @__PURE__ */ union([text, finiteNumber]);

@@ -1,6 +1,11 @@
 import * as fc from 'fast-check';
 
-import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
+import {
+  installFakeServer,
+  removeFakeServer,
+  sentSignal,
+  type FakeAnswer,
+} from '../testing/fakeServer';
 import { recordRootSwitches } from '../testing/rootSwitches';
 import { allStored, seedStored } from '../testing/testStores';
 import { createSessionAppStore, initialStoreState } from './appStore';
@@ -20,6 +25,9 @@ import {
 import type { RequestResult } from './requestResult';
 import { beginWork } from './screenWork';
 import { Settings } from './settings';
+
+// As in a browser; the phones' own form is checked below.
+jest.mock('../platform/httpCache', () => jest.requireActual('../platform/httpCache.web'));
 
 const URL = `${Settings.CLIENT_API}/users/profile.json?auth_token=tok-1`;
 const SESSION = { authentication_token: 'tok-1', loggedIn: 'true', userTable: '{"id":1}' };
@@ -69,6 +77,19 @@ describe('time limit', () => {
     expect(allStored()).toEqual(SESSION);
     expect(root.routes).toEqual([]);
   });
+
+  it.each(Object.entries(CALLS))(
+    '%s: an answer that streams without end is aborted at the limit',
+    async (_name, call) => {
+      installFakeServer(() => 'endless');
+      const result = call();
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(sentSignal(0)?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toEqual({ success: false, error: 'Timeout' });
+      expect(sentSignal(0)?.aborted).toBe(true);
+    },
+  );
 
   it('is not cut short by an answer that arrives in time', async () => {
     installFakeServer(() => ({ json: { ok: 1 }, delayMs: 9_000 }));
@@ -262,6 +283,27 @@ describe('what goes on the wire', () => {
       { method: 'GET', headers: {}, body: undefined },
     ]);
     expect(sent.every((request) => request.url === URL)).toBe(true);
+  });
+});
+
+describe("no HTTP cache keeps the member's data", () => {
+  it('in a browser, every request goes out with no-store', async () => {
+    const sent = installFakeServer(() => ({ json: { ok: true } }));
+    for (const call of Object.values(CALLS)) await call();
+    expect(sent.map((request) => request.cache)).toEqual(
+      Object.values(CALLS).map(() => 'no-store'),
+    );
+  });
+
+  it('on a phone, whose fetch would mark a no-store address with the time, the address stays', () => {
+    const { memberDataFetch } =
+      jest.requireActual<typeof import('../platform/httpCache')>('../platform/httpCache');
+    const { Request: PhoneRequest } = jest.requireActual<{ Request: typeof Request }>(
+      'whatwg-fetch',
+    );
+    expect(new PhoneRequest(URL, { method: 'GET', ...memberDataFetch }).url).toBe(URL);
+    // What it does with the browser's setting.
+    expect(new PhoneRequest(URL, { method: 'GET', cache: 'no-store' }).url).not.toBe(URL);
   });
 });
 

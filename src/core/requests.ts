@@ -1,3 +1,4 @@
+import { memberDataFetch } from '../platform/httpCache';
 import { KeyValueStore } from './keyValueStore';
 import { log } from './log';
 import { MessageCatalogue } from './messages';
@@ -52,19 +53,23 @@ type Outcome = { ok: true; body: unknown } | { ok: false; error: unknown };
 
 /**
  * Runs one exchange against a time limit. If the limit comes first the answer is "Timeout" and
- * whatever the exchange brings later is ignored entirely; the exchange itself is not aborted.
+ * whatever the exchange brings later is ignored entirely. The exchange is handed a signal that
+ * aborts at the limit, so that an answer still on its way (one that streams without end, say)
+ * stops there and holds nothing more of the phone's memory or connections.
  */
 export function raceWithTimeLimit<R>(
-  exchange: () => Promise<Outcome>,
+  exchange: (signal: AbortSignal) => Promise<Outcome>,
   limitMs: number,
   onOutcome: (outcome: Outcome) => R,
   onTimeout: () => R,
 ): Promise<R> {
   return new Promise<R>((resolve) => {
     let settled = false;
+    const limit = new AbortController();
     setTimeout(() => {
       if (settled) return;
       settled = true;
+      limit.abort();
       resolve(onTimeout());
     }, limitMs);
     const settle = (outcome: Outcome) => {
@@ -77,7 +82,7 @@ export function raceWithTimeLimit<R>(
         resolve(onOutcome({ ok: false, error }));
       }
     };
-    exchange().then(settle, (error: unknown) => settle({ ok: false, error }));
+    exchange(limit.signal).then(settle, (error: unknown) => settle({ ok: false, error }));
   });
 }
 
@@ -85,10 +90,11 @@ function fetchAndDecode(
   url: string,
   init: RequestInit,
   decode: 'json' | 'text',
-): () => Promise<Outcome> {
-  return async () => {
+): (signal: AbortSignal) => Promise<Outcome> {
+  return async (signal) => {
     try {
-      const response = await fetch(url, init);
+      // Every answer is the member's: no HTTP cache is to keep it.
+      const response = await fetch(url, { ...init, ...memberDataFetch, signal });
       const text = await response.text();
       return { ok: true, body: decode === 'json' ? JSON.parse(text) : text };
     } catch (error) {

@@ -22,7 +22,7 @@ import { ButtonRed } from '../components/Cards';
 import { QrCodeDrawing } from '../components/QrCodeDrawing';
 import { endFirstPaint, firstPaintPage, whenFirstPaintClosed } from './firstPaint';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
-import { DoorPassLook, doorPassPlace } from './doorPassLook';
+import { DoorPassLook, doorPassPlace, doorPassWindow } from './doorPassLook';
 import {
   DoorPassMembershipsSchema,
   DoorPassTrialsSchema,
@@ -125,6 +125,8 @@ export function DoorPassScreen({ navigation }: StackScreenProps<'DoorPass'>) {
 
   const count = passes?.length ?? 0;
   const current = Math.min(index, Math.max(count - 1, 0));
+  // Every code keeps its place in the pager; only those near the one shown are drawn.
+  const drawn = doorPassWindow(current, count);
   const showPage = (next: number) => {
     const page = Math.max(0, Math.min(count - 1, next));
     setIndex(page);
@@ -184,9 +186,13 @@ export function DoorPassScreen({ navigation }: StackScreenProps<'DoorPass'>) {
             style={styles.pager}
             contentContainerStyle={styles.pages}
           >
-            {passes.map((pass) => (
+            {drawn.first > 0 ? <View style={{ width: drawn.first * width }} /> : null}
+            {passes.slice(drawn.first, drawn.last + 1).map((pass) => (
               <PassPage key={pass.key} pass={pass} width={width} />
             ))}
+            {drawn.last < count - 1 ? (
+              <View style={{ width: (count - 1 - drawn.last) * width }} />
+            ) : null}
           </ScrollView>
           {count > 1 ? (
             <View style={styles.pagerControls}>

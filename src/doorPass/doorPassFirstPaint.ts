@@ -17,7 +17,7 @@ import {
   markFirstPaintPage,
   openedAtDoorPassAddress,
 } from './firstPaint';
-import { DoorPassLook, doorPassPlace } from './doorPassLook';
+import { DoorPassLook, doorPassPlace, doorPassWindow } from './doorPassLook';
 import {
   DoorPassMembershipsSchema,
   DoorPassTrialsSchema,
@@ -170,7 +170,29 @@ function paint(passes: DoorPass[]): void {
     scrollbarWidth: 'none',
   });
   pager.tabIndex = 0;
-  pager.append(...passes.map(page));
+  // Every code keeps its place; only those near the one shown are drawn, the rest is room.
+  const room = () => element('div', { flex: '0 0 0%' });
+  const before = room();
+  const after = room();
+  const drawn = new Map<number, HTMLElement>();
+  const drawAround = (index: number) => {
+    const { first, last } = doorPassWindow(index, passes.length);
+    for (const [at, node] of drawn) {
+      if (at >= first && at <= last) continue;
+      node.remove();
+      drawn.delete(at);
+    }
+    const pages: HTMLElement[] = [];
+    for (let at = first; at <= last; at++) {
+      const node = drawn.get(at) ?? page(passes[at]);
+      drawn.set(at, node);
+      pages.push(node);
+    }
+    before.style.flexBasis = `${first * 100}%`;
+    after.style.flexBasis = `${(passes.length - 1 - last) * 100}%`;
+    pager.replaceChildren(before, ...pages, after);
+  };
+  drawAround(0);
   root.append(bar, pager);
 
   if (passes.length > 1) {
@@ -190,8 +212,11 @@ function paint(passes: DoorPass[]): void {
     const previous = button(`${DoorPassLook.previous} code`, DoorPassLook.previous, stepStyle);
     const next = button(`${DoorPassLook.next} code`, DoorPassLook.next, stepStyle);
     const place = element('div', { ...textStyle, color: colors.place, fontSize: '16px' });
+    let shown = 0;
     const show = () => {
       const index = Math.round(pager.scrollLeft / Math.max(pager.clientWidth, 1));
+      if (index !== shown) drawAround(index);
+      shown = index;
       place.textContent = doorPassPlace(index, passes.length);
       // The app's door pass takes over on the code shown here.
       markFirstPaintPage(index);

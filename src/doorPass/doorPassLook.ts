@@ -17,6 +17,11 @@ export const DoorPassLook = {
   /** Space between the gym's name, the plan's name, the code and the place line. */
   gap: 12,
   pagerHeight: 56,
+  /**
+   * The codes drawn on either side of the one shown; the others are only room to scroll into,
+   * so a member with thousands of memberships waits for five codes, not thousands.
+   */
+  drawnAround: 2,
   fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   colors: {
     bar: Palette.BlueBackGround,
@@ -31,4 +36,13 @@ export const DoorPassLook = {
 /** "2 of 3": which code of how many is shown. */
 export function doorPassPlace(index: number, count: number): string {
   return `${index + 1} of ${count}`;
+}
+
+/** The codes drawn while the one at `index` of `count` shows: `first` to `last`, both drawn. */
+export function doorPassWindow(index: number, count: number): { first: number; last: number } {
+  const around = DoorPassLook.drawnAround;
+  return {
+    first: Math.max(0, index - around),
+    last: Math.max(0, Math.min(count - 1, index + around)),
+  };
 }

@@ -255,14 +255,32 @@ describe('loading more at the end of the list', () => {
     expect(JSON.parse(allStored().NotificationInfo).map((row: any) => row.id)).toEqual(ids);
   });
 
-  it('appends nothing from an answer without a list', async () => {
-    pagedService(25, (request) =>
-      request.url.includes('page=2') ? { json: { error: 'Try later.' } } : undefined,
-    );
-    await showList();
-    await reachEnd();
-    expect(listedRows()).toHaveLength(10);
-  });
+  it.each<[string, FakeAnswer, string]>([
+    ['a 429 refusal', { status: 429, json: { error: 'Too many requests.' } }, 'Too many requests.'],
+    ['a 500 without a list', { status: 500, json: { status: 500 } }, 'Something went wrong!'],
+  ])(
+    'a page that fails with %s ends paging with its message, and the next end asks it again',
+    async (_name, failure, message) => {
+      let failing = true;
+      const sent = pagedService(30, (request) => {
+        if (!request.url.includes('page=3') || !failing) return undefined;
+        failing = false;
+        return failure;
+      });
+      await showList();
+      await reachEnd();
+      await reachEnd();
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(listedRows()).toHaveLength(20);
+      expect(screen.queryByLabelText('Loading more notifications')).toBeNull();
+
+      await reachEnd();
+      expect(pagesAsked(sent)).toEqual([1, 2, 3, 3]);
+      const ids = rows(30).map((row) => row.id);
+      expect(listedRows().map((row: any) => row.id)).toEqual(ids);
+      expect(JSON.parse(allStored().NotificationInfo).map((row: any) => row.id)).toEqual(ids);
+    },
+  );
 });
 
 describe('offline', () => {

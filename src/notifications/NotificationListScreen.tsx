@@ -66,14 +66,14 @@ export function NotificationListScreen({ navigation }: StackScreenProps<'Notific
         windowSize={7}
         removeClippedSubviews
         contentContainerStyle={styles.listContent}
+        // The footer keeps its room whether or not it spins: a list that changed length would
+        // report its end again at once, and a page that just failed would be asked again unasked.
         ListFooterComponent={
-          state.isLoadingMore ? (
-            <BusyIndicator
-              style={styles.footer}
-              color={Palette.BlueBackGround}
-              name={BusyNames.moreNotifications}
-            />
-          ) : null
+          <View style={styles.footer}>
+            {state.isLoadingMore ? (
+              <BusyIndicator color={Palette.BlueBackGround} name={BusyNames.moreNotifications} />
+            ) : null}
+          </View>
         }
         testID="notification-list"
       />
@@ -85,6 +85,6 @@ export function NotificationListScreen({ navigation }: StackScreenProps<'Notific
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
   listContent: { paddingBottom: 10 },
-  footer: { marginVertical: 12 },
+  footer: { height: 44, justifyContent: 'center' },
   grow: { flexGrow: 1 },
 });

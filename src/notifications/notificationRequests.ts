@@ -8,6 +8,7 @@ import {
 } from '../core/contract';
 import { KeyValueStore } from '../core/keyValueStore';
 import { log } from '../core/log';
+import { MessageCatalogue } from '../core/messages';
 import type { RequestResult } from '../core/requestResult';
 import {
   endSession,
@@ -18,6 +19,7 @@ import {
   TIMEOUT,
 } from '../core/requests';
 import { beginWork } from '../core/screenWork';
+import { memberDataFetch } from '../platform/httpCache';
 import { Settings } from '../core/settings';
 import { StoredKeys } from '../core/storedKeys';
 import type { WorkSteps } from '../core/workSteps';
@@ -75,11 +77,13 @@ export function fetchNotificationPage(
 ): Promise<RequestResult<NotificationPage>> {
   const session = beginWork();
   return raceWithTimeLimit<RequestResult<NotificationPage>>(
-    async () => {
+    async (signal) => {
       try {
         const response = await fetch(notificationPageUrl(token, page), {
           method: 'GET',
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          ...memberDataFetch,
+          signal,
         });
         return { ok: true, body: JSON.parse(await response.text()) };
       } catch (error) {
@@ -104,11 +108,18 @@ export function fetchNotificationPage(
 /** The number of the last page asked for, raised before every list request is sent. */
 export interface PageCounter {
   next(): number;
+  /** The page asked for last brought no rows: the next request asks for it again. */
+  again(page: number): void;
 }
 
 export function pageCounter(): PageCounter {
   let page = 0;
-  return { next: () => (page += 1) };
+  return {
+    next: () => (page += 1),
+    again: (asked) => {
+      if (asked === page) page -= 1;
+    },
+  };
 }
 
 /**
@@ -154,19 +165,29 @@ export function firstPageLoad(pages: PageCounter): WorkSteps<ShownRows, Notifica
 /** What a further page brought: the service's total, and the rows with the page's new ones. */
 export interface MoreRows {
   total?: number;
-  /** Absent when the answer had no list: nothing is appended. */
-  merged?: { rows: NotificationRecord[]; added: number };
+  merged: { rows: NotificationRecord[]; added: number };
 }
 
-/** The next page after `rowsSoFar`: the whole list is stored again when it brought new rows. */
+/**
+ * The next page after `rowsSoFar`: the whole list is stored again when it brought new rows. A
+ * page that brings no list (the service refused it, was too busy, failed) is a failure with its
+ * message, and the next request asks for the same page: no page is skipped.
+ */
 export function nextPageLoad(
   pages: PageCounter,
   rowsSoFar: readonly NotificationRecord[],
 ): WorkSteps<MoreRows, NotificationPage> {
   return {
-    send: (token) => fetchNotificationPage(token, pages.next()),
+    async send(token) {
+      const page = pages.next();
+      const result = await fetchNotificationPage(token, page);
+      if (!result.success || !result.item.notifications) pages.again(page);
+      return result;
+    },
     keep(answer) {
-      if (!answer.notifications) return { kind: 'done', value: { total: answer.total } };
+      if (!answer.notifications) {
+        return { kind: 'failed', error: answer.error ?? MessageCatalogue.errorMessage };
+      }
       const merged = withNewRows(rowsSoFar, answer.notifications);
       if (merged.added > 0) void keepRows(merged.rows);
       return { kind: 'done', value: { total: answer.total, merged } };

@@ -74,7 +74,6 @@ export function useNotificationList() {
 
   const onMoreRows = (answer: MoreRows) => {
     if (totalRow.current === 0 && answer.total !== undefined) totalRow.current = answer.total;
-    if (!answer.merged) return;
     if (answer.merged.added === 0) {
       exhausted.current = true;
       return;

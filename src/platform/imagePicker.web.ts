@@ -1,3 +1,4 @@
+import { memberDataFetch } from './httpCache';
 import type { FilePart, PickedPicture, PictureSource } from './imagePicker';
 import { UPLOAD_PICTURE_QUALITY, uploadPictureSize } from './uploadPictureSize';
 
@@ -73,7 +74,8 @@ async function resizedForUpload(file: File): Promise<string> {
 
 /** The picture's bytes, fetched from its address (a picked file, or the server's copy). */
 export async function pictureFilePart(uri: string, name: string, type: string): Promise<FilePart> {
-  const response = await fetch(uri);
+  // The server's copy is the member's picture: no HTTP cache is to keep it.
+  const response = await fetch(uri, memberDataFetch);
   if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
   const blob = await response.blob();
   return new File([blob], name, { type });

@@ -8,6 +8,8 @@ export interface SentRequest {
   method: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The cache mode asked for, when one was. */
+  cache?: RequestCache;
 }
 
 export type FakeAnswer =
@@ -16,7 +18,9 @@ export type FakeAnswer =
   /** A transport failure: the fetch rejects with this value. */
   | { fail: unknown; delayMs?: number }
   /** The server never answers. */
-  | 'never';
+  | 'never'
+  /** The server answers at once and then streams its body without end, until aborted. */
+  | 'endless';
 
 export type AnswerFor = (request: SentRequest) => FakeAnswer;
 
@@ -28,11 +32,24 @@ export function installFakeServer(answerFor: AnswerFor): SentRequest[] {
       method: init?.method ?? 'GET',
       headers: { ...(init?.headers as Record<string, string> | undefined) },
       body: init?.body,
+      ...(init?.cache !== undefined && { cache: init.cache }),
     };
     sent.push(request);
     const answer = answerFor(request);
-    if (answer === 'never') return new Promise<Response>(() => {});
+    const signal = init?.signal;
+    // As the platform's fetch does: an abort ends the request, or the reading of its body.
+    const aborted = (reject: (reason: unknown) => void) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) abort();
+      else signal?.addEventListener('abort', abort);
+    };
+    if (answer === 'never') return new Promise<Response>((_resolve, reject) => aborted(reject));
+    if (answer === 'endless') {
+      const endless = new Promise<string>((_resolve, reject) => aborted(reject));
+      return Promise.resolve({ status: 200, ok: true, text: () => endless } as Response);
+    }
     return new Promise<Response>((resolve, reject) => {
+      aborted(reject);
       const deliver = () => {
         if ('fail' in answer) {
           reject(answer.fail);
@@ -47,6 +64,12 @@ export function installFakeServer(answerFor: AnswerFor): SentRequest[] {
     });
   }) as typeof fetch;
   return sent;
+}
+
+/** The signal that the `index`th request since the server was installed was sent with. */
+export function sentSignal(index: number): AbortSignal | undefined {
+  const init = (global.fetch as jest.Mock).mock.calls[index]?.[1] as RequestInit | undefined;
+  return init?.signal ?? undefined;
 }
 
 const realFetch = global.fetch;

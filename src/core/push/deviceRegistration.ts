@@ -1,3 +1,4 @@
+import { memberDataFetch } from '../../platform/httpCache';
 import {
   decodeAnswer,
   DeviceRegistrationAnswerSchema,
@@ -29,6 +30,7 @@ async function sendRegistration(
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       credentials: 'include',
+      ...memberDataFetch,
       body: formEncode([
         ['notification[os]', os],
         ['notification[reg_id]', deviceToken],

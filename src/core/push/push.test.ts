@@ -14,6 +14,9 @@ import {
 import { registerDeviceToken } from './deviceRegistration';
 import { startPushController } from './pushController';
 
+// As in a browser: the registration too goes out past every HTTP cache.
+jest.mock('../../platform/httpCache', () => jest.requireActual('../../platform/httpCache.web'));
+
 /** The toast Home hands the push controller. */
 const toast = jest.fn();
 
@@ -71,6 +74,7 @@ describe('the push controller', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: `notification%5Bos%5D=${os}&notification%5Breg_id%5D=${DEVICE_TOKEN}&auth_token=tok-1`,
+        cache: 'no-store',
       },
     ]);
     expect((global.fetch as jest.Mock).mock.calls[0][1].credentials).toBe('include');
