@@ -43,7 +43,8 @@ describe('the content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', ...origins],
       'connect-src': ["'self'", 'blob:', ...origins],
-      'frame-src': origins,
+      'frame-src': ["'none'"],
+      'form-action': ["'none'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
