@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
@@ -67,7 +68,15 @@ road(
     const directives = directivesOf(policy);
     const server = new URL(serverUrl).origin;
     assert.deepEqual(directives.get('default-src'), ["'self'"]);
-    assert.deepEqual(directives.get('script-src'), ["'self'"]);
+    // The app's own files, and the one script of the page's own text: its start guard.
+    const [own, guard, ...more] = directives.get('script-src') ?? [];
+    assert.deepEqual([own, more], ["'self'", []]);
+    const pageScripts = await page.locator('script:not([src])').allTextContents();
+    assert.equal(pageScripts.length, 1);
+    const digest = createHash('sha256').update(pageScripts[0]).digest('base64');
+    assert.equal(guard, `'sha256-${digest}'`);
+    assert.deepEqual(directives.get('frame-src'), ["'none'"]);
+    assert.deepEqual(directives.get('form-action'), ["'none'"]);
     assert.deepEqual(directives.get('connect-src'), ["'self'", 'blob:', server]);
     assert.deepEqual(directives.get('img-src'), ["'self'", 'data:', 'blob:', server]);
 

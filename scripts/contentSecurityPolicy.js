@@ -23,13 +23,15 @@ function configuredServers(env) {
  * worker) comes from the app's own origin only. The legal pages' frame (a srcdoc frame,
  * src/platform/HtmlView.web.tsx) runs under this policy as well as its own stricter one.
  * @param {string[]} servers
+ * @param {string[]} [pageScripts] the hashes of the scripts written into the page itself
  * @returns {string}
  */
-function contentSecurityPolicy(servers) {
+function contentSecurityPolicy(servers, pageScripts = []) {
   const origins = [...new Set(servers.map((server) => new URL(server).origin))].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The app's own files, and the one script of the page's own text (its start guard).
+    ['script-src', "'self'", ...pageScripts].join(' '),
     // Inline styles, not scripts: react-native-web writes the app's styles into a style element
     // of its own, the page has its reset, and a legal page's text keeps its own styles.
     "style-src 'self' 'unsafe-inline'",
