@@ -50,6 +50,13 @@ describe('the content security policy', () => {
     });
   });
 
+  it('runs no script written into the page but those it is given the hashes of', () => {
+    const guard = "'sha256-AbC+/='";
+    expect(directives(contentSecurityPolicy(configuredServers({}), [guard]))['script-src']).toEqual(
+      ["'self'", guard],
+    );
+  });
+
   it('knows the servers the app takes without settings', () => {
     expect(configuredServers({})).toEqual([Settings.CLIENT_API, Settings.BASE_URL_SERVERLESS]);
   });
