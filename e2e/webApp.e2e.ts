@@ -130,15 +130,20 @@ async function openMembership(page: Page) {
   await button(page, 'Open the membership at Iron Peak Fitness').first().click();
 }
 
+/** Build B, the next build of the one deployed, ready to deploy; with the name of its entry. */
+async function makeNextBuild() {
+  const buildB = join(ARTIFACTS, 'web-production-next');
+  mkdirSync(buildB, { recursive: true });
+  return { buildB, entryOfB: await nextBuildOf(BUILD, buildB) };
+}
+
 /**
  * The member has the app open, signed in, when build B is deployed; B is found and installed in
  * the background. Returns the name of B's entry script.
  */
 async function deployWhileOpen(phone: Phone): Promise<string> {
   const { page } = phone;
-  const buildB = join(ARTIFACTS, 'web-production-next');
-  mkdirSync(buildB, { recursive: true });
-  const entryOfB = await nextBuildOf(BUILD, buildB);
+  const { buildB, entryOfB } = await makeNextBuild();
   await signInToHome(phone);
   await untilInstalled(page);
   deploy(buildB);
@@ -358,9 +363,7 @@ road(
   'a page no worker serves, its build replaced by a deploy, opens its next screen on the current build',
   async (phone) => {
     const { page } = phone;
-    const buildB = join(ARTIFACTS, 'web-production-next');
-    mkdirSync(buildB, { recursive: true });
-    await nextBuildOf(BUILD, buildB);
+    const { buildB } = await makeNextBuild();
     await signInToHome(phone);
     await untilInstalled(page);
     await hardReload(phone);

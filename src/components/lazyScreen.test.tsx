@@ -39,6 +39,17 @@ function partLoader() {
 const loadFailure = () =>
   Object.assign(new Error('Loading module failed'), { name: 'AsyncRequireError' });
 
+/** Membership 57's screen under the error boundary, its part's first load failed. */
+async function failToLoad({ load, attempts }: ReturnType<typeof partLoader>) {
+  const Screen = lazyScreen(load, (module) => module.Membership);
+  render(
+    <Boundary>
+      <Screen id={57} />
+    </Boundary>,
+  );
+  await act(async () => attempts[0].reject(loadFailure()));
+}
+
 jest.mock('../platform/buildParts', () => ({ partFailure: jest.fn() }));
 const failureCause = partFailure as jest.MockedFunction<typeof partFailure>;
 
@@ -52,13 +63,7 @@ afterEach(() => setLogSinkForTesting());
 
 test('a part that cannot load shows the no-connection text, not the error page, and opens once the connection is back', async () => {
   const { load, attempts } = partLoader();
-  const Screen = lazyScreen(load, (module) => module.Membership);
-  render(
-    <Boundary>
-      <Screen id={57} />
-    </Boundary>,
-  );
-  await act(async () => attempts[0].reject(loadFailure()));
+  await failToLoad({ load, attempts });
   expect(screen.getByText(MessageCatalogue.no_internet)).toBeTruthy();
   expect(screen.queryByTestId('render-error')).toBeNull();
 
@@ -123,13 +128,7 @@ test.each<[PartFailure, string, boolean, boolean]>([
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     failureCause.mockResolvedValue(cause);
     const { load, attempts } = partLoader();
-    const Screen = lazyScreen(load, (module) => module.Membership);
-    render(
-      <Boundary>
-        <Screen id={57} />
-      </Boundary>,
-    );
-    await act(async () => attempts[0].reject(loadFailure()));
+    await failToLoad({ load, attempts });
     expect(failureCause).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(MessageCatalogue.no_internet) !== null).toBe(noConnection);
     expect(screen.queryByTestId('render-error') !== null).toBe(errorPage);
