@@ -6,6 +6,7 @@ import { loadEveryScreen } from './src/components/lazyScreen';
 import { startPushServices } from './src/core/push/backgroundPush';
 import { startServiceWorker } from './src/platform/serviceWorker';
 import { holdSplash } from './src/platform/splash';
+import { markAppStarted } from './src/platform/startGuard';
 
 // The launch screen stays until the first screen is drawn (src/core/AppRoot.tsx).
 holdSplash();
@@ -17,3 +18,5 @@ registerRootComponent(App);
 startPushServices();
 // On the web, the files of the build are kept on the device, so the app starts offline too.
 startServiceWorker({ loadEveryPart: loadEveryScreen });
+// Last: every script of the app has run (the web page's start guard looks for this).
+markAppStarted();

@@ -42,8 +42,12 @@ import {
 export interface DemoContext {
   state(): DemoState;
   now(): Date;
-  /** This service's own address, for the pictures it serves. */
-  origin(): string;
+  /**
+   * This service's own address, for the pictures and pages it serves: the one the request was
+   * sent to, as a service behind its public name answers, so that the app finds its pictures on
+   * the server it is configured with.
+   */
+  origin(request: FastifyRequest): string;
 }
 
 export const INVALID_TOKEN = 'Invalid authentication token.';
@@ -170,7 +174,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
   app.get('/users/profile.json', async (request, reply): Promise<ProfileResponse | void> => {
     const member = signedIn(request, reply);
     if (!member) return;
-    return { user: profileView(member, context.origin()) };
+    return { user: profileView(member, context.origin(request)) };
   });
 
   app.put('/users.json', async (request, reply) => {
@@ -204,7 +208,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
     return {
       success: true,
       info: { message: 'Password updated successfully.' },
-      user: profileView(member, context.origin()),
+      user: profileView(member, context.origin(request)),
     };
   }
 
@@ -263,7 +267,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
     return {
       success: true,
       info: { message: 'Profile updated successfully.' },
-      user: profileView(member, context.origin()),
+      user: profileView(member, context.origin(request)),
     };
   }
 
@@ -276,7 +280,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
       return {
         success: true,
         info: { message: 'Image removed.' },
-        user: profileView(member, context.origin()),
+        user: profileView(member, context.origin(request)),
       };
     },
   );
@@ -408,7 +412,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
     if (!member) return;
     const rows = [...member.feedbacks].sort(newestFirst);
     const { page, perPage, slice } = paging(request.query, 10);
-    const origin = context.origin();
+    const origin = context.origin(request);
     return {
       feedbacks: slice(rows).map((row) => feedbackView(row, member, origin)),
       meta: { total: rows.length, page, per_page: perPage },
@@ -436,7 +440,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
       feedback_comment: null,
     };
     member.feedbacks.push(feedback);
-    return { success: true, feedback: feedbackView(feedback, member, context.origin()) };
+    return { success: true, feedback: feedbackView(feedback, member, context.origin(request)) };
   });
 
   app.get('/feedbacks/gyms.json', async (request, reply): Promise<ActiveGymsResponse | void> => {
@@ -452,7 +456,7 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
     const feedback = member.feedbacks.find((candidate) => candidate.id === id);
     if (!feedback) return refuse(reply, 404, 'Feedback not found.');
     return {
-      feedback: feedbackView(feedback, member, context.origin()),
+      feedback: feedbackView(feedback, member, context.origin(request)),
     } satisfies FeedbackResponse;
   });
 
@@ -487,11 +491,11 @@ export function registerMemberApi(app: FastifyInstance, context: DemoContext): v
 
   // ---- Public pages and pictures ----
 
-  app.get('/privacy_policy', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(privacyPolicyHtml(context.origin())),
+  app.get('/privacy_policy', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyPolicyHtml(context.origin(request))),
   );
-  app.get('/terms_of_service', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(termsOfServiceHtml(context.origin())),
+  app.get('/terms_of_service', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(termsOfServiceHtml(context.origin(request))),
   );
 
   app.get<{ Params: { member: string; version: string } }>(

@@ -219,6 +219,19 @@ describe('the profile', () => {
     expect(body.user.my_trials[2].attendance_status).toBe(2);
   });
 
+  it('names its pictures on the address the app was pointed at, where the app may read them', async () => {
+    const token = await signIn(demo.email, demo.password);
+    // The same service under another name: the app built with that name finds its pictures there.
+    const named = origin.replace('127.0.0.1', 'localhost');
+    const { body } = await call({
+      method: 'GET',
+      url: `${named}/users/profile.json?auth_token=${token}`,
+    });
+    expect(new URL(body.user.avatar.medium).origin).toBe(named);
+    const served = await call({ method: 'GET', url: body.user.avatar.medium });
+    expect(served.type).toBe('image/png');
+  });
+
   it('stores every field of the multipart update and serves the uploaded picture back', async () => {
     const token = await signIn(demo.email, demo.password);
     const picture = drawAvatar([200, 30, 30], 8);

@@ -39,11 +39,15 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
   const context: DemoContext = {
     state: () => state,
     now,
-    origin: () => {
+    origin: (request) => {
       const address = app.server.address();
-      if (!address || typeof address === 'string') return 'http://127.0.0.1';
-      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${host}:${address.port}`;
+      const bound =
+        !address || typeof address === 'string'
+          ? '127.0.0.1'
+          : address.family === 'IPv6'
+            ? `[${address.address}]:${address.port}`
+            : `${address.address}:${address.port}`;
+      return `${request.protocol}://${request.host || bound}`;
     },
   };
 

@@ -38,6 +38,6 @@ export function registerServerlessApi(
     const member = context.state().members.find((candidate) => candidate.id === memberId);
     const chart = Number.isInteger(gymId) ? member?.charts.get(gymId) : undefined;
     if (!chart) return { message: NO_WORKOUT_MESSAGE };
-    return { day: chartView(chart, context.origin()), message: 'Workout chart found' };
+    return { day: chartView(chart, context.origin(request)), message: 'Workout chart found' };
   });
 }

@@ -119,7 +119,7 @@ road(
 );
 
 road(
-  'the privacy policy shows its markup without running its script, and its link opens the terms in place',
+  'the privacy policy shows its markup without running its script, and its link opens the terms outside the app',
   async (phone) => {
     const { page } = phone;
     // The browser reports each script the sandboxed frame refuses to run.
@@ -136,17 +136,19 @@ road(
       .waitFor({ timeout: 15_000 });
     assert.equal(await policy.getByRole('listitem').count(), 3);
     assert.equal(await policy.getByText(SCRIPT_RAN_TEXT).count(), 0);
-    assert.equal(
-      await page.locator('iframe[title="Privacy Policy"]').getAttribute('sandbox'),
-      '',
+    const sandbox = await page.locator('iframe[title="Privacy Policy"]').getAttribute('sandbox');
+    assert.ok(
+      sandbox !== null && !sandbox.includes('allow-scripts'),
       'the frame allows no scripts',
     );
 
+    // The link opens the terms in a window of its own; the app still shows the policy.
+    const opened = phone.context.waitForEvent('page');
     await policy.getByRole('link', { name: 'Terms of Services' }).click();
-    await policy
-      .getByRole('heading', { name: 'Our part', exact: true })
-      .waitFor({ timeout: 15_000 });
-    assert.equal(await policy.getByText(SCRIPT_RAN_TEXT).count(), 0);
+    const window = await opened;
+    await window.waitForURL(/\/terms_of_service$/);
+    await window.close();
+    await policy.getByRole('heading', { name: 'What we keep', exact: true }).waitFor();
 
     await goBack(page);
     await button(page, 'Terms of Services').click();

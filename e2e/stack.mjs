@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/launch.mjs';
+import contentSecurityPolicy from '../scripts/contentSecurityPolicy.js';
 import { finishWebBuild, writeServiceWorker } from '../scripts/finishWebBuild.mjs';
 
 export { startDemoServer };
@@ -208,7 +209,8 @@ export function buildFileFor(dir, urlPath) {
 
 /**
  * Serves a directory on a free loopback port (or the given one, to serve a site again where it
- * was); any path that is not a file gets index.html, as a single-page app expects.
+ * was); any path that is not a file gets index.html, as a single-page app expects. Every answer
+ * carries the headers a deployment sends (scripts/contentSecurityPolicy.js).
  * @param {string} dir
  * @param {{ port?: number }} [options]
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
@@ -219,7 +221,11 @@ export function serveStatic(dir, { port = 0 } = {}) {
       dir,
       new URL(request.url ?? '/', 'http://x').pathname,
     );
-    response.writeHead(200, { 'content-type': contentType, 'cache-control': 'no-store' });
+    response.writeHead(200, {
+      ...contentSecurityPolicy.DEPLOYMENT_HEADERS,
+      'content-type': contentType,
+      'cache-control': 'no-store',
+    });
     createReadStream(file).pipe(response);
   });
   return new Promise((done, fail) => {

@@ -130,15 +130,20 @@ async function openMembership(page: Page) {
   await button(page, 'Open the membership at Iron Peak Fitness').first().click();
 }
 
+/** Build B, the next build of the one deployed, ready to deploy; with the name of its entry. */
+async function makeNextBuild() {
+  const buildB = join(ARTIFACTS, 'web-production-next');
+  mkdirSync(buildB, { recursive: true });
+  return { buildB, entryOfB: await nextBuildOf(BUILD, buildB) };
+}
+
 /**
  * The member has the app open, signed in, when build B is deployed; B is found and installed in
  * the background. Returns the name of B's entry script.
  */
 async function deployWhileOpen(phone: Phone): Promise<string> {
   const { page } = phone;
-  const buildB = join(ARTIFACTS, 'web-production-next');
-  mkdirSync(buildB, { recursive: true });
-  const entryOfB = await nextBuildOf(BUILD, buildB);
+  const { buildB, entryOfB } = await makeNextBuild();
   await signInToHome(phone);
   await untilInstalled(page);
   deploy(buildB);
@@ -343,4 +348,77 @@ road(
     );
   },
   { phone: { appFilesOffline: 'unavailable' } },
+);
+
+/** A reload past the browser's cache and the service worker, as a member's hard reload is. */
+async function hardReload(phone: Phone) {
+  const session = await phone.context.newCDPSession(phone.page);
+  const loaded = phone.page.waitForEvent('load');
+  await session.send('Page.reload', { ignoreCache: true });
+  await loaded;
+  await session.detach();
+}
+
+road(
+  'a page no worker serves, its build replaced by a deploy, opens its next screen on the current build',
+  async (phone) => {
+    const { page } = phone;
+    const { buildB } = await makeNextBuild();
+    await signInToHome(phone);
+    await untilInstalled(page);
+    await hardReload(phone);
+    await waitForHome(page);
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+    // A new build goes out: the parts of the page's build are on the server no more, whose
+    // answer for them (its page) the browser refuses to run.
+    phone.checks.expectConsoleMessage(
+      /^Refused to execute script from '[^']+' because its MIME type/,
+    );
+    deploy(buildB);
+    await openMembership(page);
+    await waitForText(page, MEMBERSHIP_PLAN, 30_000);
+    assert.equal(
+      await page.getByText('Oops! No Internet Connection.').filter({ visible: true }).count(),
+      0,
+    );
+  },
+  INSTALLED_PHONE,
+);
+
+road(
+  'a start from damaged kept files drops them and starts from the server',
+  async (phone) => {
+    const { page } = phone;
+    await signInToHome(phone);
+    await untilInstalled(page);
+    // The worker's copy of the app's entry script is damaged: it no longer runs.
+    const damaged = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.test(request.url)) continue;
+          const headers = { 'content-type': 'text/javascript' };
+          await cache.put(request, new Response('this is not the app (', { headers }));
+          return request.url;
+        }
+      }
+      return null;
+    });
+    assert.ok(damaged, 'the entry script was kept');
+    phone.checks.expectConsoleMessage(/SyntaxError|Unexpected/);
+    await page.reload({ waitUntil: 'load' });
+    await waitForHome(page);
+    // The build is kept whole again, for the next start offline.
+    await untilInstalled(page);
+    await eventually(
+      () =>
+        page.evaluate(
+          async (url) => ((await (await caches.match(url))?.text()) ?? '').length > 1000,
+          damaged,
+        ),
+      'the entry script kept again',
+      60_000,
+    );
+  },
+  INSTALLED_PHONE,
 );

@@ -43,10 +43,18 @@ describe('the content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', ...origins],
       'connect-src': ["'self'", 'blob:', ...origins],
-      'frame-src': origins,
+      'frame-src': ["'none'"],
+      'form-action': ["'none'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
+  });
+
+  it('runs no script written into the page but those it is given the hashes of', () => {
+    const guard = "'sha256-AbC+/='";
+    expect(directives(contentSecurityPolicy(configuredServers({}), [guard]))['script-src']).toEqual(
+      ["'self'", guard],
+    );
   });
 
   it('knows the servers the app takes without settings', () => {

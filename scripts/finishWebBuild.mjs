@@ -1,5 +1,6 @@
 // What finishes the web export (`expo export --platform web`, whose page is public/index.html),
-// in one ordered list of steps: the door pass's first paint, the content security policy, the
+// in one ordered list of steps: the start guard, the door pass's first paint, the content
+// security policy, the
 // web app's manifest and icons, the page written, and last the service worker that precaches
 // every file the steps before wrote. `npm run build:web`, the browser tests and the bench all
 // finish their builds here (e2e/stack.mjs).
@@ -20,6 +21,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The door pass's first paint, the page's first script: its entry file, from the project root. */
 const FIRST_PAINT_ENTRY = 'src/doorPass/doorPassFirstPaint.ts';
+/** The start guard, written into the page itself: a damaged file cannot take it down. */
+const START_GUARD_ENTRY = 'src/shell/startGuardScript.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -31,6 +34,8 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export const PAGE_PLACES = {
   // First in the head after the charset, so that it holds for every script and link after it.
   contentSecurityPolicy: '<!-- content security policy -->',
+  // Next in the head, under the policy, ahead of every script of the page.
+  startGuard: '<!-- start guard -->',
   // First in the body, ahead of the app's deferred scripts.
   doorPassFirstPaint: '<!-- door pass first paint -->',
 };
@@ -40,6 +45,8 @@ export const PAGE_PLACES = {
  * deployment settings and the page's text, which the steps before "write the page" may change.
  */
 export const FINISHING_STEPS = [
+  // Before the policy, which allows this one script of the page's own text.
+  { what: 'the start guard', run: addStartGuard },
   { what: 'the door pass first paint', run: addDoorPassFirstPaint },
   { what: 'the content security policy', run: addContentSecurityPolicy },
   { what: 'the manifest and its icons', run: addManifest },
@@ -55,7 +62,13 @@ export const FINISHING_STEPS = [
  * @returns {Promise<string[]>} what each step did, a line each
  */
 export async function finishWebBuild(outDir, env = process.env) {
-  const finishing = { outDir, env, page: readFileSync(join(outDir, 'index.html'), 'utf8') };
+  const finishing = {
+    outDir,
+    env,
+    page: readFileSync(join(outDir, 'index.html'), 'utf8'),
+    /** The hashes of the scripts written into the page, which its policy allows. */
+    inlineScripts: [],
+  };
   const done = [];
   for (const { what, run } of FINISHING_STEPS) done.push(`${what}: ${await run(finishing)}`);
   return done;
@@ -80,13 +93,26 @@ export function writeAtPlace(page, place, html) {
 // ---- The steps ----
 
 /**
+ * The start guard (src/platform/startGuard.web.ts): a start whose files cannot run (damaged in
+ * the service worker's keeping, say) drops what the worker kept and loads from the server. It is
+ * the page's own text, not a file of its own, so that no damaged file can take it down with them.
+ */
+async function addStartGuard(finishing) {
+  const code = await bundleScript(START_GUARD_ENTRY);
+  if (code.includes('</')) throw new Error('the start guard cannot be written into the page');
+  finishing.inlineScripts.push(`'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+  finishing.page = writeAtPlace(finishing.page, 'startGuard', `<script>${code}</script>`);
+  return `${(new TextEncoder().encode(code).length / 1024).toFixed(1)} KiB in the page`;
+}
+
+/**
  * The door pass's first paint, bundled into one small script of its own, so that the door pass's
  * address shows the stored codes before the app has started. Not deferred: it runs as the page is
  * read, so the browser shows what it paints while the app's scripts load. Its name changes with
  * its content.
  */
 async function addDoorPassFirstPaint(finishing) {
-  const code = await bundleDoorPassFirstPaint();
+  const code = await bundleScript(FIRST_PAINT_ENTRY);
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 20);
   const file = `door-pass-${hash}.js`;
   writeFileSync(join(finishing.outDir, file), code);
@@ -98,10 +124,10 @@ async function addDoorPassFirstPaint(finishing) {
   return `${file} (${(new TextEncoder().encode(code).length / 1024).toFixed(1)} KiB)`;
 }
 
-/** The first paint's script text. */
-export async function bundleDoorPassFirstPaint() {
+/** The text of a script of the page that runs apart from the app, from its entry file. */
+export async function bundleScript(entry) {
   const { outputFiles } = await build({
-    entryPoints: [join(ROOT, FIRST_PAINT_ENTRY)],
+    entryPoints: [join(ROOT, entry)],
     bundle: true,
     write: false,
     minify: true,
@@ -119,6 +145,7 @@ export async function bundleDoorPassFirstPaint() {
 async function addContentSecurityPolicy(finishing) {
   const policy = contentSecurityPolicy.contentSecurityPolicy(
     contentSecurityPolicy.configuredServers(finishing.env),
+    finishing.inlineScripts,
   );
   finishing.page = writeAtPlace(
     finishing.page,

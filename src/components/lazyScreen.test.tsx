@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { partFailure, type PartFailure } from '../platform/buildParts';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { lazyScreen } from './lazyScreen';
 import { setLogSinkForTesting } from '../core/log';
@@ -38,14 +39,8 @@ function partLoader() {
 const loadFailure = () =>
   Object.assign(new Error('Loading module failed'), { name: 'AsyncRequireError' });
 
-beforeEach(() => {
-  fakeConnectivity.reset();
-  setLogSinkForTesting(() => undefined);
-});
-afterEach(() => setLogSinkForTesting());
-
-test('a part that cannot load shows the no-connection text, not the error page, and opens once the connection is back', async () => {
-  const { load, attempts } = partLoader();
+/** Membership 57's screen under the error boundary, its part's first load failed. */
+async function failToLoad({ load, attempts }: ReturnType<typeof partLoader>) {
   const Screen = lazyScreen(load, (module) => module.Membership);
   render(
     <Boundary>
@@ -53,6 +48,22 @@ test('a part that cannot load shows the no-connection text, not the error page, 
     </Boundary>,
   );
   await act(async () => attempts[0].reject(loadFailure()));
+}
+
+jest.mock('../platform/buildParts', () => ({ partFailure: jest.fn() }));
+const failureCause = partFailure as jest.MockedFunction<typeof partFailure>;
+
+beforeEach(() => {
+  // What a phone tells: a part that does not load waits for the connection.
+  failureCause.mockReset().mockResolvedValue('offline');
+  fakeConnectivity.reset();
+  setLogSinkForTesting(() => undefined);
+});
+afterEach(() => setLogSinkForTesting());
+
+test('a part that cannot load shows the no-connection text, not the error page, and opens once the connection is back', async () => {
+  const { load, attempts } = partLoader();
+  await failToLoad({ load, attempts });
   expect(screen.getByText(MessageCatalogue.no_internet)).toBeTruthy();
   expect(screen.queryByTestId('render-error')).toBeNull();
 
@@ -105,3 +116,22 @@ test('a loaded screen that fails while drawing still reaches the error boundary'
   expect(screen.queryByText(MessageCatalogue.no_internet)).toBeNull();
   spy.mockRestore();
 });
+
+test.each<[PartFailure, string, boolean, boolean]>([
+  // The page starts again on the current build: nothing is said meanwhile.
+  ['startingAgain', 'the build replaced', false, false],
+  // The server answers and the part is still not there: not a lack of connection.
+  ['unavailable', 'the part missing from the build the server answers with', false, true],
+])(
+  'a part that does not load with the connection up (%s: %s) never says there is no connection',
+  async (cause, _what, noConnection, errorPage) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    failureCause.mockResolvedValue(cause);
+    const { load, attempts } = partLoader();
+    await failToLoad({ load, attempts });
+    expect(failureCause).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(MessageCatalogue.no_internet) !== null).toBe(noConnection);
+    expect(screen.queryByTestId('render-error') !== null).toBe(errorPage);
+    spy.mockRestore();
+  },
+);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { partFailure } from '../platform/buildParts';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -12,10 +13,12 @@ import { Palette } from '../core/palette';
  * and its codes come first; on a phone the code is in the app already and opens at once. Until it
  * has loaded, the screen is a plain page in the app's background colour.
  *
- * A part that cannot be loaded (no connection, and no copy kept by the service worker yet) is not
- * a fault of the screen: the member sees the no-connection text where the screen would be, stays
- * where they are, and the screen opens as soon as the connection is back. A screen that fails
- * while drawing still reaches the error boundary above it.
+ * A part that cannot be loaded with no connection (and no copy kept by the service worker yet) is
+ * not a fault of the screen: the member sees the no-connection text where the screen would be,
+ * stays where they are, and the screen opens as soon as the connection is back. A part that the
+ * server no longer has, its build replaced by a deploy, starts the page again on the current build
+ * (once); one that still fails with the server answering reaches the error boundary above, as a
+ * screen that fails while drawing does.
  */
 const everyLoad: (() => Promise<unknown>)[] = [];
 
@@ -48,6 +51,7 @@ export function lazyScreen<M, Props extends object>(
   function LazyScreen(props: Props) {
     const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
+    const [unavailable, setUnavailable] = useState<unknown>(undefined);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
@@ -57,9 +61,12 @@ export function lazyScreen<M, Props extends object>(
         (component) => {
           if (active) setScreen(() => component);
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           log.info('A screen could not be loaded', error);
-          if (active) setFailed(true);
+          const cause = await partFailure();
+          if (!active) return;
+          if (cause === 'offline') setFailed(true);
+          else if (cause === 'unavailable') setUnavailable(() => error);
         },
       );
       return () => {
@@ -80,6 +87,7 @@ export function lazyScreen<M, Props extends object>(
       });
     }, [failed]);
 
+    if (unavailable !== undefined) throw unavailable;
     if (Screen) return <Screen {...props} />;
     if (!failed) return <View style={styles.page} />;
     return (

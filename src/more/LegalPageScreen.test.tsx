@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Settings } from '../core/settings';
+import { viewedDocument } from '../platform/htmlDocument';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
@@ -15,7 +16,13 @@ async function open(Screen: ComponentType<any>, answer: FakeAnswer) {
   return sent;
 }
 
-const shownDocument = () => screen.getByTestId('html-view').props.source.html;
+/** What the screen handed to the web view, under the view's own policy and link target. */
+function shownDocument(): string {
+  const html: string = screen.getByTestId('html-view').props.source.html;
+  const viewsOwn = viewedDocument('');
+  expect(html.startsWith(viewsOwn)).toBe(true);
+  return html.slice(viewsOwn.length);
+}
 
 it('the web view runs none of the page: JavaScript is off', async () => {
   await open(PrivacyPolicyScreen, { text: '<script>document.title = "ran"</script>Policy' });

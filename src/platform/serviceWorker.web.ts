@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window';
 
+import { startAgainOnce } from './buildParts.web';
 import type { ServiceWorkerOptions } from './serviceWorker';
 
 export type { ServiceWorkerOptions };
@@ -67,7 +68,10 @@ export function startServiceWorker({ loadEveryPart }: ServiceWorkerOptions): voi
     .then(async (registration) => {
       if (servedByWorker && registration?.waiting) return;
       linkManifest();
-      if (servedByWorker && !(await pageFilesPrecached())) startAgainOnPrecachedBuild();
+      if (servedByWorker && !(await pageFilesPrecached())) {
+        // The page came from a build that another one replaced as it loaded.
+        startAgainOnce('a page not of the precached build');
+      }
     })
     .catch((error: unknown) => {
       linkManifest();
@@ -115,14 +119,4 @@ async function pageFilesPrecached(): Promise<boolean> {
     .filter((src) => src.startsWith(`${window.location.origin}/`));
   const kept = await Promise.all(scripts.map((src) => caches.match(src)));
   return kept.every((response) => response !== undefined);
-}
-
-const STARTED_AGAIN = 'fitvora:started-again-for';
-
-/** Once per build: the page came from a build that another one replaced as it loaded. */
-function startAgainOnPrecachedBuild(): void {
-  const entry = document.scripts[document.scripts.length - 1]?.src ?? '';
-  if (sessionStorage.getItem(STARTED_AGAIN) === entry) return;
-  sessionStorage.setItem(STARTED_AGAIN, entry);
-  window.location.reload();
 }
