@@ -322,7 +322,7 @@ describe('the confirmation dialogs close only by their buttons', () => {
   function tryToDismiss() {
     const dialog = screen.UNSAFE_getByType(Modal);
     const [backdrop] = dialog.findAll(
-      (node) => node.props.style === StyleSheet.absoluteFill && !!node.props.onPress,
+      (node: typeof dialog) => node.props.style === StyleSheet.absoluteFill && !!node.props.onPress,
     );
     fireEvent.press(backdrop);
     act(() => dialog.props.onRequestClose());
