@@ -46,10 +46,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('opens on the active tab and opens a membership inside it without the list header and tabs', async () => {
+/** The two list screens in a stack above the profile screen that opens them. */
+function showListsFrom(
+  initialRouteName: 'profileListScreen' | 'MyMemberships',
+  navigation = createNavigationContainerRef<StackParamList>(),
+) {
   render(
-    <NavigationContainer>
-      <Stack.Navigator>
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        <Stack.Screen name="profileListScreen">{() => <Text>profile screen</Text>}</Stack.Screen>
+        <Stack.Screen name="MyTrials" component={MyTrials} options={myTrialsScreenOptions} />
         <Stack.Screen
           name="MyMemberships"
           component={MyMemberships}
@@ -58,6 +64,11 @@ it('opens on the active tab and opens a membership inside it without the list he
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  return navigation;
+}
+
+it('opens on the active tab and opens a membership inside it without the list header and tabs', async () => {
+  showListsFrom('MyMemberships');
   await act(async () => {});
   const tabBar = () => screen.queryAllByRole('tab', { name: 'Upcoming' });
   // The stack's headers, as the native header views are told them.
@@ -83,20 +94,7 @@ it.each([
 ] as const)(
   'back from %s, moved to its %s tab, leaves the screen rather than going to another tab',
   async (route, tab) => {
-    const navigation = createNavigationContainerRef<StackParamList>();
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="profileListScreen">
-          <Stack.Screen name="profileListScreen">{() => <Text>profile screen</Text>}</Stack.Screen>
-          <Stack.Screen name="MyTrials" component={MyTrials} options={myTrialsScreenOptions} />
-          <Stack.Screen
-            name="MyMemberships"
-            component={MyMemberships}
-            options={myMembershipsScreenOptions}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const navigation = showListsFrom('profileListScreen');
     await act(async () => navigation.navigate(route));
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     await act(async () => {});
