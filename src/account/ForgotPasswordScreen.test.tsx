@@ -95,11 +95,14 @@ it.each([
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
+const REJECTED =
+  'Unable to process your request. Please ensure you have entered a valid email address.';
+
 it.each([
-  [
-    { success: false },
-    'Unable to process your request. Please ensure you have entered a valid email address.',
-  ],
+  [{ success: false }, REJECTED],
+  // Only a `success` of true means the link went out.
+  [{}, REJECTED],
+  [{ info: { message: 'User not found' } }, REJECTED],
   [{ error: 'Too many requests' }, 'Too many requests'],
 ])('answer %j → %j, the screen stays with the entry kept', async (answer, message) => {
   fakeFetch(() => answer);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { showToast } from '../components/Toast';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
@@ -125,6 +125,19 @@ describe('"SUBMIT"', () => {
     expect(post.body).toBe(
       'feedback%5Bgym_id%5D=12&feedback%5Btitle%5D=Towels%20%26%20soap&feedback%5Bcomment%5D=Soap%2C%20please!%0AThanks',
     );
+  });
+
+  it('takes a subject of at most 50 characters, as typed', async () => {
+    await showScreen(PostFeedBackListScreen);
+    await fill({});
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.clear(subjectField());
+    await user.type(subjectField(), 'S'.repeat(49) + 'XY');
+    expect(subjectField().props.value).toBe('S'.repeat(49) + 'X');
+    await submit();
+    expect(
+      posts().map((post) => new URLSearchParams(String(post.body)).get('feedback[title]')),
+    ).toEqual(['S'.repeat(49) + 'X']);
   });
 
   it('after a send: both stores hold the reloaded list, the form is empty, and it returns after 1.5 s', async () => {

@@ -14,6 +14,7 @@ import { createMemoryDeviceStores } from '../testing/memoryStores';
 import { Palette } from '../core/palette';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { AS_WRITTEN } from '../testing/asWritten';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
 import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
@@ -217,7 +218,7 @@ describe('the membership section', () => {
         ],
       }),
     );
-    expect(screen.getByText(' My Trials (1)')).toBeTruthy();
+    expect(screen.getByText(' My Trials (1)', AS_WRITTEN)).toBeTruthy();
     expect(screen.getAllByTestId('qr-80').map((code) => code.props.children)).toEqual(['1001_7']);
   });
 

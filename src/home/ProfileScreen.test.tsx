@@ -7,6 +7,7 @@ import type { MembershipRecord, TrialRecord } from '../core/contract';
 import { Settings } from '../core/settings';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
+import { AS_WRITTEN } from '../testing/asWritten';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installSlowSecretStore } from '../testing/slowSecretStore';
 import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
@@ -113,7 +114,7 @@ it('cuts a name of any length to two lines, with the membership and trial cards'
 
 describe('the membership section', () => {
   const heading = (count: number) => ` My Membership (${count})`;
-  const notice = () => screen.queryByText(' Your Membership has being transfered');
+  const notice = () => screen.queryByText(' Your Membership has being transfered', AS_WRITTEN);
   const listButton = () => screen.queryByLabelText('VIEW ALL MEMBERSHIPS');
   const codes = () => screen.queryAllByTestId('qr-80').map((code) => code.props.children);
 
@@ -148,7 +149,7 @@ describe('the membership section', () => {
     expect(codes()).toEqual(shownCodes);
     expect(!!notice()).toBe(hasNotice);
     expect(!!listButton()).toBe(!hasNotice);
-    if (title) expect(screen.getByText(title)).toBeTruthy();
+    if (title) expect(screen.getByText(title, AS_WRITTEN)).toBeTruthy();
   });
 
   it('says so when the member has no membership', async () => {
@@ -159,7 +160,7 @@ describe('the membership section', () => {
 
   it('shows the first trial under the count of all, whatever its status; no trial, no section', async () => {
     await showProfile({ trials: [trial({ number: 9, trial_status: 'Past' })] });
-    expect(screen.getByText(' My Trials (1)')).toBeTruthy();
+    expect(screen.getByText(' My Trials (1)', AS_WRITTEN)).toBeTruthy();
     expect(codes()).toEqual(['1001_9']);
     screen.unmount();
 
@@ -217,7 +218,7 @@ describe('pulling the profile', () => {
       `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}?auth_token=tok-1`,
     ]);
     expect(screen.getByText('pulled@fitvora.app')).toBeTruthy();
-    expect(screen.getByText(' My Membership (1)')).toBeTruthy();
+    expect(screen.getByText(' My Membership (1)', AS_WRITTEN)).toBeTruthy();
     const stored = allStored();
     expect(JSON.parse(stored.userTable)).not.toHaveProperty('extra');
     expect(JSON.parse(stored.MembershipData)).toEqual(user.my_memberships);
@@ -251,8 +252,8 @@ describe('pulling the profile', () => {
     await pull();
 
     expect(screen.getByText('Add Email')).toBeTruthy();
-    expect(screen.getByText(' My Membership (1)')).toBeTruthy();
-    expect(screen.getByText(' My Trials (1)')).toBeTruthy();
+    expect(screen.getByText(' My Membership (1)', AS_WRITTEN)).toBeTruthy();
+    expect(screen.getByText(' My Trials (1)', AS_WRITTEN)).toBeTruthy();
     expect(allStored()).toMatchObject(copies);
     expect(store.getState()).toMatchObject({ memberships, trials });
     expect(JSON.parse(allStored().userTable)).not.toHaveProperty('email');

@@ -58,8 +58,8 @@ async function showTab(answer: FakeAnswer = attendances([...APRIL, ...MARCH, '20
 }
 
 const legend = () => [
-  screen.getByText(/^Missed \d+$/).props.children,
-  screen.getByText(/^Attended \d+$/).props.children,
+  screen.getByText(/^Missed -?\d+$/).props.children,
+  screen.getByText(/^Attended -?\d+$/).props.children,
 ];
 
 function dayLook(day: string) {
@@ -95,6 +95,27 @@ it('marks the attended days and counts the month on display, month by month', as
 
   await previousMonth();
   expect(legend()).toEqual(['Missed 0', 'Attended 0']);
+});
+
+it('counts the month on display when the answer comes after the member moved to another', async () => {
+  await showTab({ ...attendances([...APRIL, ...MARCH]), delayMs: 1000 });
+  await previousMonth();
+  expect(legend()).toEqual(['Missed 22', 'Attended 0']);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getByText('March 2019')).toBeTruthy();
+  expect(legend()).toEqual(['Missed 15', 'Attended 7']);
+});
+
+it('shows 0 missed, never less, when more days were attended than have passed', async () => {
+  // From 10 April to midday on the 15th six days have begun; seven visits are listed, two of
+  // them before the start.
+  await seedStored({
+    GymScheduleData_57: JSON.stringify(scheduleAnswer({ starts_at: '10-04-2019' })),
+  });
+  await showTab(
+    attendances(['08', '09', '10', '11', '12', '13', '14'].map((day) => `2019-04-${day}`)),
+  );
+  expect(legend()).toEqual(['Missed 0', 'Attended 7']);
 });
 
 it('offline: asks nothing, shows 0 and 0, and counts a changed month with no visits', async () => {

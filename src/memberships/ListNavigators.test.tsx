@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { setLogSinkForTesting } from '../core/log';
 import type { StackParamList } from '../core/navigation/screenRegistry';
 import { installFakeServer, removeFakeServer } from '../testing/fakeServer';
 import { seedStored } from '../testing/testStores';
-import { MyMemberships } from './ListNavigators';
-import { myMembershipsScreenOptions } from './membershipHeaders';
+import { MyMemberships, MyTrials } from './ListNavigators';
+import { myMembershipsScreenOptions, myTrialsScreenOptions } from './membershipHeaders';
 import { membership, scheduleAnswer } from './membershipsTestKit';
 
 jest.mock('../components/QrCodeDrawing', () => {
@@ -45,10 +46,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('opens on the active tab and opens a membership inside it without the list header and tabs', async () => {
+/** The two list screens in a stack above the profile screen that opens them. */
+function showListsFrom(
+  initialRouteName: 'profileListScreen' | 'MyMemberships',
+  navigation = createNavigationContainerRef<StackParamList>(),
+) {
   render(
-    <NavigationContainer>
-      <Stack.Navigator>
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        <Stack.Screen name="profileListScreen">{() => <Text>profile screen</Text>}</Stack.Screen>
+        <Stack.Screen name="MyTrials" component={MyTrials} options={myTrialsScreenOptions} />
         <Stack.Screen
           name="MyMemberships"
           component={MyMemberships}
@@ -57,6 +64,11 @@ it('opens on the active tab and opens a membership inside it without the list he
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  return navigation;
+}
+
+it('opens on the active tab and opens a membership inside it without the list header and tabs', async () => {
+  showListsFrom('MyMemberships');
   await act(async () => {});
   const tabBar = () => screen.queryAllByRole('tab', { name: 'Upcoming' });
   // The stack's headers, as the native header views are told them.
@@ -75,3 +87,21 @@ it('opens on the active tab and opens a membership inside it without the list he
   expect(tabBar()).toHaveLength(0);
   expect(screen.getByText('Gold Annual')).toBeTruthy();
 });
+
+it.each([
+  ['MyTrials', 'Past'],
+  ['MyMemberships', 'Past'],
+] as const)(
+  'back from %s, moved to its %s tab, leaves the screen rather than going to another tab',
+  async (route, tab) => {
+    const navigation = showListsFrom('profileListScreen');
+    await act(async () => navigation.navigate(route));
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await act(async () => {});
+    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState.selected).toBe(true);
+
+    // What the phone's back button does: the container handles it as a go-back.
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('profileListScreen');
+  },
+);

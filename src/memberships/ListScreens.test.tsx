@@ -8,6 +8,7 @@ import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { installSlowSecretStore } from '../testing/slowSecretStore';
 import { recordRootSwitches } from '../testing/rootSwitches';
+import { AS_WRITTEN } from '../testing/asWritten';
 import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/testStores';
 import { MEMBERSHIP_TABS, TRIAL_TABS, type ListTab } from './listTabs';
 import { MembershipListScreen, TrialListScreen } from './ListScreens';
@@ -85,11 +86,27 @@ describe('each tab lists its own status, compared exactly, in stored order', () 
     });
     await showTab(tab);
     expect(codesShown(screen.getAllByTestId)).toEqual(codes);
-    expect(screen.queryByText(`${tab.emptyText} `)).toBeNull();
+    expect(screen.queryByText(`${tab.emptyText} `, AS_WRITTEN)).toBeNull();
   });
 });
 
 describe('an empty, absent or broken stored list', () => {
+  it.each<[string, ListTab, string]>([
+    ['upcoming trials', TRIAL_TABS.Upcoming, "Oops! You don't have any upcoming trials! "],
+    ['past trials', TRIAL_TABS.Past, "Oops! You don't have any past trials! "],
+    [
+      'upcoming memberships',
+      MEMBERSHIP_TABS.Upcoming,
+      "Oops! You don't have any upcoming memberships! ",
+    ],
+    ['active memberships', MEMBERSHIP_TABS.Active, "Oops! You don't have any active memberships! "],
+    ['past memberships', MEMBERSHIP_TABS.Past, "Oops! You don't have any past memberships! "],
+  ])('%s with none of their status: %j, its trailing blank kept', async (_name, tab, text) => {
+    await seedStored({ [tab.storedKey]: JSON.stringify([]) });
+    await showTab(tab);
+    expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
+  });
+
   it.each<[string, ListTab, string | undefined, 'empty text' | 'blank']>([
     [
       'no record of the status',
@@ -108,9 +125,9 @@ describe('an empty, absent or broken stored list', () => {
     expect(overlay()).toBeNull();
     expect(codesShown(screen.getAllByTestId)).toEqual([]);
     if (shows === 'empty text') {
-      expect(screen.getByText(`${tab.emptyText} `)).toBeTruthy();
+      expect(screen.getByText(`${tab.emptyText} `, AS_WRITTEN)).toBeTruthy();
     } else {
-      expect(screen.queryByText(`${tab.emptyText} `)).toBeNull();
+      expect(screen.queryByText(`${tab.emptyText} `, AS_WRITTEN)).toBeNull();
     }
   });
 
@@ -158,7 +175,9 @@ describe('pulling a list down', () => {
     const fresh = [membership({ number: 31, status: 'active' })];
     const sent = installFakeServer(() => ({ json: profile(fresh) }));
     await showTab(MEMBERSHIP_TABS.Active);
-    expect(screen.getByText("Oops! You don't have any active memberships! ")).toBeTruthy();
+    expect(
+      screen.getByText("Oops! You don't have any active memberships! ", AS_WRITTEN),
+    ).toBeTruthy();
 
     await pull(MEMBERSHIP_TABS.Active);
     await act(async () => {});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../components/Dialog';
@@ -8,6 +8,7 @@ import { createAppStore } from '../core/appStore';
 import { setLogSinkForTesting } from '../core/log';
 import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
+import { AS_WRITTEN } from '../testing/asWritten';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
@@ -246,6 +247,14 @@ describe('the push switch', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it.each([
+    ['absent', SIGNED_IN],
+    ['not exactly "true"', { ...SIGNED_IN, PushNotificationFlag: 'TRUE' }],
+  ])('shows off for a stored flag %s', async (_case, stored) => {
+    await showMore(stored);
+    expect(switchedOn()).toBe(false);
+  });
+
   it('sends the stored tokens: POST to switch on, DELETE to switch off', async () => {
     const { sent } = await showMore(
       { ...SIGNED_IN, PushNotificationFlag: 'false' },
@@ -305,6 +314,48 @@ describe('the push switch', () => {
     });
     expect(allStored()).toEqual({});
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the confirmation dialogs close only by their buttons', () => {
+  /** A tap on the dimmed backdrop around the open dialog, then the phone's back button. */
+  function tryToDismiss() {
+    const dialog = screen.UNSAFE_getByType(Modal);
+    const [backdrop] = dialog.findAll(
+      (node: typeof dialog) => node.props.style === StyleSheet.absoluteFill && !!node.props.onPress,
+    );
+    fireEvent.press(backdrop);
+    act(() => dialog.props.onRequestClose());
+  }
+
+  it.each<[string, string, () => Promise<void>, string, boolean | null]>([
+    [
+      'switching push off',
+      'true',
+      flip,
+      'Are you sure? You will not receive important reminders, updates, feedback and more.',
+      false,
+    ],
+    [
+      'switching push on',
+      'false',
+      flip,
+      'You will receive important reminders, updates, feedback and more.',
+      true,
+    ],
+    ['logging out', 'true', () => press('Logout'), 'Are you sure you want to logout?', null],
+  ])('%s', async (_name, flag, open, message, flipped) => {
+    const { sent } = await showMore({ ...SIGNED_IN, PushNotificationFlag: flag });
+    await open();
+    tryToDismiss();
+    await act(async () => {});
+    expect(screen.getByText(message)).toBeTruthy();
+    if (flipped !== null) expect(switchedOn()).toBe(flipped);
+    expect(sent).toHaveLength(0);
+
+    await press('Cancel');
+    expect(screen.queryByText(message)).toBeNull();
+    if (flipped !== null) expect(switchedOn()).toBe(!flipped);
   });
 });
 
@@ -418,8 +469,13 @@ describe('fast repeated presses send one request', () => {
   });
 });
 
-it('the about text opens with "View more" and clamps again with "View less"', async () => {
+it('the about text reads as written, opens with "View more" and clamps again with "View less"', async () => {
   await showMore(SIGNED_IN);
+  expect(screen.getByText('About Fitvora ', AS_WRITTEN)).toBeTruthy();
+  expect(screen.getByTestId('about-text')).toHaveTextContent(
+    'Fitvora is unique fitness technology app disigned to help customers stream line day to day gym activities and processes. The main aim of Fitvora is to revolutionize the way the fitness industry operates. This app will be your perfect aide in marking your attendance, increase your gym regularity, being notified about group classes, sending timely feedback and even checking on the no. of sessions remaining.',
+    AS_WRITTEN,
+  );
   const lines = () => screen.getByTestId('about-text').props.numberOfLines;
   expect(lines()).toBe(2);
   await press('View more');
@@ -432,9 +488,16 @@ it('the entries open their screens; a return from the profile editor only logs',
   const logged: unknown[][] = [];
   setLogSinkForTesting((level, parts) => logged.push([level, ...parts]));
   const { navigation } = await showMore(SIGNED_IN);
-  for (const entry of ['Edit Profile', 'Change Password', 'Privacy Policy', 'Terms of Services']) {
-    await press(entry);
+  for (const entry of [
+    ' Edit Profile ',
+    ' Change Password ',
+    ' Privacy Policy ',
+    'Terms of Services ',
+  ]) {
+    expect(screen.getByText(entry, AS_WRITTEN)).toBeTruthy();
+    await press(entry.trim());
   }
+  expect(screen.getByText('Logout ', AS_WRITTEN)).toBeTruthy();
   expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual([
     'EditProfile',
     'ChangePassword',

@@ -212,6 +212,20 @@ describe('loading more at the end of the list', () => {
     expect(JSON.parse(allStored().NotificationInfo)).toHaveLength(shown);
   });
 
+  it('offline, sends nothing and keeps the rows; online again, asks for the next page', async () => {
+    const sent = pagedService(25);
+    await showList();
+    await act(async () => fakeConnectivity.setConnected(false));
+    await reachEnd();
+    expect(pagesAsked(sent)).toEqual([1]);
+    expect(listedRows()).toHaveLength(10);
+
+    await act(async () => fakeConnectivity.setConnected(true));
+    await reachEnd();
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+    expect(listedRows()).toHaveLength(20);
+  });
+
   it('sends one request when the end is reached twice quickly', async () => {
     const sent = pagedService(25, (request) =>
       request.url.includes('page=2')

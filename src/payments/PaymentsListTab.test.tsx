@@ -7,6 +7,7 @@ import { endSession } from '../core/requests';
 import { Settings } from '../core/settings';
 import { logoShift } from '../components/tabRootHeader';
 import { fakeConnectivity } from '../testing/fakeConnectivity';
+import { AS_WRITTEN } from '../testing/asWritten';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 import { installFakeServer, removeFakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { renderSignedInRoot, SIGN_IN_SHOWN } from '../testing/renderMainTabs';
@@ -129,7 +130,9 @@ describe('a payments tab', () => {
     const sent = installFakeServer(() => answering([], completed));
     await showTab('Pending');
     expect(sent.map((request) => request.url)).toEqual([PAYMENTS_URL]);
-    expect(screen.getByText('There is no payment information to display ')).toBeTruthy();
+    expect(
+      screen.getByText('There is no payment information to display ', AS_WRITTEN),
+    ).toBeTruthy();
     expect(JSON.parse(allStored().pendingList)).toEqual([]);
     expect(JSON.parse(allStored().completedList)).toEqual(completed);
     screen.unmount();

@@ -190,6 +190,30 @@ describe('a tap on a shown notification', () => {
   );
 });
 
+describe('on iOS, registering', () => {
+  /**
+   * What the phone is asked to allow, as the library works it out: without options its JS side
+   * asks for alerts, badge and sounds; with them its Swift side asks for each option set true.
+   */
+  function askedToAllow(permissions?: Notifications.NotificationPermissionsRequest) {
+    const ios = permissions?.ios ?? { allowAlert: true, allowBadge: true, allowSound: true };
+    return Object.entries(ios)
+      .filter(([, allowed]) => allowed === true)
+      .map(([option]) => option);
+  }
+
+  it('asks to show alerts and play sounds, never to set the badge, then takes the token', async () => {
+    library.requestPermissionsAsync.mockResolvedValue({} as never);
+    library.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-token' });
+    expect(await push.registerForIosPush()).toBe('apns-token');
+    expect(library.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(askedToAllow(...library.requestPermissionsAsync.mock.calls[0])).toEqual([
+      'allowAlert',
+      'allowSound',
+    ]);
+  });
+});
+
 describe('on iOS, a push message', () => {
   const membership = { type: 'MembershipNotification', resource: 57 };
   const aps = {

@@ -149,34 +149,57 @@ describe('which screen the app starts on', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each<[string, Record<string, string>, string]>([
+  // The refreshes run only for a stored token with the signed-in flag exactly "true".
+  it.each<[string, Record<string, string>, string, boolean]>([
     [
       'signed in, password flag absent',
       { authentication_token: 't', loggedIn: 'true' },
       'main tabs',
+      true,
     ],
-    ['signed in with a password', SIGNED_IN, 'main tabs'],
+    ['signed in with a password', SIGNED_IN, 'main tabs', true],
     [
       'signed in, password still to set',
       { ...SIGNED_IN, isPasswordReset: 'false' },
       'set-password screen',
+      true,
     ],
     [
       'password still to set, token kept, signed-in flag missing',
       { authentication_token: 't', isPasswordReset: 'false' },
       'set-password screen',
+      false,
     ],
     // Without a token neither the tabs nor the set-password screen could do anything.
-    ['password still to set, no token', { isPasswordReset: 'false' }, 'sign-in screen'],
-    ['signed-in flag, no token', { loggedIn: 'true', isPasswordReset: 'true' }, 'sign-in screen'],
-    ['signed out', { ...SIGNED_IN, loggedIn: 'false' }, 'sign-in screen'],
-    ['signed in, odd password flag', { ...SIGNED_IN, isPasswordReset: 'yes' }, 'main tabs'],
-  ])('%s: %j → %s', async (_name, stored, expected) => {
-    server();
+    ['password still to set, no token', { isPasswordReset: 'false' }, 'sign-in screen', false],
+    [
+      'signed-in flag, no token',
+      { loggedIn: 'true', isPasswordReset: 'true' },
+      'sign-in screen',
+      false,
+    ],
+    ['signed out', { ...SIGNED_IN, loggedIn: 'false' }, 'sign-in screen', false],
+    [
+      'signed-in flag not exactly "true"',
+      { ...SIGNED_IN, loggedIn: 'TRUE' },
+      'sign-in screen',
+      false,
+    ],
+    ['signed in, odd password flag', { ...SIGNED_IN, isPasswordReset: 'yes' }, 'main tabs', true],
+  ])('%s: %j → %s, refreshed: %s', async (_name, stored, expected, refreshes) => {
+    const sent = server();
     await seedStored(stored);
     showApp();
     await settle();
     expect(screen.getByText(expected)).toBeOnTheScreen();
+    expect(sent.map((request) => request.url.split('?')[0])).toEqual(
+      refreshes
+        ? [
+            `${Settings.CLIENT_API}${Settings.GET_USER_PROFILE_INFO}`,
+            `${Settings.CLIENT_API}${Settings.NOTIFICATION_API}`,
+          ]
+        : [],
+    );
   });
 
   it('goes to the sign-in screen when the store cannot be read, and says why in the log', async () => {
