@@ -5,6 +5,7 @@ import { MessageCatalogue } from '../core/messages';
 import { useMemberAction } from '../core/useMemberAction';
 import { switchRoot } from '../core/navigation/rootNavigation';
 import { PasswordForm } from './PasswordForm';
+import { passwordRuleHint } from './passwordRule';
 import { ownPasswordAction, readyToSave, setPasswordCheck } from './passwords';
 import type { RootScreenProps } from '../core/navigation/screenRegistry';
 
@@ -53,6 +54,7 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
           onChangeText: setNewPassword,
           secureTextEntry: secureTextEntry2,
           onToggleSecureEntry: () => setSecureTextEntry2((hidden) => !hidden),
+          hint: passwordRuleHint,
         },
         {
           label: MessageCatalogue.confirmPassword,
