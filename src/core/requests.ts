@@ -47,6 +47,7 @@ export function isRefusedToken(result: RequestResult<unknown>): boolean {
 export const REQUEST_TIME_LIMIT_MS = 10_000;
 export const TIMEOUT = 'Timeout';
 export const EMPTY_ANSWER = 'The server sent an empty answer.';
+export const NETWORK_FAILURE = 'Could not reach the server. Check your connection and try again.';
 
 type Outcome = { ok: true; body: unknown } | { ok: false; error: unknown };
 
@@ -88,7 +89,14 @@ function fetchAndDecode(
 ): () => Promise<Outcome> {
   return async () => {
     try {
-      const response = await fetch(url, init);
+      let response: Response;
+      try {
+        response = await fetch(url, init);
+      } catch (error) {
+        // A network failure rejects with a TypeError whose text each browser words its own way
+        // ("Failed to fetch", "Load failed"...): the member reads one plain text instead.
+        return { ok: false, error: error instanceof TypeError ? NETWORK_FAILURE : error };
+      }
       const text = await response.text();
       return { ok: true, body: decode === 'json' ? JSON.parse(text) : text };
     } catch (error) {

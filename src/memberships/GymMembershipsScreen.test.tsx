@@ -112,7 +112,7 @@ describe('the four views, in their order', () => {
     [
       'a network failure',
       { fail: new TypeError('Network request failed') },
-      'Network request failed',
+      'Could not reach the server. Check your connection and try again.',
     ],
   ])(
     'after %s withdraws the overlay for a message the member can go back from',
