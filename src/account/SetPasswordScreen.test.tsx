@@ -63,7 +63,13 @@ it.each([
   ['Welcome123', 'Mine1234', 'mine1234', 'online', 'Confirm Password does not match!'],
   // Sign-in refuses fewer than 8 characters: a shorter password would lock the member out.
   ['Welcome123', 'Mine123', 'Mine123', 'online', 'Password can not be less than 8 characters!'],
-  ['Welcome123', '🔑🔑🔑🔑🔑🔑🔑', '🔑🔑🔑🔑🔑🔑🔑', 'online', 'Password can not be less than 8 characters!'],
+  [
+    'Welcome123',
+    '🔑🔑🔑🔑🔑🔑🔑',
+    '🔑🔑🔑🔑🔑🔑🔑',
+    'online',
+    'Password can not be less than 8 characters!',
+  ],
   ['Welcome123', 'Mine1234', 'Mine1234', 'offline', 'No internet connection!'],
 ])('%j / %j / %j while %s → %j, nothing sent', async (current, next, confirm, online, message) => {
   const sent = fakeFetch(() => ({ success: true }));

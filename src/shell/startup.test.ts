@@ -58,20 +58,23 @@ describe('the profile at start', () => {
     ['cannot be reached', { fail: new TypeError('Failed to fetch') }],
     ['answers with a server error', { status: 502, text: 'Bad Gateway' }],
     ['never answers', 'never' as const],
-  ])('restores the stored copies when the service %s while the phone is online', async (_, answer) => {
-    await seedStored({ ...STORED, Unread_Count: '3' });
-    installFakeServer(() => answer);
-    const online = recorder();
-    const done = refreshProfileAtStart('tok-1', online.dispatch);
-    await jest.advanceTimersByTimeAsync(10_000);
-    await done;
-    expect(online.actions).toEqual([
-      { type: 'LOAD_USERS', data: expect.objectContaining({ id: 7, name: 'Dana' }) },
-      { type: 'LOAD_MEMBERSHIP', data: MEMBERSHIPS },
-      { type: 'LOAD_TRIALS', data: TRIALS },
-      { type: 'NOTIFICATION_COUNT', data: '3' },
-    ]);
-  });
+  ])(
+    'restores the stored copies when the service %s while the phone is online',
+    async (_, answer) => {
+      await seedStored({ ...STORED, Unread_Count: '3' });
+      installFakeServer(() => answer);
+      const online = recorder();
+      const done = refreshProfileAtStart('tok-1', online.dispatch);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await done;
+      expect(online.actions).toEqual([
+        { type: 'LOAD_USERS', data: expect.objectContaining({ id: 7, name: 'Dana' }) },
+        { type: 'LOAD_MEMBERSHIP', data: MEMBERSHIPS },
+        { type: 'LOAD_TRIALS', data: TRIALS },
+        { type: 'NOTIFICATION_COUNT', data: '3' },
+      ]);
+    },
+  );
 
   it('restores nothing when the service refuses the token', async () => {
     await seedStored(STORED);
