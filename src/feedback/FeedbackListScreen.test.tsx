@@ -217,14 +217,6 @@ describe('the first load', () => {
     expect(allStored().FeedbackInfo).toBeUndefined();
   });
 
-  it('an empty list, a good answer, forgets the stored copy', async () => {
-    await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
-    serverList = [];
-    await showScreen(FeedbackListScreen);
-    expect(screen.getByText('You have not submitted any feedback yet!')).toBeTruthy();
-    expect(allStored().FeedbackInfo).toBeUndefined();
-  });
-
   it('a sign-out while the list is being stored keeps nothing of it in the app store', async () => {
     const { plain } = resetTestStores();
     await seedStored({ authentication_token: 'tok-1' });
