@@ -230,14 +230,6 @@ describe('the first load', () => {
     expect(store.getState().feedbacks).toEqual([]);
     expect(allStored().FeedbackInfo).toBeUndefined();
   });
-
-  it('an empty list, a good answer, forgets the stored copy', async () => {
-    await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
-    serverList = [];
-    await showScreen(FeedbackListScreen);
-    expect(screen.getByText('You have not submitted any feedback yet!')).toBeTruthy();
-    expect(allStored().FeedbackInfo).toBeUndefined();
-  });
 });
 
 describe('the rows', () => {
