@@ -154,3 +154,18 @@ road(
     await waitForHome(page);
   },
 );
+
+road('with the service out of reach, sign-in says so once, in plain words', async (phone) => {
+  const { page } = phone;
+  await openSignIn(phone);
+  // The phone is online, but the service does not answer (gym Wi-Fi without internet).
+  await page.route('**/users/sign_in.json', (route) => route.abort('connectionrefused'));
+
+  await signIn(page, demo.email, demo.password);
+  const plain = 'Could not reach the server. Check your connection and try again.';
+  await waitForText(page, plain);
+  assert.equal(await page.getByText(plain, { exact: true }).count(), 1);
+  assert.equal(await page.getByText('Failed to fetch').count(), 0);
+  assert.equal(await field(page, 'Password').inputValue(), demo.password);
+  assert.deepEqual(await storedAppValues(page), {});
+});

@@ -43,59 +43,26 @@ async function openMore(page: Page) {
   await waitForText(page, 'About Fitvora ');
 }
 
-road('push messages are switched off and on again from More', async (phone) => {
+road('on the web the push setting says that push messages come on the phone app', async (phone) => {
   const { page } = phone;
   await giveDeviceToken(phone);
   await signInToHome(phone);
   await openMore(page);
 
+  // A browser gets no push messages: the switch is off and cannot be turned, and says why.
   const pushSwitch = page.getByRole('switch', { name: 'Push Notification Setting' });
-  assert.equal(await pushSwitch.isChecked(), true);
-
-  // Cancelled: nothing is sent and the switch is back on.
-  await pushSwitch.click();
-  await waitForText(page, 'Push Notification Off');
-  await button(page, 'Cancel').click();
-  assert.equal(await pushSwitch.isChecked(), true);
-
-  await pushSwitch.click();
-  await waitForText(
-    page,
-    'Are you sure? You will not receive important reminders, updates, feedback and more.',
-  );
-  await button(page, 'OK').click();
-  await waitForText(page, 'You will not receive important reminders, updates, feedback and more.');
+  await waitForText(page, 'Push messages come on the FitVora phone app, not in the browser.');
   assert.equal(await pushSwitch.isChecked(), false);
-  assert.equal((await storedAppValues(page)).PushNotificationFlag, 'false');
-
-  await pushSwitch.click();
-  await waitForText(page, 'Push Notification On');
-  await button(page, 'OK').click();
-  await waitForText(page, 'You will receive important reminders, updates, feedback and more.');
-  assert.equal(await pushSwitch.isChecked(), true);
+  assert.equal(await pushSwitch.isDisabled(), true);
+  await pushSwitch.click({ force: true });
+  assert.equal(await page.getByText('Push Notification Off').count(), 0);
+  assert.equal(await pushSwitch.isChecked(), false);
   assert.equal((await storedAppValues(page)).PushNotificationFlag, 'true');
 
-  const pushRequests = (await control.requests()).filter((r) => r.path === '/notifications.json');
-  assert.deepEqual(
-    pushRequests
-      .filter((r) => r.method !== 'GET')
-      .map(({ method, body, status }) => ({ method, body, status })),
-    [
-      {
-        method: 'DELETE',
-        body: { auth_token: '[redacted]', notification: { reg_id: DEVICE_TOKEN } },
-        status: 200,
-      },
-      {
-        method: 'POST',
-        body: {
-          auth_token: '[redacted]',
-          notification: { os: 'android', reg_id: DEVICE_TOKEN },
-        },
-        status: 200,
-      },
-    ],
+  const pushRequests = (await control.requests()).filter(
+    (r) => r.path === '/notifications.json' && r.method !== 'GET',
   );
+  assert.deepEqual(pushRequests, []);
 });
 
 road(

@@ -103,8 +103,12 @@ road(
     const before = await birthDate.inputValue();
     await birthDate.fill(tomorrow);
     assert.equal(await birthDate.inputValue(), before);
+    // Refused, and said so: the field keeps the date that the save will send.
+    const refusal = 'Date of Birth cannot be after today. The date was not changed.';
+    await waitForText(page, refusal);
     await birthDate.fill('1990-03-05');
     assert.equal(await birthDate.inputValue(), '1990-03-05');
+    await page.getByText(refusal).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
     await waitForText(page, 'Your profile has been updated successfully!');

@@ -49,6 +49,8 @@ it.each([
   ['Demo@1234', ' \t ', 'online', 'Enter valid New password!'],
   ['Demo@1234', 'Demo@1234', 'online', 'New password can not be same as old password!'],
   ['Demo@1234', 'Other@5678', 'offline', 'No internet connection!'],
+  // Sign-in refuses fewer than 8 characters: a shorter password would lock the member out.
+  ['Demo@1234', 'Other@5', 'online', 'Password can not be less than 8 characters!'],
 ])('%j / %j while %s → %j, nothing sent', async (current, next, online, message) => {
   const sent = fakeFetch(() => ({ success: true }));
   fakeConnectivity.setConnected(online === 'online');
@@ -66,6 +68,7 @@ it('a wrong current password is explained, the right one changes it and the scre
   ];
   const sent = fakeFetch(() => answers.shift());
   const navigation = await showChangePassword();
+  expect(screen.getByText('At least 8 characters.')).toBeTruthy();
 
   fillIn('Wrong@0000', 'Other@5678');
   await save();

@@ -5,6 +5,7 @@ import { MessageCatalogue } from '../core/messages';
 import { useMemberAction } from '../core/useMemberAction';
 import { hideKeyboard } from '../platform/keyboard';
 import { PasswordForm } from './PasswordForm';
+import { passwordRuleHint } from './passwordRule';
 import { changePasswordCheck, changedPasswordAction, readyToSave } from './passwords';
 import type { StackScreenProps } from '../core/navigation/screenRegistry';
 
@@ -52,6 +53,7 @@ export function ChangePasswordScreen({ navigation }: StackScreenProps<'ChangePas
           onChangeText: setNewPassword,
           secureTextEntry: secureTextEntry2,
           onToggleSecureEntry: () => setSecureTextEntry2((hidden) => !hidden),
+          hint: passwordRuleHint,
         },
       ]}
     />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { Palette } from '../core/palette';
 import { KeyboardAvoidingForm } from '../platform/keyboard';
 import { signedOutStyles } from '../components/styleSets';
 import { PasswordField } from '../components/TextField';
@@ -15,6 +16,8 @@ export interface PasswordEntry {
   onChangeText: (text: string) => void;
   secureTextEntry: boolean;
   onToggleSecureEntry: () => void;
+  /** A line under the field: what the typed text must be. */
+  hint?: string;
 }
 
 /** The set-password and change-password layout: the fields, the overlay, "SAVE CHANGES". */
@@ -36,8 +39,11 @@ export function PasswordForm({
       contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
     >
       <View style={signedOutStyles.field}>
-        {entries.map((entry) => (
-          <PasswordField key={entry.label} {...whiteOnBlue} {...entry} />
+        {entries.map(({ hint, ...entry }) => (
+          <View key={entry.label}>
+            <PasswordField {...whiteOnBlue} {...entry} />
+            {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          </View>
         ))}
       </View>
       {loading ? <LoadingOverlay /> : null}
@@ -48,4 +54,5 @@ export function PasswordForm({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
+  hint: { color: Palette.White, fontSize: 12, marginTop: 4 },
 });

@@ -68,6 +68,15 @@ it.each([
     'New password can not be same as old password',
   ],
   ['Welcome123', 'Mine1234', 'mine1234', 'online', 'Confirm Password does not match!'],
+  // Sign-in refuses fewer than 8 characters: a shorter password would lock the member out.
+  ['Welcome123', 'Mine123', 'Mine123', 'online', 'Password can not be less than 8 characters!'],
+  [
+    'Welcome123',
+    '🔑🔑🔑🔑🔑🔑🔑',
+    '🔑🔑🔑🔑🔑🔑🔑',
+    'online',
+    'Password can not be less than 8 characters!',
+  ],
   ['Welcome123', 'Mine1234', 'Mine1234', 'offline', 'No internet connection!'],
 ])('%j / %j / %j while %s → %j, nothing sent', async (current, next, confirm, online, message) => {
   const sent = fakeFetch(() => ({ success: true }));
@@ -82,7 +91,8 @@ it.each([
 it('sends the new password twice in order, then enters the app for good', async () => {
   const sent = fakeFetch(() => ({ success: true, user: {} }));
   await showSetPassword();
-  fillIn('Welcome123', 'x', 'x');
+  expect(screen.getByText('At least 8 characters.')).toBeTruthy();
+  fillIn('Welcome123', 'xxxxxxxx', 'xxxxxxxx');
   await save();
   await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
 
@@ -91,7 +101,7 @@ it('sends the new password twice in order, then enters the app for good', async 
       url: `${Settings.CLIENT_API}/users.json`,
       method: 'PUT',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'auth_token=tok-9&user%5Bcurrent_password%5D=Welcome123&user%5Bpassword%5D=x&user%5Bpassword_confirmation%5D=x',
+      body: 'auth_token=tok-9&user%5Bcurrent_password%5D=Welcome123&user%5Bpassword%5D=xxxxxxxx&user%5Bpassword_confirmation%5D=xxxxxxxx',
     },
   ]);
   expect(toast).toHaveBeenCalledWith('Password changed successfully!');

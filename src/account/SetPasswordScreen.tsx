@@ -6,6 +6,7 @@ import { useMemberAction } from '../core/useMemberAction';
 import { switchRoot } from '../core/navigation/rootNavigation';
 import { PasswordForm } from './PasswordForm';
 import { AccountTexts } from './accountTexts';
+import { passwordRuleHint } from './passwordRule';
 import { keepPasswordSet, ownPasswordAction, readyToSave, setPasswordCheck } from './passwords';
 import type { RootScreenProps } from '../core/navigation/screenRegistry';
 
@@ -70,6 +71,7 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
           onChangeText: setNewPassword,
           secureTextEntry: secureTextEntry2,
           onToggleSecureEntry: () => setSecureTextEntry2((hidden) => !hidden),
+          hint: passwordRuleHint,
         },
         {
           label: MessageCatalogue.confirmPassword,

@@ -321,6 +321,19 @@ describe('when the sign-in does not go through', () => {
     expect(allStored()).toEqual({});
   });
 
+  it('says once, in plain words, that the service cannot be reached', async () => {
+    fakeFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const { navigation } = await showSignIn();
+    fillIn('demo@fitvora.app', 'Demo@1234');
+    pressLogin();
+    const plain = 'Could not reach the server. Check your connection and try again.';
+    await expectStaysWithFieldsKept(navigation, plain);
+    expect(toast.mock.calls).toEqual([[plain]]);
+    expect(allStored()).toEqual({});
+  });
+
   it('stores nothing when the profile fetch fails after a successful sign-in', async () => {
     server({ profile: { error: 'Profile unavailable' } });
     const { navigation } = await showSignIn();

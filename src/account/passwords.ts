@@ -11,6 +11,7 @@ import { StoredKeys } from '../core/storedKeys';
 import type { WorkSteps } from '../core/workSteps';
 import { fetchConnectivity } from '../platform/connectivity';
 import { AccountTexts } from './accountTexts';
+import { longEnoughPassword } from './passwordRule';
 
 /**
  * The set-password screen (first sign-in) and the change-password screen: their checks and
@@ -29,6 +30,7 @@ export function setPasswordCheck(
   if (!isEmpty(currentPassword)) return AccountTexts.enterCurrentPassword;
   if (!isEmpty(newPassword)) return AccountTexts.enterNewPassword;
   if (!isEmpty(confirmPassword)) return AccountTexts.enterConfirmPassword;
+  if (!longEnoughPassword(newPassword)) return MessageCatalogue.Toast_Enter_valid_Password;
   if (currentPassword === newPassword) return AccountTexts.newPasswordSameAsCurrent;
   if (newPassword !== confirmPassword) return AccountTexts.confirmPasswordMismatch;
   return null;
@@ -38,6 +40,7 @@ export function setPasswordCheck(
 export function changePasswordCheck(currentPassword: string, newPassword: string): string | null {
   if (!isEmpty(currentPassword)) return MessageCatalogue.enterValidCurrentPassword;
   if (!isEmpty(newPassword)) return MessageCatalogue.enterValidNewPassword;
+  if (!longEnoughPassword(newPassword)) return MessageCatalogue.Toast_Enter_valid_Password;
   if (currentPassword === newPassword) return MessageCatalogue.samePasswordMessage;
   return null;
 }

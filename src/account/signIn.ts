@@ -19,13 +19,12 @@ import { Settings } from '../core/settings';
 import { StoredKeys, type StoredKey } from '../core/storedKeys';
 import { UNUSABLE_ANSWER, type Kept, type WorkSteps } from '../core/workSteps';
 import { fetchConnectivity } from '../platform/connectivity';
+import { longEnoughPassword } from './passwordRule';
 
 /**
  * The sign-in screen's checks and its sequence: sign in, then load the unread count and the
  * profile with the new token, store the member, and enter the app.
  */
-
-const MIN_PASSWORD_LENGTH = 8;
 
 /** The message for the first check that fails, or null when the sign-in may go ahead. */
 export function signInCheck(
@@ -37,10 +36,7 @@ export function signInCheck(
   if (phone === '') return MessageCatalogue.Toast_Enter_mobile;
   if (password === '') return MessageCatalogue.Toast_Enter_password;
   if (!CommonHelpers.emailValidate(phone)) return MessageCatalogue.Toast_Enter_valid_email_phone;
-  // Counted in characters as typed, not UTF-16 units; nothing is trimmed.
-  if (Array.from(password).length < MIN_PASSWORD_LENGTH) {
-    return MessageCatalogue.Toast_Enter_valid_Password;
-  }
+  if (!longEnoughPassword(password)) return MessageCatalogue.Toast_Enter_valid_Password;
   // An unanswered connectivity query counts as offline.
   if (status !== true) return MessageCatalogue.Toast_No_Internet;
   return null;

@@ -229,8 +229,19 @@ describe('answers are judged by their body, never their status', () => {
     expect(!result.success && result.error).toBeInstanceOf(SyntaxError);
   });
 
-  it('a transport failure is the failure value itself', async () => {
-    const failure = new TypeError('Network request failed');
+  it.each(['Failed to fetch', 'Load failed', 'NetworkError when attempting to fetch resource.'])(
+    'a network failure (%j) is said in plain words, whatever the browser calls it',
+    async (message) => {
+      installFakeServer(() => ({ fail: new TypeError(message) }));
+      expect(await postFunction(URL, '')).toEqual({
+        success: false,
+        error: 'Could not reach the server. Check your connection and try again.',
+      });
+    },
+  );
+
+  it('any other transport failure is the failure value itself', async () => {
+    const failure = new DOMException('The operation was aborted.', 'AbortError');
     installFakeServer(() => ({ fail: failure }));
     expect(await postFunction(URL, '')).toEqual({ success: false, error: failure });
   });

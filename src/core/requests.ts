@@ -48,6 +48,7 @@ export function isRefusedToken(result: RequestResult<unknown>): boolean {
 export const REQUEST_TIME_LIMIT_MS = 10_000;
 export const TIMEOUT = 'Timeout';
 export const EMPTY_ANSWER = 'The server sent an empty answer.';
+export const NETWORK_FAILURE = 'Could not reach the server. Check your connection and try again.';
 
 type Outcome = { ok: true; body: unknown } | { ok: false; error: unknown };
 
@@ -93,8 +94,15 @@ function fetchAndDecode(
 ): (signal: AbortSignal) => Promise<Outcome> {
   return async (signal) => {
     try {
-      // Every answer is the member's: no HTTP cache is to keep it.
-      const response = await fetch(url, { ...init, ...memberDataFetch, signal });
+      let response: Response;
+      try {
+        // Every answer is the member's: no HTTP cache is to keep it.
+        response = await fetch(url, { ...init, ...memberDataFetch, signal });
+      } catch (error) {
+        // A network failure rejects with a TypeError whose text each browser words its own way
+        // ("Failed to fetch", "Load failed"...): the member reads one plain text instead.
+        return { ok: false, error: error instanceof TypeError ? NETWORK_FAILURE : error };
+      }
       const text = await response.text();
       return { ok: true, body: decode === 'json' ? JSON.parse(text) : text };
     } catch (error) {

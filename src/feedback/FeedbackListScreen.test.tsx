@@ -161,7 +161,15 @@ describe('the first load', () => {
     expect(allStored().FeedbackInfo).toBeUndefined();
   });
 
-  it('a failed load says why, forgets the stored copy and keeps what the store held', async () => {
+  it('an empty list, a good answer, forgets the stored copy', async () => {
+    await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
+    serverList = [];
+    await showScreen(FeedbackListScreen);
+    expect(screen.getByText('You have not submitted any feedback yet!')).toBeTruthy();
+    expect(allStored().FeedbackInfo).toBeUndefined();
+  });
+
+  it('a failed load says why, keeps the stored copy and what the store held', async () => {
     await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
     serve({ list: () => ({ error: 'Timeout' }) });
     const { store } = await showScreen(FeedbackListScreen, {
@@ -169,13 +177,29 @@ describe('the first load', () => {
     });
 
     expect(toast).toHaveBeenCalledWith('Timeout');
-    expect(allStored().FeedbackInfo).toBeUndefined();
+    expect(allStored().FeedbackInfo).toBe(JSON.stringify([seen]));
     expect(store.getState().feedbacks).toEqual([seen]);
     expect(screen.getByText('Pool timings')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('a failure with an empty store shows "No data"', async () => {
+  it.each([
+    ['an error', () => ({ error: 'Server error' })],
+    ['no list', () => ({ meta: {} })],
+  ])(
+    'a failure (%s) with an empty store shows the stored copy, kept for offline',
+    async (_, list) => {
+      await seedStored({ FeedbackInfo: JSON.stringify([seen]) });
+      serve({ list });
+      await showScreen(FeedbackListScreen);
+      expect(toast).toHaveBeenCalled();
+      expect(screen.getByText('Pool timings')).toBeTruthy();
+      expect(screen.queryByText('No data')).toBeNull();
+      expect(allStored().FeedbackInfo).toBe(JSON.stringify([seen]));
+    },
+  );
+
+  it('a failure with an empty store and no copy shows "No data"', async () => {
     serve({ list: () => ({ error: 'Server error' }) });
     await showScreen(FeedbackListScreen);
     expect(screen.getByText('No data')).toBeTruthy();

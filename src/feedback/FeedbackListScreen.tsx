@@ -13,6 +13,7 @@ import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
 import { feedbackHeaderLeft } from '../components/tabRootHeader';
 import { useMemberAction } from '../core/useMemberAction';
+import { useStoredCopy } from '../core/useStoredCopy';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { fetchConnectivity } from '../platform/connectivity';
 import { FeedbackReplySection, FeedbackSummary } from './FeedbackCard';
@@ -99,6 +100,13 @@ export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>)
   // Offline with nothing stored, until a load goes out once the connection is back.
   const fetching_Status = !(load.phase === 'offline' && !refreshing);
   const { run: runAction } = useMemberAction();
+  // After a failed load with nothing in the app store, the last list kept on the phone.
+  const failed = load.phase === 'failed';
+  const copyAfterFailure = useStoredCopy(
+    () => (failed ? storedFeedbackList() : Promise.resolve(null)),
+    [failed],
+    { ended: null, failed: null, what: 'the stored feedback list' },
+  );
 
   // The add button in the header runs this screen's action.
   useEffect(() => {
@@ -146,6 +154,7 @@ export function FeedbackListScreen({ navigation }: StackScreenProps<'Feedback'>)
 
   let empty = <CentredText text="No data" />;
   let rows: readonly FeedbackRecord[] = Array.isArray(feedbacks) ? feedbacks : [];
+  if (rows.length === 0 && failed && copyAfterFailure) rows = copyAfterFailure;
   if (!fetching_Status) {
     empty = <CentredText text={MessageCatalogue.no_internet} />;
     rows = [];

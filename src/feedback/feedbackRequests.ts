@@ -59,7 +59,8 @@ export const NO_LIST_ERROR = 'The server sent no feedback list.';
 /**
  * What the session keeps of a list answer: a non-empty list under `FeedbackInfo` and in the
  * app store, whether or not the screen that asked is still shown, while the session lasts. An
- * empty list keeps nothing; the screen is given the list the answer held.
+ * empty list forgets the stored copy; the screen is given the list the answer held. Only a good
+ * answer replaces the copy: after a failed load the last list is still there offline.
  */
 async function keepFeedbackList(
   item: unknown,
@@ -68,7 +69,10 @@ async function keepFeedbackList(
 ): Promise<Kept<FeedbackRecord[]>> {
   const feedbacks = readFeedbackList(item);
   if (feedbacks === null) return { kind: 'failed', error: NO_LIST_ERROR };
-  if (feedbacks.length === 0) return { kind: 'done', value: feedbacks };
+  if (feedbacks.length === 0) {
+    forgetStoredFeedbackList();
+    return { kind: 'done', value: feedbacks };
+  }
   try {
     await KeyValueStore.writeJson(StoredKeys.FeedbackInfo, feedbacks);
   } catch (error) {
@@ -80,18 +84,12 @@ async function keepFeedbackList(
   return { kind: 'done', value: feedbacks };
 }
 
-/**
- * The list screen's load: the stored copy is forgotten as the request goes, so that a list
- * that failed to load is not shown offline.
- */
+/** The list screen's load. */
 export function feedbackListLoad(
   dispatch: (action: StoreAction) => void,
 ): WorkSteps<FeedbackRecord[]> {
   return {
-    send(token) {
-      forgetStoredFeedbackList();
-      return getFunction(feedbackListUrl(token));
-    },
+    send: (token) => getFunction(feedbackListUrl(token)),
     keep: (item, tie) => keepFeedbackList(item, dispatch, tie),
   };
 }

@@ -243,7 +243,7 @@ describe('the multipart form', () => {
     expect(partsOf(sent[0])).toHaveLength(5);
   });
 
-  it('leaves out a picture that is not read within the time limit, and saves the rest', async () => {
+  it('leaves out a picture that is not read within half the time limit, and saves the rest', async () => {
     // The picture's host never answers.
     const read = jest
       .spyOn(imagePicker, 'pictureFilePart')
@@ -252,7 +252,7 @@ describe('the multipart form', () => {
     await showEdit();
     await save();
     expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(9_999));
+    await act(() => jest.advanceTimersByTimeAsync(4_999));
     expect(sent).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(sent).toHaveLength(1);
@@ -260,6 +260,25 @@ describe('the multipart form', () => {
     expect(partsOf(sent[0])).toHaveLength(5);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(toast).toHaveBeenCalledWith('Your profile has been updated successfully!');
+    read.mockRestore();
+  });
+
+  it('ends the whole save, the slow picture and the upload, within one limit', async () => {
+    const read = jest
+      .spyOn(imagePicker, 'pictureFilePart')
+      .mockReturnValue(new Promise<imagePicker.FilePart>(() => {}));
+    const sent = installFakeServer(() => 'never');
+    await showEdit();
+    await save();
+    await act(() => jest.advanceTimersByTimeAsync(9_999));
+    expect(sent).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(toast.mock.calls).toEqual([['Timeout']]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The upload's own limit, later, tells nothing more.
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(toast.mock.calls).toEqual([['Timeout']]);
     read.mockRestore();
   });
 

@@ -154,6 +154,7 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
       open={dobPickerVisible && pickerField === name}
       pickerDate={pickerStartDate(dates[name].value, today)}
       maximumDate={today}
+      laterDayRefused={`${label} cannot be after today. The date was not changed.`}
       onOpen={() => {
         hideKeyboard();
         setPickerField(name);

@@ -269,6 +269,22 @@ describe('pulling the profile', () => {
     expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('draws no code until the stored QR number is read behind the encrypted store', async () => {
+    const device = await installSlowSecretStore(
+      { loggedIn: 'true', User_QR_Number: '1001' },
+      { authentication_token: 'tok-1' },
+    );
+    await showProfile({
+      memberships: [membership({ number: 55 })],
+      trials: [trial({ number: 7 })],
+    });
+    const codes = () => screen.queryAllByTestId('qr-80').map((code) => code.props.children);
+    expect(codes()).toEqual([]);
+    expect(screen.queryByTestId('qr-placeholder')).toBeNull();
+    await act(async () => device.answer());
+    expect(codes()).toEqual(['1001_55', '1001_7']);
+  });
+
   it('before the stored token is read, ends the pull, sends nothing and keeps the member signed in', async () => {
     const device = await installSlowSecretStore(
       { loggedIn: 'true', User_QR_Number: '1001' },

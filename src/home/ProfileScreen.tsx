@@ -42,6 +42,7 @@ export function ProfileScreen({ navigation }: StackScreenProps<'profileListScree
   const store = useStore<StoreState>();
   const dispatch = useAppDispatch();
   const [copies, setCopies] = useState<ProfileCopies>(() => profileCopiesOf(store.getState()));
+  // Until it is read the cards wait: a code without the member's number opens no door.
   const [User_QR_Number, setQrNumber] = useState<string | null>(null);
   const [time, setTime] = useState(greetingNow);
   const load = useScreenLoad({
@@ -124,11 +125,13 @@ export function ProfileScreen({ navigation }: StackScreenProps<'profileListScree
             {section.heading}
           </Text>
           {/* The card's own open control, which a screen reader reaches as a button too. */}
-          <MembershipCard
-            item={section.first}
-            qr_code={User_QR_Number}
-            onOpen={() => openMembership(navigation, section.first)}
-          />
+          {User_QR_Number ? (
+            <MembershipCard
+              item={section.first}
+              qr_code={User_QR_Number}
+              onOpen={() => openMembership(navigation, section.first)}
+            />
+          ) : null}
           <ListButton
             label={MessageCatalogue.view_membership}
             onPress={() => navigation.navigate('MyMemberships')}
@@ -156,7 +159,7 @@ export function ProfileScreen({ navigation }: StackScreenProps<'profileListScree
           <Text style={styles.heading} accessibilityRole="header">
             {trialHeading(my_trials)}
           </Text>
-          <TrialCard item={my_trials[0]} qr_code={User_QR_Number} />
+          {User_QR_Number ? <TrialCard item={my_trials[0]} qr_code={User_QR_Number} /> : null}
           <ListButton
             label={MessageCatalogue.view_trials}
             onPress={() => navigation.navigate('MyTrials')}

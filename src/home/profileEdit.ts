@@ -16,6 +16,7 @@ import {
   getFunction,
   raceWithTimeLimit,
   REQUEST_TIME_LIMIT_MS,
+  TIMEOUT,
   updateProfile,
 } from '../core/requests';
 import type { RequestResult } from '../core/requestResult';
@@ -50,10 +51,16 @@ export function avatarFileName(now: Date): string {
 const AVATAR_PART_TYPE = 'multipart/form-data';
 
 /**
+ * The whole save, the picture read and the upload together, ends within the limit of one
+ * exchange. The picture gets half of it: one not read by then is left out (its host may never
+ * answer), so the rest still has time to go.
+ */
+const AVATAR_READ_LIMIT_MS = REQUEST_TIME_LIMIT_MS / 2;
+
+/**
  * The save's multipart form, parts in the order the service reads them. Every field goes on
  * every save, an empty one as the empty text. The picture is sent again when none was picked;
- * one that cannot be read, or not within the time limit of an exchange (its host may never
- * answer), is left out, so the service keeps the picture it has.
+ * one that cannot be read, or not in time, is left out, so the service keeps the picture it has.
  */
 export async function profileFormData(
   form: ProfileForm,
@@ -82,7 +89,7 @@ function readAvatarPart(uri: string, name: string): Promise<FilePart | null> {
         return { ok: false, error };
       }
     },
-    REQUEST_TIME_LIMIT_MS,
+    AVATAR_READ_LIMIT_MS,
     (outcome) => {
       if (outcome.ok) return outcome.body as FilePart;
       log.error('Could not read the avatar to send it again', outcome.error);
@@ -133,7 +140,19 @@ export function profileSaveAction(
   dispatch: (action: StoreAction) => void,
 ): WorkSteps<ProfileUser, ProfileUpdateAnswer> {
   return {
-    send: async (token) => sendProfile(await profileFormData(form, token, Clock.now())),
+    send: (token) =>
+      raceWithTimeLimit<RequestResult<ProfileUpdateAnswer>>(
+        async () => ({
+          ok: true,
+          body: await sendProfile(await profileFormData(form, token, Clock.now())),
+        }),
+        REQUEST_TIME_LIMIT_MS,
+        (outcome) =>
+          outcome.ok
+            ? (outcome.body as RequestResult<ProfileUpdateAnswer>)
+            : { success: false, error: outcome.error },
+        () => ({ success: false, error: TIMEOUT }),
+      ),
     keep: (answer) => keepMember(answer, dispatch),
   };
 }

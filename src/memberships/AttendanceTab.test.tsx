@@ -100,7 +100,8 @@ it('marks the attended days and counts the month on display, month by month', as
 it('counts the month on display when the answer comes after the member moved to another', async () => {
   await showTab({ ...attendances([...APRIL, ...MARCH]), delayMs: 1000 });
   await previousMonth();
-  expect(legend()).toEqual(['Missed 22', 'Attended 0']);
+  // Nothing is counted missed before the list has come.
+  expect(legend()).toEqual(['Missed 0', 'Attended 0']);
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(screen.getByText('March 2019')).toBeTruthy();
   expect(legend()).toEqual(['Missed 15', 'Attended 7']);
@@ -118,35 +119,50 @@ it('shows 0 missed, never less, when more days were attended than have passed', 
   expect(legend()).toEqual(['Missed 0', 'Attended 7']);
 });
 
-it('offline: asks nothing, shows 0 and 0, and counts a changed month with no visits', async () => {
+/** A month in which nothing is known: no day drawn as missed, and the legend at 0 and 0. */
+async function expectNothingMissed(days: string[]) {
+  expect(legend()).toEqual(['Missed 0', 'Attended 0']);
+  for (const day of days)
+    expect(dayLook(day)).toEqual({ background: undefined, colour: Palette.BlueBackGround });
+}
+
+it('offline: asks nothing, and says no day of any month is missed', async () => {
   fakeConnectivity.setConnected(false);
   const sent = await showTab();
   expect(sent).toEqual([]);
   expect(toast).not.toHaveBeenCalled();
-  expect(legend()).toEqual(['Missed 0', 'Attended 0']);
+  await expectNothingMissed(['2019-04-02', '2019-04-15']);
   await previousMonth();
-  expect(legend()).toEqual(['Missed 22', 'Attended 0']);
+  await expectNothingMissed(['2019-03-10', '2019-03-31']);
 });
 
-it('without a stored schedule: asks nothing, sets no limits, and counts every day of a changed month', async () => {
+it('without a stored schedule: asks nothing, sets no limits, and says no day is missed', async () => {
   await seedStored({ GymScheduleData_57: '' });
   const sent = await showTab();
   expect(sent).toEqual([]);
-  expect(legend()).toEqual(['Missed 0', 'Attended 0']);
-  expect(dayLook('2019-04-30').colour).toBe(Palette.Red);
+  await expectNothingMissed(['2019-04-30']);
   await previousMonth();
-  expect(legend()).toEqual(['Missed 31', 'Attended 0']);
+  await expectNothingMissed(['2019-03-01']);
 });
 
 it.each<[string, FakeAnswer, string | null]>([
   ['a refusal', { json: { error: 'Membership not found.' } }, 'Membership not found.'],
+  ['a time-out', 'never', 'Timeout'],
+  ['a server error', { status: 500, text: 'Internal Server Error' }, null],
   ['an answer without attendances', { json: { meta: {} } }, null],
-])('after %s marks nothing and keeps the legend at 0', async (_case, answer, message) => {
+])('after %s marks nothing and no day as missed', async (_case, answer, message) => {
   await showTab(answer);
+  await act(async () => jest.advanceTimersByTime(10_000));
   if (message) expect(toast).toHaveBeenCalledWith(message);
-  else expect(toast).not.toHaveBeenCalled();
-  expect(legend()).toEqual(['Missed 0', 'Attended 0']);
-  expect(dayLook('2019-04-03').background).toBeUndefined();
+  if (_case === 'an answer without attendances') expect(toast).not.toHaveBeenCalled();
+  await expectNothingMissed(['2019-04-02', '2019-04-03', '2019-04-15']);
+  await previousMonth();
+  await expectNothingMissed(['2019-03-10']);
+});
+
+it('draws no day as missed while the answer is on its way', async () => {
+  await showTab('never');
+  await expectNothingMissed(['2019-04-02']);
 });
 
 it('on a refused session empties the store and says so, staying where it is', async () => {

@@ -61,9 +61,11 @@ async function _loadInitialState(
 interface DayLook {
   range: AttendanceRange | null;
   today: IsoDay;
+  /** Whether the attendance is known: without it no day can be said to be missed. */
+  known: boolean;
 }
 
-const DayLookContext = createContext<DayLook>({ range: null, today: '' });
+const DayLookContext = createContext<DayLook>({ range: null, today: '', known: false });
 
 interface CalendarDayProps {
   date?: DateData;
@@ -71,14 +73,17 @@ interface CalendarDayProps {
   children?: unknown;
 }
 
-/** One day: green when attended, grey outside the range, red when missed. Pressing does nothing. */
+/**
+ * One day: green when attended, grey outside the range, red when missed, plain while the
+ * attendance is not known. Pressing does nothing.
+ */
 function AttendanceDay({ date, marking, children }: CalendarDayProps) {
-  const { range, today } = useContext(DayLookContext);
+  const { range, today, known } = useContext(DayLookContext);
   if (!date) return null;
   const day = date.dateString;
   const attended = !!marking?.marked;
   const outside = !!range && (day < range.startDate || day > range.endDate);
-  const state = attended ? 'attended' : outside ? 'no session' : 'missed';
+  const state = attended ? 'attended' : outside ? 'no session' : known ? 'missed' : 'not known';
   const weekday = CommonHelpers.getCurrentDay(
     new Date(date.year, date.month - 1, date.day).getDay(),
   );
@@ -93,7 +98,13 @@ function AttendanceDay({ date, marking, children }: CalendarDayProps) {
       <Text
         style={[
           styles.dayText,
-          attended ? styles.attendedText : outside ? styles.disabledText : styles.missedText,
+          attended
+            ? styles.attendedText
+            : outside
+              ? styles.disabledText
+              : known
+                ? styles.missedText
+                : styles.unknownText,
         ]}
       >
         {String(children ?? date.day)}
@@ -203,13 +214,20 @@ export function AttendanceTab() {
     },
   });
   const attendedDates: IsoDay[] = load.value ?? NO_DATES;
+  // Offline, before the answer, after a failed load or an answer without the list, nothing
+  // is known: no day is missed, in the calendar or in the legend.
+  const known = Array.isArray(load.value);
 
   const onMonthChange = useCallback(
     ({ month, year }: DateData) => {
       shownMonth.current = { month, year };
-      showCounts(monthLegend(month, year, inputs?.range ?? null, attendedDates, Clock.now()));
+      showCounts(
+        known
+          ? monthLegend(month, year, inputs?.range ?? null, attendedDates, Clock.now())
+          : { missed: 0, attended: 0 },
+      );
     },
-    [inputs, attendedDates, showCounts],
+    [inputs, attendedDates, known, showCounts],
   );
 
   const marked = useMemo(() => {
@@ -219,7 +237,7 @@ export function AttendanceTab() {
   }, [attendedDates]);
 
   const range = inputs?.range ?? null;
-  const dayLook = useMemo(() => ({ range, today }), [range, today]);
+  const dayLook = useMemo(() => ({ range, today, known }), [range, today, known]);
 
   return (
     <ScrollView style={styles.screen} nestedScrollEnabled contentContainerStyle={styles.content}>
@@ -274,6 +292,7 @@ const styles = StyleSheet.create({
   today: { borderWidth: 1.5, borderColor: Palette.BlueBackGround },
   dayText: { fontSize: 15 },
   missedText: { color: Palette.Red },
+  unknownText: { color: Palette.BlueBackGround },
   disabledText: { color: Palette.DarkGrey },
   attendedText: { color: Palette.White, fontWeight: 'bold' },
   legend: {

@@ -62,6 +62,25 @@ async function open(id: number | string, name = 'Iron Peak') {
 const overlay = () => screen.queryByTestId('loading-overlay');
 const tabs = () => (screen.queryAllByText('Attendance').length > 0 ? 'shown' : null);
 
+describe('the header', () => {
+  it.each<[string, string | undefined, string[][]]>([
+    ['opened from its address alone, takes the gym from the answer', undefined, [['Iron Peak']]],
+    ['opened from a card, keeps the name it was given', 'Iron Peak', []],
+  ])('%s', async (_case, name, titles) => {
+    serve(() => ({ json: scheduleAnswer(), delayMs: 300 }));
+    const navigation = navigationSpy();
+    render(
+      <GymMembershipsScreen
+        {...screenProps('GymMembershipsScreen', navigation, { id: 57, name } as never)}
+      />,
+    );
+    await act(async () => {});
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(navigation.setOptions.mock.calls.map(([options]) => [options.title])).toEqual(titles);
+  });
+});
+
 describe('the four views, in their order', () => {
   it('waits under the overlay, then shows the card over the two tabs', async () => {
     const sent = serve(() => ({ json: scheduleAnswer(), delayMs: 300 }));
@@ -112,7 +131,7 @@ describe('the four views, in their order', () => {
     [
       'a network failure',
       { fail: new TypeError('Network request failed') },
-      'Network request failed',
+      'Could not reach the server. Check your connection and try again.',
     ],
   ])(
     'after %s withdraws the overlay for a message the member can go back from',

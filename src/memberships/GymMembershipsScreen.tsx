@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ButtonRed } from '../components/Cards';
+import { displayText } from '../components/displayText';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { MembershipDetailCard } from '../components/MembershipCards';
 import { showToast } from '../components/Toast';
@@ -19,6 +20,7 @@ import { membershipScheduleLoad } from './membershipRequests';
 interface DetailNavigation {
   canGoBack(): boolean;
   goBack(): void;
+  setOptions(options: { title: string }): void;
 }
 
 export const FAILED_TITLE = 'This membership could not be loaded.';
@@ -33,10 +35,20 @@ export function GymMembershipsScreen({
   navigation,
 }: StackScreenProps<'GymMembershipsScreen'>) {
   const id = route.params?.id ?? '';
-  return <MembershipDetail key={String(id)} id={id} navigation={navigation} />;
+  const named = displayText(route.params?.name) !== '';
+  return <MembershipDetail key={String(id)} id={id} named={named} navigation={navigation} />;
 }
 
-function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNavigation }) {
+function MembershipDetail({
+  id,
+  named,
+  navigation,
+}: {
+  id: Id;
+  /** Whether the opener gave the gym's name for the header (an address opened afresh gives none). */
+  named: boolean;
+  navigation: DetailNavigation;
+}) {
   const { height } = useWindowDimensions();
   // Asked once the first connectivity answer is in; later changes decide nothing.
   const load = useScreenLoad({
@@ -54,6 +66,13 @@ function MembershipDetail({ id, navigation }: { id: Id; navigation: DetailNaviga
   const offline = load.phase === 'offline';
   // The tabs learn the membership from here, not from the stored id a full store may not take.
   const open = useMemo(() => ({ id: String(id), membership: gymName }), [id, gymName]);
+
+  // Opened from its address alone (a reload, a link), the header takes the gym's name from the
+  // answer once it arrives.
+  const answeredName = displayText(gymName?.gym_name);
+  useLayoutEffect(() => {
+    if (!named && answeredName !== '') navigation.setOptions({ title: answeredName });
+  }, [named, answeredName, navigation]);
 
   // Which membership is open is known before anything shows, online or not.
   useLayoutEffect(() => {

@@ -45,7 +45,7 @@ const highlighted = () =>
 const press = (name: string) =>
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
 
-it("shows this week's row with today highlighted, and opens on the server's day", async () => {
+it("shows this week's row with today's date in red, and opens on the server's day, lit", async () => {
   const sent = await showTab();
   expect(sent[0].url).toBe(`${Settings.CLIENT_API}/memberships/57/schedule.json?auth_token=tok-1`);
   expect(screen.getByText('March 2021')).toBeTruthy();
@@ -58,12 +58,36 @@ it("shows this week's row with today highlighted, and opens on the server's day"
     'Friday 05',
     'Saturday 06',
   ]);
-  expect(highlighted()).toEqual(['Tuesday 02']);
+  // Today's date stays red; the server names Monday, whose list shows and whose button is lit.
   expect(StyleSheet.flatten(screen.getByText('02').props.style).color).toBe(Palette.Red);
   expect(StyleSheet.flatten(screen.getByText('03').props.style).color).toBe(Palette.BlueBackGround);
-  // The server names Monday: its list shows while Tuesday stays highlighted.
+  expect(highlighted()).toEqual(['Monday 01']);
   expect(screen.getByText('Yoga Flow')).toBeTruthy();
   expect(screen.getByText('Priya')).toBeTruthy();
+});
+
+it.each<[string, FakeAnswer, string]>([
+  ['before the answer', 'never', 'No data'],
+  [
+    'when the server names no weekday',
+    { json: scheduleAnswer({ schedule: { day: 'Someday' } }) },
+    'No Activity',
+  ],
+])('lights today, whose list is shown, %s', async (_, answer, text) => {
+  await showTab(answer);
+  expect(highlighted()).toEqual(['Tuesday 02']);
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('keeps the day pressed before the answer came, lit and listed', async () => {
+  installFakeServer(() => ({ json: scheduleAnswer(), delayMs: 1_000 }));
+  render(<ScheduleTab />);
+  await act(async () => {});
+  press('Thursday');
+  await act(async () => jest.advanceTimersByTime(1_000));
+  expect(highlighted()).toEqual(['Thursday 04']);
+  expect(screen.getByText('Spin')).toBeTruthy();
+  expect(screen.queryByText('Yoga Flow')).toBeNull();
 });
 
 it.each([

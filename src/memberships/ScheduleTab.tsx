@@ -17,6 +17,7 @@ import {
   initialDay,
   monthTitle,
   todayOfMonth,
+  weekdayName,
 } from './weekSchedule';
 
 function ActivityRow({ entry }: { entry: ScheduleActivity }) {
@@ -56,8 +57,9 @@ export function ScheduleTab() {
     };
   });
   const [selectedButton, setSelectedButton] = useState('');
+  // The day the server's answer names, which the tab opens on until a day is pressed.
+  const [serverDay, setServerDay] = useState('');
   const [GymScheduleData, setGymScheduleData] = useState<unknown>(undefined);
-  const [dataSource, setDataSource] = useState<ScheduleActivity[]>([]);
   const open = useOpenMembership();
   // `fetchSchedule`: asked once as the tab is made, whatever the connectivity says.
   useScreenLoad({
@@ -65,18 +67,17 @@ export function ScheduleTab() {
     start: 'open',
     tell: showToast,
     onShow: (membership) => {
-      const weekDays = readWeekDays(membership);
-      setGymScheduleData(weekDays);
-      setDataSource(getWeekScheduledData(membership?.schedule?.day, weekDays));
+      setGymScheduleData(readWeekDays(membership));
+      setServerDay(weekdayName(membership?.schedule?.day) ?? '');
     },
   });
 
-  const selectionOnPress = (name: string) => {
-    setSelectedButton(name);
-    setDataSource(getWeekScheduledData(name, GymScheduleData));
-  };
+  const selectionOnPress = (name: string) => setSelectedButton(name);
 
-  const highlighted = selectedButton || week.initialDay;
+  // The day highlighted is always the day whose list is shown: the one pressed, else the
+  // server's day, else today.
+  const highlighted = selectedButton || serverDay || week.initialDay;
+  const dataSource = getWeekScheduledData(highlighted, GymScheduleData);
   return (
     <ScrollView style={styles.screen} nestedScrollEnabled contentContainerStyle={styles.content}>
       <Card style={styles.card}>

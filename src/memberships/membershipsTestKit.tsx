@@ -6,6 +6,7 @@ export function navigationSpy() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: () => true,
+    setOptions: jest.fn(),
   };
 }
 

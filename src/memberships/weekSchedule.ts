@@ -34,9 +34,14 @@ export function initialDay(today: Date): string {
   return CommonHelpers.getCurrentDay(today.getDay());
 }
 
+/** The weekday name of the week row that `day` is, or undefined for anything else. */
+export function weekdayName(day: unknown): string | undefined {
+  return WEEK_BUTTONS.find((button) => button.name === day)?.name;
+}
+
 /** The activities of a weekday; an unknown day, a missing key or no schedule give none. */
 export function getWeekScheduledData(day: unknown, weekDays: unknown): ScheduleActivity[] {
-  const button = WEEK_BUTTONS.find((candidate) => candidate.name === day);
+  const button = WEEK_BUTTONS.find((candidate) => candidate.name === weekdayName(day));
   if (!button || typeof weekDays !== 'object' || weekDays === null) return [];
   const list = (weekDays as Partial<Record<WeekdayKey, unknown>>)[button.key];
   return Array.isArray(list)

@@ -13,10 +13,12 @@ import type { StackScreenProps } from '../core/navigation/screenRegistry';
 import { useConnectivityStatus } from '../core/useConnectivityStatus';
 import { useMemberAction } from '../core/useMemberAction';
 import { useOnReturn } from '../core/navigation/useOnReturn';
+import { pushOS } from '../platform/push';
 import { logoutAction, pushChangeAction, readMoreSettings } from './moreRequests';
 import { MoreTexts } from './moreTexts';
 
 const ICON_SIZE = 18;
+const PUSH_ON_THIS_DEVICE = pushOS !== 'web';
 
 /** The about text, two lines until the member asks for the rest. */
 function AboutText() {
@@ -183,13 +185,17 @@ export function MoreScreen({ navigation }: StackScreenProps<'More'>) {
           <Text style={styles.pushTitle}>{MoreTexts.pushSetting}</Text>
           <Switch
             accessibilityLabel={MoreTexts.pushSetting}
-            value={isSwitchOn}
+            // A browser gets no push messages: there is nothing here to switch.
+            value={PUSH_ON_THIS_DEVICE && isSwitchOn}
+            disabled={!PUSH_ON_THIS_DEVICE}
             onValueChange={onSwitch}
             trackColor={{ false: Palette.ShadowColor, true: Palette.SkyBlue }}
             thumbColor={isSwitchOn ? Palette.BlueBackGround : Palette.White}
           />
         </CardSection>
-        <Text style={styles.pushHint}>{MoreTexts.pushSettingHint}</Text>
+        <Text style={styles.pushHint}>
+          {PUSH_ON_THIS_DEVICE ? MoreTexts.pushSettingHint : MoreTexts.pushOnPhoneOnly}
+        </Text>
       </Card>
     </ScrollView>
   );

@@ -12,6 +12,8 @@ export const MoreTexts = {
   logout: 'Logout ',
   pushSetting: 'Push Notification Setting',
   pushSettingHint: 'Receive important reminders, updates, feedback and more.',
+  /** Said on the web, where no push message arrives. */
+  pushOnPhoneOnly: 'Push messages come on the FitVora phone app, not in the browser.',
   /** The diagnostic line written when the profile editor closes. */
   backEvent: 'BACK EVENT from handler',
 } as const;

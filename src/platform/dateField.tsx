@@ -21,6 +21,11 @@ export interface DateFieldProps {
   /** Where the picker starts. */
   pickerDate: Date;
   maximumDate: Date;
+  /**
+   * Said under the field when a day after `maximumDate` is typed (a browser's input lets the
+   * member type one; a phone's picker offers none).
+   */
+  laterDayRefused?: string;
   onOpen: () => void;
   onConfirm: (date: Date) => void;
   onCancel: () => void;

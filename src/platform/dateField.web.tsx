@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { DateFieldProps } from './dateField';
@@ -25,13 +25,14 @@ function localDay(year: number, month: number, day: number): Date {
 
 /**
  * In a browser the date is the browser's own date input, which offers no day after
- * `maximumDate`; a typed day after it is refused and the field keeps its value.
+ * `maximumDate`; a typed day after it is refused, the field keeps its value and says why.
  */
 export function DateField({
   label,
   value,
   valueDate,
   maximumDate,
+  laterDayRefused,
   onConfirm,
   textColor,
   labelColor,
@@ -40,6 +41,7 @@ export function DateField({
   const max = inputValueOf(maximumDate);
   // The field's text as the input's value; an empty field shows empty.
   const current = value && valueDate ? inputValueOf(valueDate) : '';
+  const [refused, setRefused] = useState(false);
   return (
     <View style={[styles.field, { borderBottomColor: lineColor }]}>
       <Text style={[styles.label, { color: labelColor }]} aria-hidden>
@@ -53,7 +55,9 @@ export function DateField({
         onChange: (event: { target: { value: string } }) => {
           const typed = event.target.value;
           const match = INPUT_VALUE.exec(typed);
-          if (!match || typed > max) return;
+          if (!match) return;
+          setRefused(typed > max);
+          if (typed > max) return;
           onConfirm(localDay(Number(match[1]), Number(match[2]), Number(match[3])));
         },
         style: {
@@ -70,6 +74,11 @@ export function DateField({
             '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
         },
       })}
+      {refused && laterDayRefused ? (
+        <Text style={[styles.refusal, { color: labelColor }]} role="alert">
+          {laterDayRefused}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -285,7 +285,7 @@ describe('the refreshes at start', () => {
     expect(actions).toEqual([]);
   });
 
-  it('show the main tabs at once when the server is slow, and restore nothing', async () => {
+  it('show the main tabs at once when the server is slow, then the stored copies once it times out', async () => {
     server({
       profile: { json: { user: USER }, delayMs: 15_000 },
       unread: { json: { meta: { unread_count: 5 } }, delayMs: 15_000 },
@@ -294,8 +294,15 @@ describe('the refreshes at start', () => {
     const { store } = showApp();
     await settle();
     expect(screen.getByText('main tabs')).toBeOnTheScreen();
-    await settle(15_000);
     expect(store.getState()).toEqual(initialStoreState);
+    await settle(15_000);
+    expect(store.getState()).toEqual({
+      ...initialStoreState,
+      users: { ...MEMBER, name: 'Stored Dana' },
+      trials: [{ id: 20 }],
+      memberships: [{ id: 10 }],
+      notificationCount: '12',
+    });
     expect(allStored()).toEqual({ ...SIGNED_IN, ...STORED_DATA });
   });
 

@@ -15,6 +15,8 @@ const STORED = {
   TrailData: JSON.stringify(TRIALS),
 };
 
+const RESTORED = ['LOAD_USERS', 'LOAD_MEMBERSHIP', 'LOAD_TRIALS', 'NOTIFICATION_COUNT'];
+
 function recorder() {
   const actions: StoreAction[] = [];
   return { actions, dispatch: (action: StoreAction) => actions.push(action) };
@@ -29,8 +31,8 @@ afterEach(() => {
 describe('the profile at start', () => {
   it.each([
     ['without lists', { user: { id: 7, name: 'Dana' } }, ['LOAD_USERS']],
-    ['whose user is a list', { user: [{ id: 7 }] }, []],
-    ['that is a list', [{ user: { id: 7 } }], []],
+    ['whose user is a list', { user: [{ id: 7 }] }, RESTORED],
+    ['that is a list', [{ user: { id: 7 } }], RESTORED],
   ])(
     'keeps the stored lists for the next offline start, given an answer %s',
     async (_, json, types) => {
@@ -51,6 +53,36 @@ describe('the profile at start', () => {
       expect(offline.actions).toContainEqual({ type: 'LOAD_TRIALS', data: TRIALS });
     },
   );
+
+  it.each([
+    ['cannot be reached', { fail: new TypeError('Failed to fetch') }],
+    ['answers with a server error', { status: 502, text: 'Bad Gateway' }],
+    ['never answers', 'never' as const],
+  ])(
+    'restores the stored copies when the service %s while the phone is online',
+    async (_, answer) => {
+      await seedStored({ ...STORED, Unread_Count: '3' });
+      installFakeServer(() => answer);
+      const online = recorder();
+      const done = refreshProfileAtStart('tok-1', online.dispatch);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await done;
+      expect(online.actions).toEqual([
+        { type: 'LOAD_USERS', data: expect.objectContaining({ id: 7, name: 'Dana' }) },
+        { type: 'LOAD_MEMBERSHIP', data: MEMBERSHIPS },
+        { type: 'LOAD_TRIALS', data: TRIALS },
+        { type: 'NOTIFICATION_COUNT', data: '3' },
+      ]);
+    },
+  );
+
+  it('restores nothing when the service refuses the token', async () => {
+    await seedStored(STORED);
+    installFakeServer(() => ({ json: { error: 'Invalid authentication token.' } }));
+    const online = recorder();
+    expect(await refreshProfileAtStart('tok-1', online.dispatch)).toBe('authFailed');
+    expect(online.actions).toEqual([]);
+  });
 
   it('restores stored copies decoded, wrong-typed fields left out', async () => {
     await seedStored({

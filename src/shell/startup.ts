@@ -96,7 +96,7 @@ export type RefreshOutcome = 'authFailed' | 'done';
 
 /**
  * The profile at start: online, fetch it and keep the member, trials and memberships; offline,
- * restore them from the device. Resolves to "authFailed" when the server refused the token.
+ * or when the fetch fails, restore them from the device. Resolves to "authFailed" when the server refused the token.
  */
 export async function refreshProfileAtStart(
   token: string,
@@ -132,7 +132,11 @@ export async function refreshProfileAtStart(
     if (user.my_memberships) dispatch({ type: 'LOAD_MEMBERSHIP', data: user.my_memberships });
     return 'done';
   }
-  return isRefusedToken(result) ? 'authFailed' : 'done';
+  if (isRefusedToken(result)) return 'authFailed';
+  // The phone believed it was online, but the service could not be reached (gym Wi-Fi without
+  // internet) or gave no member: the member keeps their stored copies, as offline.
+  if (tie.live) await restoreOffline(dispatch);
+  return 'done';
 }
 
 /**
