@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { FieldGroup } from '../platform/form';
 import { KeyboardAvoidingForm } from '../platform/keyboard';
 import { signedOutStyles } from '../components/styleSets';
 import { PasswordField } from '../components/TextField';
@@ -15,6 +16,8 @@ export interface PasswordEntry {
   onChangeText: (text: string) => void;
   secureTextEntry: boolean;
   onToggleSecureEntry: () => void;
+  /** What a password manager offers: the password in use, or a new one to save. */
+  autoComplete: 'current-password' | 'new-password';
 }
 
 /** The set-password and change-password layout: the fields, the overlay, "SAVE CHANGES". */
@@ -35,11 +38,13 @@ export function PasswordForm({
       style={signedOutStyles.screen}
       contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
     >
-      <View style={signedOutStyles.field}>
-        {entries.map((entry) => (
-          <PasswordField key={entry.label} {...whiteOnBlue} {...entry} />
-        ))}
-      </View>
+      <FieldGroup>
+        <View style={signedOutStyles.field}>
+          {entries.map((entry) => (
+            <PasswordField key={entry.label} {...whiteOnBlue} {...entry} />
+          ))}
+        </View>
+      </FieldGroup>
       {loading ? <LoadingOverlay /> : null}
       <ActionButton label={AccountTexts.saveChanges} onPress={onSave} />
     </KeyboardAvoidingForm>
