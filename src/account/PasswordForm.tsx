@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { Palette } from '../core/palette';
 import { FieldGroup } from '../platform/form';
 import { KeyboardAvoidingForm } from '../platform/keyboard';
 import { signedOutStyles } from '../components/styleSets';
@@ -26,18 +27,32 @@ export function PasswordForm({
   loading,
   onSave,
   topSpace,
+  heading,
+  explanation,
+  after,
 }: {
   entries: PasswordEntry[];
   loading: boolean;
   onSave: () => void;
   /** Room above the first field: more where no header bar is drawn. */
   topSpace: number;
+  /** A title and a line of why, for a screen drawn without a header bar. */
+  heading?: string;
+  explanation?: string;
+  /** Drawn below "SAVE CHANGES". */
+  after?: ReactNode;
 }): ReactNode {
   return (
     <KeyboardAvoidingForm
       style={signedOutStyles.screen}
       contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
     >
+      {heading ? (
+        <Text style={signedOutStyles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      {explanation ? <Text style={styles.explanation}>{explanation}</Text> : null}
       <FieldGroup>
         <View style={signedOutStyles.field}>
           {entries.map((entry) => (
@@ -47,10 +62,18 @@ export function PasswordForm({
       </FieldGroup>
       {loading ? <LoadingOverlay /> : null}
       <ActionButton label={AccountTexts.saveChanges} onPress={onSave} />
+      {after}
     </KeyboardAvoidingForm>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
+  explanation: {
+    color: Palette.White,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginHorizontal: 25,
+  },
 });

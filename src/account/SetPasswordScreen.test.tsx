@@ -7,6 +7,7 @@ import { allStored, makeSessionTokenUnreadable, seedStored } from '../testing/te
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { screenProps } from '../testing/screenProps';
+import { recordRootSwitches } from '../testing/rootSwitches';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -136,4 +137,23 @@ it('sends nothing when the stored session token cannot be read, and the member s
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(rootSwitches()).toEqual([]);
   expect(allStored()).toEqual({ authentication_token: 'tok-9', isPasswordReset: 'false' });
+});
+
+it('says why it asks, and leads back to sign-in by signing out', async () => {
+  const sent = fakeFetch(() => ({ success: true }));
+  // This screen is the root shown.
+  const root = recordRootSwitches('SetPassword');
+  await showSetPassword();
+  expect(screen.getByRole('header', { name: 'Choose your password' })).toBeTruthy();
+  expect(
+    screen.getByText(
+      'You signed in with a password you were given. Choose a password of your own to go on.',
+    ),
+  ).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
+  await waitFor(() => expect(root.routes).toEqual(['SignedOut']));
+  await waitFor(() => expect(allStored()).toEqual({}));
+  expect(sent).toHaveLength(0);
+  root.stop();
 });

@@ -4,6 +4,9 @@ import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { useMemberAction } from '../core/useMemberAction';
 import { switchRoot } from '../core/navigation/rootNavigation';
+import { TextButton } from './AccountControls';
+import { AccountTexts } from './accountTexts';
+import { backToSignIn } from './backToSignIn';
 import { PasswordForm } from './PasswordForm';
 import { ownPasswordAction, readyToSave, setPasswordCheck } from './passwords';
 import type { RootScreenProps } from '../core/navigation/screenRegistry';
@@ -37,6 +40,9 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
   return (
     <PasswordForm
       topSpace={60}
+      heading={AccountTexts.setPasswordHeading}
+      explanation={AccountTexts.setPasswordWhy}
+      after={<TextButton label={AccountTexts.backToSignIn} onPress={backToSignIn} />}
       loading={loading}
       onSave={onSave}
       entries={[

@@ -14,4 +14,8 @@ export const AccountTexts = {
   // No final exclamation mark here, unlike the change-password screen's text.
   newPasswordSameAsCurrent: 'New password can not be same as old password',
   confirmPasswordMismatch: 'Confirm Password does not match!',
+  setPasswordHeading: 'Choose your password',
+  setPasswordWhy:
+    'You signed in with a password you were given. Choose a password of your own to go on.',
+  backToSignIn: 'Back to sign in',
 } as const;
