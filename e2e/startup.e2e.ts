@@ -120,7 +120,10 @@ road('the page is in the brand colour while the app is still loading', async (ph
   const { page } = phone;
   // The app's bundle is held back: what shows meanwhile is the page itself.
   const held: (() => Promise<void>)[] = [];
-  await page.route('**/_expo/static/js/**', (route) => void held.push(() => route.fallback()));
+  let holding = true;
+  await page.route('**/_expo/static/js/**', (route) =>
+    holding ? void held.push(() => route.fallback()) : route.fallback(),
+  );
   const opened = phone.open();
   await page.waitForFunction(() => document.getElementById('root') !== null);
   await eventually(async () => held.length > 0, 'the bundle asked for');
@@ -129,7 +132,7 @@ road('the page is in the brand colour while the app is still loading', async (ph
   );
   assert.equal(colour, 'rgb(4, 55, 84)');
 
-  await page.unroute('**/_expo/static/js/**');
+  holding = false;
   await Promise.all(held.map((release) => release()));
   await opened;
   await waitForSignInScreen(phone);
