@@ -83,7 +83,7 @@ road(
     await page.keyboard.press('Escape');
     await codeView.waitFor({ state: 'detached' });
     // The focus comes back to the code it opened from.
-    assert.equal(await focusedName(page), CARD_CODE);
+    assert.match((await focusedName(page)) ?? '', CARD_CODE);
 
     // Space opens the card itself.
     await tabTo(page, CARD);

@@ -64,11 +64,11 @@ road(
     await seen(page, 'No Session ');
 
     // The code on the membership's card scans as the member and the membership.
-    await page.getByRole('button', { name: CARD_CODE, exact: true }).click();
-    await settled(page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last());
+    await page.getByRole('button', { name: CARD_CODE }).click();
+    await settled(page.getByLabel(FULL_SCREEN_CODE).last());
     assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_55`);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByLabel(FULL_SCREEN_CODE).waitFor({ state: 'detached' });
 
     // The legend of this month, and of the month before once the arrow is pressed.
     const answers = await membershipAnswers(page, 57);

@@ -12,7 +12,7 @@ import {
   waitForHome,
   waitForText,
 } from './harness';
-import { FULL_SCREEN_CODE } from './qrCodes';
+import { CARD_CODE, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
 
@@ -32,11 +32,11 @@ road("the browser's back goes from the QR view to its membership, then to Home",
   assert.equal(pathOf(page), '/');
   await openMembershipFromHome(page);
 
-  await button(page, 'QR code for the gym door').first().click();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor({ state: 'visible' });
+  await button(page, CARD_CODE).first().click();
+  await page.getByLabel(FULL_SCREEN_CODE).last().waitFor({ state: 'visible' });
 
   await page.goBack();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByLabel(FULL_SCREEN_CODE).waitFor({ state: 'detached' });
   await waitForText(page, MEMBERSHIP_PLAN);
   assert.equal(pathOf(page), '/memberships/57');
 
@@ -46,9 +46,9 @@ road("the browser's back goes from the QR view to its membership, then to Home",
 
   // The app's own back arrow on the QR view leaves the membership's address as it was.
   await openMembershipFromHome(page);
-  await button(page, 'QR code for the gym door').first().click();
+  await button(page, CARD_CODE).first().click();
   await button(page, 'Back').first().click();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByLabel(FULL_SCREEN_CODE).waitFor({ state: 'detached' });
   await page.goBack();
   await waitForHome(page);
 });

@@ -11,6 +11,7 @@ import {
 
 import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
+import { codeOwnerName } from '../core/codeNames';
 import type {
   MembershipDaySchedule,
   MembershipRecord,
@@ -188,7 +189,7 @@ export function MembershipCard({
         iconSize={40}
       />
       <View style={styles.body} pointerEvents="box-none">
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <QrCodeView value={qrValueOf(qr_code, item.number)} owner={membershipOwner(item)} />
         <Passive style={styles.column}>
           <Labelled label="Start Date" value={displayText(item.starts_at)} />
           <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
@@ -201,6 +202,14 @@ export function MembershipCard({
         </Passive>
       </View>
     </RoundCornersFrame>
+  );
+}
+
+function membershipOwner(item: MembershipRecord): string {
+  return codeOwnerName(
+    'membership',
+    displayText(item.gym_name),
+    displayText(item.membership_plan?.name),
   );
 }
 
@@ -227,7 +236,7 @@ export function HomeMembershipCard({
         subHeading={displayText(item.membership_plan?.name)}
         iconSize={50}
       >
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <QrCodeView value={qrValueOf(qr_code, item.number)} owner={membershipOwner(item)} />
       </Heading>
       <Passive>
         <View style={styles.thinLine} />
@@ -276,7 +285,14 @@ export function MembershipDetailCard({ item, qr_code, schedule }: MembershipDeta
       <View style={styles.innerSpacing}>
         <Heading gymName={item.gym_name} subHeading={displayText(item.plan_name)} iconSize={40} />
         <View style={styles.body}>
-          <QrCodeView value={qrValueOf(qr_code, item.number)} />
+          <QrCodeView
+            value={qrValueOf(qr_code, item.number)}
+            owner={codeOwnerName(
+              'membership',
+              displayText(item.gym_name),
+              displayText(item.plan_name),
+            )}
+          />
           <Column>
             <Labelled label="Start Date" value={displayText(item.starts_at)} />
             <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
@@ -317,7 +333,10 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
         </Passive>
       </Heading>
       <View style={styles.body} pointerEvents="box-none">
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <QrCodeView
+          value={qrValueOf(qr_code, item.number)}
+          owner={codeOwnerName('trial', displayText(item.gym_name), displayText(item.trial_name))}
+        />
         <Passive style={styles.column}>
           <Labelled label={MessageCatalogue.session_date} value={displayText(item.trial_date)} />
         </Passive>

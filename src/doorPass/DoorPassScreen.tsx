@@ -65,7 +65,7 @@ function PassPage({ pass, width }: { pass: DoorPass; width: number }) {
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${DoorPassLook.codeLabel}: ${pass.gymName}`}
+        accessibilityLabel={pass.codeLabel}
         style={styles.code}
         testID="door-pass-code"
       >
