@@ -113,3 +113,20 @@ road(
     assert.equal(await focusedName(page), 'New feedback');
   },
 );
+
+road('the date fields of Edit Profile show the keyboard focus', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click({ timeout: 15_000 });
+  await page.getByLabel('Mobile', { exact: true }).focus();
+  for (const label of ['Date of Birth', 'Date of Anniversary']) {
+    await tabTo(page, label);
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+    assert.notEqual(ring.style, 'none', `${label} shows where the focus is`);
+    assert.notEqual(ring.width, '0px', `${label} shows where the focus is`);
+  }
+});

@@ -77,6 +77,12 @@ road(
     await visible(page, thisMonth.missed).waitFor();
     await visible(page, thisMonth.attended).waitFor();
     assert.ok(answers.dates.length > 0, 'the seed holds attendance');
+    // Every day of the month is read with what became of it, not as a bare number.
+    const namedDays = page.getByRole('img', {
+      name: /^\w+ \d+ \w+ \d{4}, (attended|missed|no session)(, today)?$/,
+    });
+    const daysInMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+    assert.equal(await namedDays.count(), daysInMonth);
     await phone.checks.checkAccessibility();
 
     await page.getByRole('button', { name: 'Previous month', exact: true }).click();
