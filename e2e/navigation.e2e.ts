@@ -96,3 +96,52 @@ road(
     assert.equal(await page.getByText(MEMBERSHIP_PLAN).filter({ visible: true }).count(), 0);
   },
 );
+
+/** What has the keyboard focus: its role and name, as a screen reader would say it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? null,
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? null,
+    };
+  });
+}
+
+/** Waits until the page is named `title` and the focus is on the heading `heading`. */
+async function screenShown(page: Page, title: string, heading: string) {
+  await page.waitForFunction((title) => document.title === title, title, { timeout: 15_000 });
+  await page.waitForFunction(
+    (heading) => {
+      const element = document.activeElement as HTMLElement | null;
+      return (
+        element?.getAttribute('role') === 'heading' &&
+        (element.getAttribute('aria-label') ?? element.textContent) === heading
+      );
+    },
+    heading,
+    { timeout: 15_000 },
+  );
+}
+
+road('the page is named for each screen, and the focus moves to its title', async (phone) => {
+  const { page } = phone;
+  await phone.open();
+  await page.waitForFunction(() => document.title === 'Sign in - FitVora', undefined, {
+    timeout: 20_000,
+  });
+  await signIn(page, demo.email, demo.password);
+  await waitForHome(page);
+  await screenShown(page, 'Home - FitVora', 'FitVora, Home');
+
+  await button(page, 'My Profile').click();
+  await screenShown(page, 'My Profile - FitVora', 'My Profile');
+  await page.goBack();
+  await screenShown(page, 'Home - FitVora', 'FitVora, Home');
+
+  await openTab(page, 'More');
+  await screenShown(page, 'More - FitVora', 'FitVora, More');
+  await button(page, 'Change Password').click();
+  await screenShown(page, 'Change Password - FitVora', 'Change Password');
+  assert.deepEqual(await focused(page), { role: 'heading', name: 'Change Password' });
+});
