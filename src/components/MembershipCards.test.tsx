@@ -111,7 +111,8 @@ describe('what each card shows', () => {
     [
       'MembershipDetailCard with its own schedule',
       () => <MembershipDetailCard item={DETAIL} qr_code="1001" />,
-      ['Silver Plan', 'Total', '20 Sessions', 'Remaining', '9 Sessions', 'Friday', '07:00 AM'],
+      // The time is never broken between its figures and AM.
+      ['Silver Plan', 'Total', '20 Sessions', 'Remaining', '9 Sessions', 'Friday', '07:00\u00a0AM'],
       ['Wednesday'],
     ],
     [

@@ -20,7 +20,7 @@ import type {
 } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { displayText, qrValueOf } from './displayText';
+import { displayText, qrValueOf, unbrokenTimes } from './displayText';
 import { CardRoundCorners } from './Cards';
 import { AppImage } from './Images';
 import { QrCodeView } from './QrCodeView';
@@ -41,7 +41,9 @@ function todayName(): string {
 
 function firstTimingTime(item: MembershipRecord): string {
   const timings = item.membership_timings;
-  return Array.isArray(timings) && timings.length > 0 ? displayText(timings[0]?.time) : '';
+  return Array.isArray(timings) && timings.length > 0
+    ? unbrokenTimes(displayText(timings[0]?.time))
+    : '';
 }
 
 export function hasAttended(status: unknown): boolean {
@@ -304,7 +306,7 @@ export function MembershipDetailCard({ item, qr_code, schedule }: MembershipDeta
               label="Remaining"
               value={`${displayText(item.remaining_sessions)} Sessions`}
             />
-            <PlainLine text={displayText(shownSchedule?.time)} />
+            <PlainLine text={unbrokenTimes(displayText(shownSchedule?.time))} />
           </Column>
         </View>
       </View>
