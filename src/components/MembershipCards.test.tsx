@@ -13,12 +13,13 @@ import {
   TrialCard,
   type MembershipDetailRecord,
 } from './MembershipCards';
+import { TransferredNotice } from './TransferredNotice';
+import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
+
 const MEMBERSHIP_CODE = 'QR code for the gym door: membership at Northside Gym, Gold Plan';
 const FULL_SCREEN_MEMBERSHIP_CODE =
   'QR code for the gym door, full screen: membership at Northside Gym, Gold Plan';
 const TRIAL_CODE = 'QR code for the gym door: trial at Riverside, Yoga';
-import { TransferredNotice } from './TransferredNotice';
-import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
 
 // The renderer draws only what it is given: the encoded text and the edge length.
 jest.mock('./QrCodeDrawing', () => {
