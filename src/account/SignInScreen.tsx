@@ -83,7 +83,7 @@ export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
         </View>
       </FieldGroup>
       {animating ? <LoadingOverlay /> : null}
-      <ActionButton label={AccountTexts.loginButton} onPress={onLogin} />
+      <ActionButton label={AccountTexts.loginButton} onPress={onLogin} busy={animating} />
       <TextButton
         label={AccountTexts.forgotPasswordLink}
         onPress={() => navigation.navigate('Details')}
