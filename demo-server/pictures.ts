@@ -59,7 +59,8 @@ export function drawPng(width: number, height: number, colourAt: (x: number, y: 
 }
 
 /** A head-and-shoulders silhouette on a coloured ground. */
-export function drawAvatar(ground: Rgb, size = 96): Buffer {
+// 150 points of avatar on a phone of three pixels a point: drawn larger, it is never blurred.
+export function drawAvatar(ground: Rgb, size = 480): Buffer {
   const figure: Rgb = [250, 250, 250];
   const c = size / 2;
   return drawPng(size, size, (x, y) => {

@@ -169,3 +169,37 @@ road('with the service out of reach, sign-in says so once, in plain words', asyn
   assert.equal(await field(page, 'Password').inputValue(), demo.password);
   assert.deepEqual(await storedAppValues(page), {});
 });
+
+road('the sign-in fields are a form that password managers read', async (phone) => {
+  const { page } = phone;
+  await openSignIn(phone);
+  const fields = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('input')).map((input) => ({
+      label: input.getAttribute('aria-label'),
+      autocomplete: input.getAttribute('autocomplete'),
+      autocorrect: input.getAttribute('autocorrect'),
+      spellcheck: input.getAttribute('spellcheck'),
+      form: input.form !== null,
+    })),
+  );
+  assert.deepEqual(fields, [
+    {
+      label: 'Email or Mobile',
+      autocomplete: 'username',
+      autocorrect: 'off',
+      spellcheck: 'false',
+      form: true,
+    },
+    {
+      label: 'Password',
+      autocomplete: 'current-password',
+      autocorrect: 'off',
+      spellcheck: 'false',
+      form: true,
+    },
+  ]);
+  // Both in one form, which never loads a page of its own.
+  assert.equal(await page.locator('form').count(), 1);
+  await signIn(page, demo.email, demo.password);
+  await waitForHome(page);
+});

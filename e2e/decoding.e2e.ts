@@ -15,7 +15,8 @@ import {
 /** Roads where the server or the device holds what it should not, and Home stays readable. */
 
 const LONG_NUMBER = '9'.repeat(1000) + 'x'.repeat(2000);
-const NO_CODE = 'No QR code: this number is too long for a code';
+// Each named for its gym and plan after this.
+const NO_CODE = /^No QR code: this number is too long for a code: /;
 const MADE_BY_A_PROGRAM = ['[object Object]', 'undefined', 'NaN'];
 
 async function expectReadableHome(page: Page) {
@@ -42,9 +43,9 @@ road('a poisoned stored copy still starts the app into Home with readable cards'
   await waitForHome(page);
   await expectReadableHome(page);
   // Every card's value holds the stored QR number, too long for any code.
-  await countWhenDrawn(page.getByRole('button', { name: NO_CODE, exact: true }), 4);
+  await countWhenDrawn(page.getByRole('button', { name: NO_CODE }), 4);
 
-  await page.getByRole('button', { name: NO_CODE, exact: true }).first().click();
+  await page.getByRole('button', { name: NO_CODE }).first().click();
   await waitForText(page, 'This number is too long for a QR code.');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForHome(page);

@@ -82,6 +82,25 @@ road(
   },
 );
 
+road('the door pass names a membership apart from a trial, and Escape closes it', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await phone.open(DOOR_PASS);
+  await waitForAppDoorPass(page);
+  await waitForText(page, '1 of 4');
+  const names = await page
+    .locator('[aria-label^="Door pass QR code: "]')
+    .evaluateAll((codes) => codes.map((code) => code.getAttribute('aria-label')));
+  assert.equal(new Set(names).size, 4, names.join(' | '));
+  assert.equal(names.filter((name) => name?.includes(': membership at ')).length, 2);
+  assert.equal(names.filter((name) => name?.includes(': trial at ')).length, 2);
+
+  await page.keyboard.press('Escape');
+  await waitForHome(page);
+  assert.equal(await page.getByRole('heading', { name: 'Door pass' }).count(), 0);
+  assert.equal(new URL(page.url()).search, '');
+});
+
 /** Where the texts and the first code of the door pass lie within `scope`, and what it draws. */
 async function doorPassLayout(page: Page, scope: string, texts: string[]) {
   return page.evaluate(

@@ -29,15 +29,19 @@ road(
     await waitForText(page, ' My Trials (2)');
     assert.equal(await page.getByText('Workout Chart', { exact: true }).count(), 2);
     // Two membership cards and two upcoming trial cards, each with its code.
-    assert.equal(await page.getByRole('button', { name: CARD_CODE, exact: true }).count(), 4);
+    const codes = page.getByRole('button', { name: CARD_CODE });
+    assert.equal(await codes.count(), 4);
+    // Each is named for its own gym and plan, so that a screen reader tells them apart.
+    const names = await codes.evaluateAll((all) => all.map((code) => code.ariaLabel));
+    assert.equal(new Set(names).size, 4, names.join(' | '));
 
     const membershipNumbers = (await currentProfile<ProfileAnswer>(page)).user.my_memberships
       .filter((membership) => membership.status === 'active')
       .map((membership) => membership.number);
     assert.deepEqual(membershipNumbers, ['55', '56']);
 
-    await page.getByRole('button', { name: CARD_CODE, exact: true }).first().click();
-    const fullScreen = page.getByLabel(FULL_SCREEN_CODE, { exact: true });
+    await page.getByRole('button', { name: CARD_CODE }).first().click();
+    const fullScreen = page.getByLabel(FULL_SCREEN_CODE);
     await fullScreen.waitFor({ state: 'visible' });
     await waitForText(page, 'QR Code');
     // The view has finished sliding in before it is read.
@@ -49,7 +53,7 @@ road(
     await waitForHome(page);
 
     // The second card's code, closed by the browser's own back action (the Escape key).
-    await page.getByRole('button', { name: CARD_CODE, exact: true }).nth(1).click();
+    await page.getByRole('button', { name: CARD_CODE }).nth(1).click();
     await settled(fullScreen);
     assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_${membershipNumbers[1]}`);
     await page.keyboard.press('Escape');

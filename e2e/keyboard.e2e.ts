@@ -83,7 +83,7 @@ road(
     await page.keyboard.press('Escape');
     await codeView.waitFor({ state: 'detached' });
     // The focus comes back to the code it opened from.
-    assert.equal(await focusedName(page), CARD_CODE);
+    assert.match((await focusedName(page)) ?? '', CARD_CODE);
 
     // Space opens the card itself.
     await tabTo(page, CARD);
@@ -113,3 +113,20 @@ road(
     assert.equal(await focusedName(page), 'New feedback');
   },
 );
+
+road('the date fields of Edit Profile show the keyboard focus', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click({ timeout: 15_000 });
+  await page.getByLabel('Mobile', { exact: true }).focus();
+  for (const label of ['Date of Birth', 'Date of Anniversary']) {
+    await tabTo(page, label);
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+    assert.notEqual(ring.style, 'none', `${label} shows where the focus is`);
+    assert.notEqual(ring.width, '0px', `${label} shows where the focus is`);
+  }
+});

@@ -64,11 +64,11 @@ road(
     await seen(page, 'No Session ');
 
     // The code on the membership's card scans as the member and the membership.
-    await page.getByRole('button', { name: CARD_CODE, exact: true }).click();
-    await settled(page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last());
+    await page.getByRole('button', { name: CARD_CODE }).click();
+    await settled(page.getByLabel(FULL_SCREEN_CODE).last());
     assert.equal(await decodeFullScreenCode(page), `${demo.qrNumber}_55`);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByLabel(FULL_SCREEN_CODE).waitFor({ state: 'detached' });
 
     // The legend of this month, and of the month before once the arrow is pressed.
     const answers = await membershipAnswers(page, 57);
@@ -77,6 +77,12 @@ road(
     await visible(page, thisMonth.missed).waitFor();
     await visible(page, thisMonth.attended).waitFor();
     assert.ok(answers.dates.length > 0, 'the seed holds attendance');
+    // Every day of the month is read with what became of it, not as a bare number.
+    const namedDays = page.getByRole('img', {
+      name: /^\w+ \d+ \w+ \d{4}, (attended|missed|no session)(, today)?$/,
+    });
+    const daysInMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+    assert.equal(await namedDays.count(), daysInMonth);
     await phone.checks.checkAccessibility();
 
     await page.getByRole('button', { name: 'Previous month', exact: true }).click();

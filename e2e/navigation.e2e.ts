@@ -12,7 +12,7 @@ import {
   waitForHome,
   waitForText,
 } from './harness';
-import { FULL_SCREEN_CODE } from './qrCodes';
+import { CARD_CODE, FULL_SCREEN_CODE } from './qrCodes';
 
 const { demo } = DemoCredentials;
 
@@ -32,11 +32,11 @@ road("the browser's back goes from the QR view to its membership, then to Home",
   assert.equal(pathOf(page), '/');
   await openMembershipFromHome(page);
 
-  await button(page, 'QR code for the gym door').first().click();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor({ state: 'visible' });
+  await button(page, CARD_CODE).first().click();
+  await page.getByLabel(FULL_SCREEN_CODE).last().waitFor({ state: 'visible' });
 
   await page.goBack();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByLabel(FULL_SCREEN_CODE).waitFor({ state: 'detached' });
   await waitForText(page, MEMBERSHIP_PLAN);
   assert.equal(pathOf(page), '/memberships/57');
 
@@ -46,9 +46,9 @@ road("the browser's back goes from the QR view to its membership, then to Home",
 
   // The app's own back arrow on the QR view leaves the membership's address as it was.
   await openMembershipFromHome(page);
-  await button(page, 'QR code for the gym door').first().click();
+  await button(page, CARD_CODE).first().click();
   await button(page, 'Back').first().click();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByLabel(FULL_SCREEN_CODE).waitFor({ state: 'detached' });
   await page.goBack();
   await waitForHome(page);
 });
@@ -96,3 +96,52 @@ road(
     assert.equal(await page.getByText(MEMBERSHIP_PLAN).filter({ visible: true }).count(), 0);
   },
 );
+
+/** What has the keyboard focus: its role and name, as a screen reader would say it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? null,
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? null,
+    };
+  });
+}
+
+/** Waits until the page is named `title` and the focus is on the heading `heading`. */
+async function screenShown(page: Page, title: string, heading: string) {
+  await page.waitForFunction((title) => document.title === title, title, { timeout: 15_000 });
+  await page.waitForFunction(
+    (heading) => {
+      const element = document.activeElement as HTMLElement | null;
+      return (
+        element?.getAttribute('role') === 'heading' &&
+        (element.getAttribute('aria-label') ?? element.textContent) === heading
+      );
+    },
+    heading,
+    { timeout: 15_000 },
+  );
+}
+
+road('the page is named for each screen, and the focus moves to its title', async (phone) => {
+  const { page } = phone;
+  await phone.open();
+  await page.waitForFunction(() => document.title === 'Sign in - FitVora', undefined, {
+    timeout: 20_000,
+  });
+  await signIn(page, demo.email, demo.password);
+  await waitForHome(page);
+  await screenShown(page, 'Home - FitVora', 'FitVora, Home');
+
+  await button(page, 'My Profile').click();
+  await screenShown(page, 'My Profile - FitVora', 'My Profile');
+  await page.goBack();
+  await screenShown(page, 'Home - FitVora', 'FitVora, Home');
+
+  await openTab(page, 'More');
+  await screenShown(page, 'More - FitVora', 'FitVora, More');
+  await button(page, 'Change Password').click();
+  await screenShown(page, 'Change Password - FitVora', 'Change Password');
+  assert.deepEqual(await focused(page), { role: 'heading', name: 'Change Password' });
+});

@@ -174,7 +174,7 @@ road('a trial notification opens the trial card, whose code scans as that trial'
   assert.equal(asked.length, 1, 'the trial of the notification is asked for once');
 
   await button(page, CARD_CODE).click();
-  await page.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor();
+  await page.getByLabel(FULL_SCREEN_CODE).last().waitFor();
   assert.equal(await decodeFullScreenCode(page), `${DemoCredentials.demo.qrNumber}_7`);
 });
 

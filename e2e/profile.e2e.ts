@@ -65,6 +65,19 @@ road('Payments shows both lists online, and the stored copies offline', async (p
   assert.equal(await page.getByText('Oops! No Internet Connection.').count(), 0);
 });
 
+road('Payments while its invoices are on the way shows a named busy layer', async (phone) => {
+  await signInToHome(phone);
+  const page = phone.page;
+  await control.hold('GET', '/payments.json');
+  await openPayments(page);
+  // Each list's overlay, the one on top a dialog and the one beneath a busy indicator: every
+  // layer's name stands on a role (the road's page checks look at them while held).
+  await page.getByRole('dialog', { name: 'Loading' }).waitFor();
+  await phone.checks.checkAccessibility();
+  await control.release('GET', '/payments.json');
+  await waitForText(page, 'Invoice No.42');
+});
+
 road('Payments first opened while offline says there is no connection', async (phone) => {
   await signInToHome(phone);
   const page = phone.page;

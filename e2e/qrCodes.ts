@@ -7,9 +7,11 @@ import type { Page } from 'playwright-core';
 
 const JSQR_PATH = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
 
-/** A card's code, which opens it full screen. */
-export const CARD_CODE = 'QR code for the gym door';
-export const FULL_SCREEN_CODE = `${CARD_CODE}, full screen`;
+/** A card's code, which opens it full screen; each is named for its gym and plan after this. */
+const CARD_CODE_NAME = 'QR code for the gym door';
+export const CARD_CODE = new RegExp(`^${CARD_CODE_NAME}: `);
+const FULL_SCREEN_CODE_NAME = `${CARD_CODE_NAME}, full screen: `;
+export const FULL_SCREEN_CODE = new RegExp(`^${FULL_SCREEN_CODE_NAME}`);
 
 /** The door pass's codes, one per stored membership or trial. */
 export const DOOR_PASS_CODES = '[aria-label^="Door pass QR code"] svg';
@@ -20,7 +22,7 @@ export const DOOR_PASS_CODES = '[aria-label^="Door pass QR code"] svg';
  */
 export async function decodeFullScreenCode(page: Page): Promise<string | null> {
   // The newest full-screen view: one left behind by a screen below may still be in the page.
-  const codes = await decodeDrawnCodes(page, `[aria-label="${FULL_SCREEN_CODE}"] svg`);
+  const codes = await decodeDrawnCodes(page, `[aria-label^="${FULL_SCREEN_CODE_NAME}"] svg`);
   if (codes.length === 0) throw new Error('no drawn code on the full-screen view');
   return codes[codes.length - 1];
 }

@@ -115,3 +115,25 @@ road(
     skip: process.env.E2E_BUNDLE === 'production' && 'the production build registers its worker',
   },
 );
+
+road('the page is in the brand colour while the app is still loading', async (phone) => {
+  const { page } = phone;
+  // The app's bundle is held back: what shows meanwhile is the page itself.
+  const held: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route('**/_expo/static/js/**', (route) =>
+    holding ? void held.push(() => route.fallback()) : route.fallback(),
+  );
+  const opened = phone.open();
+  await page.waitForFunction(() => document.getElementById('root') !== null);
+  await eventually(async () => held.length > 0, 'the bundle asked for');
+  const colour = await page.evaluate(
+    () => getComputedStyle(document.getElementById('root') as HTMLElement).backgroundColor,
+  );
+  assert.equal(colour, 'rgb(4, 55, 84)');
+
+  holding = false;
+  await Promise.all(held.map((release) => release()));
+  await opened;
+  await waitForSignInScreen(phone);
+});

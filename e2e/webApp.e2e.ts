@@ -24,7 +24,7 @@ import {
   waitForText,
   type Phone,
 } from './harness';
-import { decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
+import { CARD_CODE, decodeFullScreenCode, FULL_SCREEN_CODE } from './qrCodes';
 import {
   ARTIFACTS,
   DEFAULT_SERVERLESS_KEY,
@@ -299,8 +299,8 @@ road(
     const offlinePage = await context.newPage();
     await offlinePage.goto(site.url, { waitUntil: 'load' });
     await waitForHome(offlinePage);
-    await button(offlinePage, 'QR code for the gym door').first().click();
-    await offlinePage.getByLabel(FULL_SCREEN_CODE, { exact: true }).last().waitFor();
+    await button(offlinePage, CARD_CODE).first().click();
+    await offlinePage.getByLabel(FULL_SCREEN_CODE).last().waitFor();
     assert.equal(await decodeFullScreenCode(offlinePage), `${demo.qrNumber}_55`);
     await button(offlinePage, 'Back').first().click();
     await offlinePage.close();

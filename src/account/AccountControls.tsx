@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { signedOutStyles } from '../components/styleSets';
 import type { TextFieldColours } from '../components/TextField';
@@ -16,19 +16,25 @@ interface ButtonProps {
   onPress: () => void;
 }
 
-/** The full-width red action button of the account screens. */
-export function ActionButton({ label, onPress }: ButtonProps) {
+/**
+ * The full-width red action button of the account screens. While `busy` (the loading overlay
+ * stands over it) its label is not drawn, so the overlay's loader never sits on a word.
+ */
+export function ActionButton({ label, onPress, busy = false }: ButtonProps & { busy?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
       onPress={onPress}
       style={({ pressed }) => [signedOutStyles.actionButton, pressed && { opacity: 0.85 }]}
     >
-      <Text style={signedOutStyles.actionLabel}>{label}</Text>
+      <Text style={[signedOutStyles.actionLabel, busy && styles.unseen]}>{label}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ unseen: { opacity: 0 } });
 
 /** A secondary action drawn as plain centred white text. */
 export function TextButton({ label, onPress }: ButtonProps) {

@@ -14,6 +14,7 @@ import {
 import { fakeFetch, navigationSpy, renderWithStore, rootSwitches } from './accountTestKit';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { screenProps } from '../testing/screenProps';
+import { recordRootSwitches } from '../testing/rootSwitches';
 
 jest.mock('../components/Toast', () => ({
   ...jest.requireActual('../components/Toast'),
@@ -212,4 +213,23 @@ describe('a phone that cannot note the new password (a full store)', () => {
     expect(allStored().isPasswordReset).toBe('true');
     expect(sent).toHaveLength(1);
   });
+});
+
+it('says why it asks, and leads back to sign-in by signing out', async () => {
+  const sent = fakeFetch(() => ({ success: true }));
+  // This screen is the root shown.
+  const root = recordRootSwitches('SetPassword');
+  await showSetPassword();
+  expect(screen.getByRole('header', { name: 'Choose your password' })).toBeTruthy();
+  expect(
+    screen.getByText(
+      'You signed in with a password you were given. Choose a password of your own to go on.',
+    ),
+  ).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
+  await waitFor(() => expect(root.routes).toEqual(['SignedOut']));
+  await waitFor(() => expect(allStored()).toEqual({}));
+  expect(sent).toHaveLength(0);
+  root.stop();
 });

@@ -4,8 +4,10 @@ import { showToast } from '../components/Toast';
 import { MessageCatalogue } from '../core/messages';
 import { useMemberAction } from '../core/useMemberAction';
 import { switchRoot } from '../core/navigation/rootNavigation';
-import { PasswordForm } from './PasswordForm';
+import { TextButton } from './AccountControls';
 import { AccountTexts } from './accountTexts';
+import { backToSignIn } from './backToSignIn';
+import { PasswordForm } from './PasswordForm';
 import { passwordRuleHint } from './passwordRule';
 import { keepPasswordSet, ownPasswordAction, readyToSave, setPasswordCheck } from './passwords';
 import type { RootScreenProps } from '../core/navigation/screenRegistry';
@@ -55,6 +57,9 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
   return (
     <PasswordForm
       topSpace={60}
+      heading={AccountTexts.setPasswordHeading}
+      explanation={AccountTexts.setPasswordWhy}
+      after={<TextButton label={AccountTexts.backToSignIn} onPress={backToSignIn} />}
       loading={loading}
       onSave={onSave}
       entries={[
@@ -62,6 +67,7 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
           label: MessageCatalogue.currentPassword,
           value: currentPassword,
           onChangeText: setCurrentPassword,
+          autoComplete: 'current-password',
           secureTextEntry: secureTextEntry1,
           onToggleSecureEntry: () => setSecureTextEntry1((hidden) => !hidden),
         },
@@ -69,6 +75,7 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
           label: MessageCatalogue.newPassword,
           value: newPassword,
           onChangeText: setNewPassword,
+          autoComplete: 'new-password',
           secureTextEntry: secureTextEntry2,
           onToggleSecureEntry: () => setSecureTextEntry2((hidden) => !hidden),
           hint: passwordRuleHint,
@@ -77,6 +84,7 @@ export function SetPasswordScreen({ navigation }: RootScreenProps<'SetPassword'>
           label: MessageCatalogue.confirmPassword,
           value: confirmPassword,
           onChangeText: setConfirmPassword,
+          autoComplete: 'new-password',
           secureTextEntry: secureTextEntry3,
           onToggleSecureEntry: () => setSecureTextEntry3((hidden) => !hidden),
         },

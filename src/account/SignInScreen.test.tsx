@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showToast } from '../components/Toast';
 import { createSessionAppStore, initialStoreState } from '../core/appStore';
@@ -79,6 +80,7 @@ function pressLogin() {
 }
 
 const overlay = () => screen.queryByTestId('loading-overlay');
+const hidden = { includeHiddenElements: true };
 
 /** Device stores whose ordinary store refuses the writes `refuses` picks, as a full one does. */
 function storesRefusing(refuses: (key: string, value: string) => boolean) {
@@ -189,6 +191,11 @@ describe('the sign-in sequence', () => {
     fillIn('9876543210', 'Demo@1234');
     pressLogin();
     expect(overlay()).not.toBeNull();
+    // The overlay's loader stands over the button: its label is not drawn beneath it.
+    const login = screen.getByRole('button', { name: 'LOGIN', hidden: true });
+    expect(StyleSheet.flatten(within(login).getByText('LOGIN', hidden).props.style)).toMatchObject({
+      opacity: 0,
+    });
     await waitFor(() => expect(rootSwitches()).toEqual(['SignedIn']));
     // The screen is left with its overlay shown.
     await act(async () => {});

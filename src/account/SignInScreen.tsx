@@ -7,6 +7,7 @@ import { signedOutStyles } from '../components/styleSets';
 import { PasswordField, TextField } from '../components/TextField';
 import { showToast } from '../components/Toast';
 import { useAppDispatch } from '../core/appStore';
+import { FieldGroup } from '../platform/form';
 import { hideKeyboard, KeyboardAvoidingForm } from '../platform/keyboard';
 import { ActionButton, TextButton, whiteOnBlue } from './AccountControls';
 import { AccountTexts } from './accountTexts';
@@ -55,28 +56,34 @@ export function SignInScreen({ navigation }: SignedOutScreenProps<'SignIn'>) {
       <Text style={signedOutStyles.heading} accessibilityRole="header">
         {AccountTexts.loginHeading}
       </Text>
-      <View style={signedOutStyles.field}>
-        <TextField
-          {...whiteOnBlue}
-          label={AccountTexts.emailOrMobile}
-          value={phone}
-          onChangeText={setPhone}
-          autoCapitalize="none"
-        />
-        <PasswordField
-          {...whiteOnBlue}
-          label={AccountTexts.password}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={secureTextEntry}
-          onToggleSecureEntry={() => setSecureTextEntry((hidden) => !hidden)}
-          // The phone keyboard's Go key, or Enter on a hardware keyboard, signs in as LOGIN does.
-          returnKeyType="go"
-          onSubmitEditing={onLogin}
-        />
-      </View>
+      <FieldGroup>
+        <View style={signedOutStyles.field}>
+          <TextField
+            {...whiteOnBlue}
+            label={AccountTexts.emailOrMobile}
+            value={phone}
+            onChangeText={setPhone}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="username"
+          />
+          <PasswordField
+            {...whiteOnBlue}
+            label={AccountTexts.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={secureTextEntry}
+            onToggleSecureEntry={() => setSecureTextEntry((hidden) => !hidden)}
+            autoComplete="current-password"
+            // The phone keyboard's Go key, or Enter on a hardware keyboard, signs in as LOGIN does.
+            returnKeyType="go"
+            onSubmitEditing={onLogin}
+          />
+        </View>
+      </FieldGroup>
       {animating ? <LoadingOverlay /> : null}
-      <ActionButton label={AccountTexts.loginButton} onPress={onLogin} />
+      <ActionButton label={AccountTexts.loginButton} onPress={onLogin} busy={animating} />
       <TextButton
         label={AccountTexts.forgotPasswordLink}
         onPress={() => navigation.navigate('Details')}

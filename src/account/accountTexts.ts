@@ -17,4 +17,8 @@ export const AccountTexts = {
   // Our own: the service took the new password, but this phone could not note it.
   passwordSetNotSaved:
     'Your new password is set, but this phone could not save that. Press SAVE CHANGES to try again.',
+  setPasswordHeading: 'Choose your password',
+  setPasswordWhy:
+    'You signed in with a password you were given. Choose a password of your own to go on.',
+  backToSignIn: 'Back to sign in',
 } as const;

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazyScreen } from '../components/lazyScreen';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { AccountTexts } from './accountTexts';
 import type { AreaRoutes } from '../core/navigation/screenRegistry';
 
 /**
@@ -19,6 +20,13 @@ export const changePasswordScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Palette.BlueBackGround },
   headerShadowVisible: false,
 };
+
+/** The titles of the screens drawn without a header bar, which name the browser's page. */
+export const accountScreenTitles = {
+  SignIn: 'Sign in',
+  Details: 'Forgot password',
+  SetPassword: AccountTexts.setPasswordHeading,
+} as const;
 
 export const signInScreen = lazyScreen(
   () => import('./accountScreens'),

@@ -33,9 +33,11 @@ export function BusyIndicator({
   color,
   style,
   animating = true,
+  size,
 }: {
   name: BusyName;
   color?: string;
+  size?: 'small' | 'large';
   style?: StyleProp<ViewStyle>;
   animating?: boolean;
 }) {
@@ -44,6 +46,7 @@ export function BusyIndicator({
       style={style}
       color={color}
       animating={animating}
+      size={size}
       {...busyAccessibility(name, animating)}
     />
   );

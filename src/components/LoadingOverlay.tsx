@@ -20,8 +20,16 @@ export function LoadingOverlay() {
       animationType="none"
       onRequestClose={ignoreCloseRequest}
       // A browser draws the modal as a dialog, which is named and announced: there the dialog is
-      // the indicator. A phone's modal window is not announced: there the layer is.
-      {...(onWeb ? { accessibilityLabel: BusyNames.loading, 'aria-busy': true } : null)}
+      // the indicator. It is a dialog only while it is the modal on top (one tab's overlay may lie
+      // under another's): beneath, it is the busy indicator, so that its name has a role to name.
+      // A phone's modal window is not announced: there the layer is.
+      {...(onWeb
+        ? {
+            accessibilityLabel: BusyNames.loading,
+            'aria-busy': true,
+            accessibilityRole: 'progressbar',
+          }
+        : null)}
     >
       <View
         style={styles.layer}

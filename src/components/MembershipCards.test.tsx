@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { setClockForTesting } from '../core/clock';
 import type { MembershipRecord, TrialRecord } from '../core/contract';
@@ -13,9 +13,13 @@ import {
   TrialCard,
   type MembershipDetailRecord,
 } from './MembershipCards';
-import { FULL_SCREEN_QR_CODE_LABEL, QR_CODE_LABEL } from './QrCodeView';
 import { TransferredNotice } from './TransferredNotice';
 import { LONG_TEXT, longDrawnTexts } from '../testing/longTexts';
+
+const MEMBERSHIP_CODE = 'QR code for the gym door: membership at Northside Gym, Gold Plan';
+const FULL_SCREEN_MEMBERSHIP_CODE =
+  'QR code for the gym door, full screen: membership at Northside Gym, Gold Plan';
+const TRIAL_CODE = 'QR code for the gym door: trial at Riverside, Yoga';
 
 // The renderer draws only what it is given: the encoded text and the edge length.
 jest.mock('./QrCodeDrawing', () => {
@@ -108,7 +112,8 @@ describe('what each card shows', () => {
     [
       'MembershipDetailCard with its own schedule',
       () => <MembershipDetailCard item={DETAIL} qr_code="1001" />,
-      ['Silver Plan', 'Total', '20 Sessions', 'Remaining', '9 Sessions', 'Friday', '07:00 AM'],
+      // The time is never broken between its figures and AM.
+      ['Silver Plan', 'Total', '20 Sessions', 'Remaining', '9 Sessions', 'Friday', '07:00\u00a0AM'],
       ['Wednesday'],
     ],
     [
@@ -232,8 +237,8 @@ describe('the QR code', () => {
     render(<MembershipCard item={MEMBERSHIP} qr_code="1001" />);
     expect(screen.queryByTestId('qr-250')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
-    expect(screen.getByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(MEMBERSHIP_CODE));
+    expect(screen.getByLabelText(FULL_SCREEN_MEMBERSHIP_CODE)).toBeTruthy();
     expect(screen.getByTestId('qr-250')).toHaveTextContent('1001_55');
     expect(screen.getByText('QR Code')).toBeTruthy();
     expect(keepAwake).toHaveBeenCalledTimes(1);
@@ -246,10 +251,40 @@ describe('the QR code', () => {
 
   it('closes with the back arrow', () => {
     render(<TrialCard item={TRIAL} qr_code="1001" />);
-    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    fireEvent.press(screen.getByLabelText(TRIAL_CODE));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.queryByTestId('qr-250')).toBeNull();
   });
+});
+
+it('names each code by its gym and plan, a membership and a trial of one gym apart', () => {
+  const other = { ...MEMBERSHIP, id: 32, number: 56, membership_plan: { name: 'Silver Plan' } };
+  render(
+    <View>
+      <HomeMembershipCard
+        item={MEMBERSHIP}
+        qr_code="1001"
+        onOpen={jest.fn()}
+        onWorkoutChart={jest.fn()}
+      />
+      <HomeMembershipCard
+        item={other}
+        qr_code="1001"
+        onOpen={jest.fn()}
+        onWorkoutChart={jest.fn()}
+      />
+      <HomeTrialCard item={{ ...TRIAL, gym_name: 'Northside Gym' }} qr_code="1001" />
+    </View>,
+  );
+  expect(
+    screen
+      .getAllByRole('button', { name: /^QR code/ })
+      .map((code) => code.props.accessibilityLabel),
+  ).toEqual([
+    MEMBERSHIP_CODE,
+    'QR code for the gym door: membership at Northside Gym, Silver Plan',
+    'QR code for the gym door: trial at Northside Gym, Yoga',
+  ]);
 });
 
 describe('the Home membership card', () => {
@@ -271,7 +306,7 @@ describe('the Home membership card', () => {
     fireEvent.press(screen.getByLabelText('Open the membership at Northside Gym'));
     expect(onOpen).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    fireEvent.press(screen.getByLabelText(MEMBERSHIP_CODE));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('qr-250')).toBeTruthy();
   });
@@ -332,7 +367,7 @@ describe('cards that open something', () => {
       expect(pressables.length).toBeGreaterThan(1);
       expect(nestedControls(screen.UNSAFE_root)).toEqual([]);
 
-      fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+      fireEvent.press(screen.getByLabelText(/^QR code for the gym door: /));
       expect(onOpen).not.toHaveBeenCalled();
       fireEvent.press(screen.getByLabelText(label));
       expect(onOpen).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import {
 
 import { Clock } from '../core/clock';
 import { CommonHelpers } from '../core/commonHelpers';
+import { codeOwnerName } from '../core/codeNames';
 import type {
   MembershipDaySchedule,
   MembershipRecord,
@@ -19,7 +20,7 @@ import type {
 } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
-import { displayText, qrValueOf } from './displayText';
+import { displayText, qrValueOf, unbrokenTimes } from './displayText';
 import { CardRoundCorners } from './Cards';
 import { AppImage } from './Images';
 import { QrCodeView } from './QrCodeView';
@@ -40,7 +41,9 @@ function todayName(): string {
 
 function firstTimingTime(item: MembershipRecord): string {
   const timings = item.membership_timings;
-  return Array.isArray(timings) && timings.length > 0 ? displayText(timings[0]?.time) : '';
+  return Array.isArray(timings) && timings.length > 0
+    ? unbrokenTimes(displayText(timings[0]?.time))
+    : '';
 }
 
 export function hasAttended(status: unknown): boolean {
@@ -188,7 +191,7 @@ export function MembershipCard({
         iconSize={40}
       />
       <View style={styles.body} pointerEvents="box-none">
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <QrCodeView value={qrValueOf(qr_code, item.number)} owner={membershipOwner(item)} />
         <Passive style={styles.column}>
           <Labelled label="Start Date" value={displayText(item.starts_at)} />
           <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
@@ -201,6 +204,14 @@ export function MembershipCard({
         </Passive>
       </View>
     </RoundCornersFrame>
+  );
+}
+
+function membershipOwner(item: MembershipRecord): string {
+  return codeOwnerName(
+    'membership',
+    displayText(item.gym_name),
+    displayText(item.membership_plan?.name),
   );
 }
 
@@ -227,7 +238,7 @@ export function HomeMembershipCard({
         subHeading={displayText(item.membership_plan?.name)}
         iconSize={50}
       >
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <QrCodeView value={qrValueOf(qr_code, item.number)} owner={membershipOwner(item)} />
       </Heading>
       <Passive>
         <View style={styles.thinLine} />
@@ -276,7 +287,14 @@ export function MembershipDetailCard({ item, qr_code, schedule }: MembershipDeta
       <View style={styles.innerSpacing}>
         <Heading gymName={item.gym_name} subHeading={displayText(item.plan_name)} iconSize={40} />
         <View style={styles.body}>
-          <QrCodeView value={qrValueOf(qr_code, item.number)} />
+          <QrCodeView
+            value={qrValueOf(qr_code, item.number)}
+            owner={codeOwnerName(
+              'membership',
+              displayText(item.gym_name),
+              displayText(item.plan_name),
+            )}
+          />
           <Column>
             <Labelled label="Start Date" value={displayText(item.starts_at)} />
             <Labelled label="Total" value={`${displayText(item.sessions)} Sessions`} />
@@ -288,7 +306,7 @@ export function MembershipDetailCard({ item, qr_code, schedule }: MembershipDeta
               label="Remaining"
               value={`${displayText(item.remaining_sessions)} Sessions`}
             />
-            <PlainLine text={displayText(shownSchedule?.time)} />
+            <PlainLine text={unbrokenTimes(displayText(shownSchedule?.time))} />
           </Column>
         </View>
       </View>
@@ -317,7 +335,10 @@ function TrialContent({ item, qr_code }: TrialCardProps) {
         </Passive>
       </Heading>
       <View style={styles.body} pointerEvents="box-none">
-        <QrCodeView value={qrValueOf(qr_code, item.number)} />
+        <QrCodeView
+          value={qrValueOf(qr_code, item.number)}
+          owner={codeOwnerName('trial', displayText(item.gym_name), displayText(item.trial_name))}
+        />
         <Passive style={styles.column}>
           <Labelled label={MessageCatalogue.session_date} value={displayText(item.trial_date)} />
         </Passive>

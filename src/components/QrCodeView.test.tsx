@@ -13,6 +13,11 @@ import {
   fitsInQrCode,
 } from './QrCodeView';
 
+const OWNER = 'trial at Riverside, Yoga';
+const CODE = `${QR_CODE_LABEL}: ${OWNER}`;
+const NO_CODE = `${NO_QR_CODE_LABEL}: ${OWNER}`;
+const FULL_SCREEN_CODE = `${FULL_SCREEN_QR_CODE_LABEL}: ${OWNER}`;
+
 jest.mock('../platform/screenAwake', () => ({ keepScreenBrightAndAwake: jest.fn(() => () => {}) }));
 
 // The real renderer: it throws on a text that no QR code can hold.
@@ -28,16 +33,16 @@ describe('QrCodeView', () => {
 
   it('draws a value too long for a code as its text, on the card and full screen', () => {
     const value = `1001_${'ab'.repeat(1500)}`;
-    render(<QrCodeView value={value} />);
-    expect(screen.queryByLabelText(QR_CODE_LABEL)).toBeNull();
+    render(<QrCodeView value={value} owner={OWNER} />);
+    expect(screen.queryByLabelText(CODE)).toBeNull();
     // The number lies beside the button's name, not inside the button, which it would not match.
-    expect(within(screen.getByLabelText(NO_QR_CODE_LABEL)).queryByText(value)).toBeNull();
+    expect(within(screen.getByLabelText(NO_CODE)).queryByText(value)).toBeNull();
     expect(screen.getByText(value)).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(NO_QR_CODE_LABEL));
+    fireEvent.press(screen.getByLabelText(NO_CODE));
     expect(screen.getByText(NO_QR_CODE_TEXT)).toBeTruthy();
     expect(screen.getAllByText(value)).toHaveLength(2);
-    expect(screen.queryByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(FULL_SCREEN_CODE)).toBeNull();
   });
 
   it('draws the brand colour under the light status bar text of the full-screen view', () => {
@@ -46,17 +51,17 @@ describe('QrCodeView', () => {
     const insets = { top: 24, bottom: 0, left: 0, right: 0 };
     render(
       <SafeAreaInsetsContext.Provider value={insets}>
-        <QrCodeView value="1001_55" />
+        <QrCodeView value="1001_55" owner={OWNER} />
       </SafeAreaInsetsContext.Provider>,
     );
-    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
+    fireEvent.press(screen.getByLabelText(CODE));
     const underStatusBar = StyleSheet.flatten(screen.getByTestId('qr-status-bar-area').props.style);
     expect(underStatusBar).toMatchObject({ height: 24, backgroundColor: Palette.BlueBackGround });
   });
 
   it('still draws a code for a value that fits', () => {
-    render(<QrCodeView value="1001_55" />);
-    fireEvent.press(screen.getByLabelText(QR_CODE_LABEL));
-    expect(screen.getByLabelText(FULL_SCREEN_QR_CODE_LABEL)).toBeTruthy();
+    render(<QrCodeView value="1001_55" owner={OWNER} />);
+    fireEvent.press(screen.getByLabelText(CODE));
+    expect(screen.getByLabelText(FULL_SCREEN_CODE)).toBeTruthy();
   });
 });

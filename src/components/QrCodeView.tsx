@@ -15,6 +15,10 @@ const FULL_SCREEN_CODE_SIZE = 250;
 
 export const QR_CODE_LABEL = 'QR code for the gym door';
 export const FULL_SCREEN_QR_CODE_LABEL = 'QR code for the gym door, full screen';
+
+/** The card code's name, with what it is for. */
+export const qrCodeLabel = (owner: string) => `${QR_CODE_LABEL}: ${owner}`;
+export const fullScreenQrCodeLabel = (owner: string) => `${FULL_SCREEN_QR_CODE_LABEL}: ${owner}`;
 export const NO_QR_CODE_LABEL = 'No QR code: this number is too long for a code';
 export const NO_QR_CODE_TEXT = 'This number is too long for a QR code.';
 
@@ -36,13 +40,15 @@ export function fitsInQrCode(value: string): boolean {
 interface QrCodeViewProps {
   /** The text the code encodes. */
   value: string;
+  /** What the code is for (`codeOwnerName`), so that each code on a screen has its own name. */
+  owner: string;
 }
 
 /**
  * A member's code on a card, 80 points on grey; a tap shows it at 250 points on its own screen,
  * bright and awake, for the scanner at the gym door. Each card holds its own open state.
  */
-export function QrCodeView({ value }: QrCodeViewProps) {
+export function QrCodeView({ value, owner }: QrCodeViewProps) {
   const [open, setOpen] = useState(false);
   const awakeTag = useId();
   const close = () => setOpen(false);
@@ -59,7 +65,7 @@ export function QrCodeView({ value }: QrCodeViewProps) {
   const opener = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={fits ? QR_CODE_LABEL : NO_QR_CODE_LABEL}
+      accessibilityLabel={fits ? qrCodeLabel(owner) : `${NO_QR_CODE_LABEL}: ${owner}`}
       accessibilityHint={fits ? 'Shows the code full screen' : 'Shows the number full screen'}
       onPress={() => setOpen(true)}
       style={fits ? styles.cardCode : StyleSheet.absoluteFill}
@@ -124,7 +130,7 @@ export function QrCodeView({ value }: QrCodeViewProps) {
                 pointerEvents="none"
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={FULL_SCREEN_QR_CODE_LABEL}
+                accessibilityLabel={fullScreenQrCodeLabel(owner)}
                 testID="full-screen-qr-code"
               >
                 <QrCodeDrawing

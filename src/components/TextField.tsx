@@ -138,6 +138,7 @@ export function PasswordField({
     <TextField
       autoCapitalize="none"
       autoCorrect={false}
+      spellCheck={false}
       {...fieldProps}
       label={label}
       secureTextEntry={secureTextEntry}

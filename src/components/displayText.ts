@@ -13,3 +13,11 @@ export function displayText(value: unknown): string {
 export function qrValueOf(qrCode: string | number | null | undefined, number: unknown): string {
   return `${displayText(qrCode)}_${displayText(number)}`;
 }
+
+/**
+ * A time text that a narrow column breaks only between its times, never inside one ("07:00 AM"
+ * stays on one line): the blank before AM or PM is a non-breaking one.
+ */
+export function unbrokenTimes(text: string): string {
+  return text.replace(/(\d{1,2}(?::\d{2}){1,2})[ \t]+([AaPp]\.?[Mm]\.?)/g, '$1\u00a0$2');
+}

@@ -135,3 +135,14 @@ test.each<[PartFailure, string, boolean, boolean]>([
     spy.mockRestore();
   },
 );
+
+test('a part still loading shows the busy indicator until its screen is drawn', async () => {
+  const { load, attempts } = partLoader();
+  const Screen = lazyScreen(load, (module) => module.Membership);
+  render(<Screen id={57} />);
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+
+  await act(async () => attempts[0].resolve({ Membership }));
+  expect(screen.getByText('Membership 57')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { partFailure } from '../platform/buildParts';
+import { BusyIndicator, BusyNames } from './BusyIndicator';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { log } from '../core/log';
 import { MessageCatalogue } from '../core/messages';
@@ -11,7 +12,7 @@ import { Palette } from '../core/palette';
  * A screen whose code is loaded when it first opens. On the web the export splits it out of the
  * start-up bundle, with whatever only it uses (the calendar, the pickers, the top tabs), so Home
  * and its codes come first; on a phone the code is in the app already and opens at once. Until it
- * has loaded, the screen is a plain page in the app's background colour.
+ * has loaded, the screen is a page in the app's background colour with the busy indicator.
  *
  * A part that cannot be loaded with no connection (and no copy kept by the service worker yet) is
  * not a fault of the screen: the member sees the no-connection text where the screen would be,
@@ -89,7 +90,13 @@ export function lazyScreen<M, Props extends object>(
 
     if (unavailable !== undefined) throw unavailable;
     if (Screen) return <Screen {...props} />;
-    if (!failed) return <View style={styles.page} />;
+    if (!failed) {
+      return (
+        <View style={[styles.page, styles.centred]}>
+          <BusyIndicator name={BusyNames.loading} color={Palette.BlueBackGround} size="large" />
+        </View>
+      );
+    }
     return (
       <View style={[styles.page, styles.centred]}>
         <Text style={styles.noConnection}>{MessageCatalogue.no_internet}</Text>

@@ -74,15 +74,17 @@ export function logoShift(tab: TabName): number {
   return tab === 'Payments' && Platform.OS === 'android' ? 55 : 0;
 }
 
-function HeaderLogo({ shift }: { shift: number }) {
+/** The logo stands for the screen's title: a screen reader hears the app and the tab. */
+function HeaderLogo({ shift, tab }: { shift: number; tab: TabName }) {
   return (
-    <AppImage
-      name="logo_nav"
-      width={100}
-      height={27}
-      accessibilityLabel="FitVora"
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`FitVora, ${tab}`}
       style={shift ? { marginLeft: shift } : undefined}
-    />
+    >
+      <AppImage name="logo_nav" width={100} height={27} />
+    </View>
   );
 }
 
@@ -142,7 +144,9 @@ export function tabRootHeaderOptions(
       // The Payments screen's own top tabs join the bar.
       headerShadowVisible: tab !== 'Payments',
       headerTitleAlign: 'center',
-      headerTitle: () => <HeaderLogo shift={logoShift(tab)} />,
+      // Not drawn (the logo is): it names the browser's page.
+      title: tab,
+      headerTitle: () => <HeaderLogo shift={logoShift(tab)} tab={tab} />,
       headerRight: () => (
         <NotificationButton
           count={route.params?.NOTIFICATION_COUNT}

@@ -21,6 +21,7 @@ import { StoredKeys } from '../core/storedKeys';
 import { ButtonRed } from '../components/Cards';
 import { QrCodeDrawing } from '../components/QrCodeDrawing';
 import { endFirstPaint, firstPaintPage, whenFirstPaintClosed } from './firstPaint';
+import { useEscapeKeyCloses } from '../platform/browserBack';
 import { keepScreenBrightAndAwake } from '../platform/screenAwake';
 import { DoorPassLook, doorPassPlace, doorPassWindow } from './doorPassLook';
 import {
@@ -65,7 +66,7 @@ function PassPage({ pass, width }: { pass: DoorPass; width: number }) {
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${DoorPassLook.codeLabel}: ${pass.gymName}`}
+        accessibilityLabel={pass.codeLabel}
         style={styles.code}
         testID="door-pass-code"
       >
@@ -115,6 +116,7 @@ export function DoorPassScreen({ navigation }: StackScreenProps<'DoorPass'>) {
     return keepScreenBrightAndAwake('door-pass');
   }, [hasCodes]);
 
+  useEscapeKeyCloses(close);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();

@@ -90,7 +90,7 @@ function page(pass: DoorPass): HTMLElement {
     alignItems: 'center',
   });
   code.setAttribute('role', 'img');
-  code.setAttribute('aria-label', `${DoorPassLook.codeLabel}: ${pass.gymName}`);
+  code.setAttribute('aria-label', pass.codeLabel);
   const drawing = codeDrawing(pass.value);
   if (drawing) code.append(drawing);
   code.append(

@@ -29,6 +29,19 @@ describe('doorPassesFrom', () => {
     expect(new Set(passes.map((pass) => pass.key)).size).toBe(3);
   });
 
+  it('names a membership and a trial of one gym apart', () => {
+    const passes = doorPassesFrom(
+      '1001',
+      [membership({ gym_name: 'North', membership_plan: { name: 'Gold' } })],
+      [trial({ gym_name: 'North', trial_name: 'Yoga' }), trial({ gym_name: '', trial_name: '' })],
+    );
+    expect(passes.map((pass) => pass.codeLabel)).toEqual([
+      'Door pass QR code: membership at North, Gold',
+      'Door pass QR code: trial at North, Yoga',
+      'Door pass QR code: trial',
+    ]);
+  });
+
   it.each([null, ''])('shows no code without the member’s QR number (%p)', (qrNumber) => {
     expect(doorPassesFrom(qrNumber, [membership({})], [trial({})])).toEqual([]);
   });

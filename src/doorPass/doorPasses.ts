@@ -2,6 +2,8 @@ import type { InferOutput } from 'valibot';
 
 import { list, optional, record, text, textOrNumber } from '../core/decoding';
 import { displayText, qrValueOf } from '../components/displayText';
+import { codeOwnerName, type CodeKind } from '../core/codeNames';
+import { DoorPassLook } from './doorPassLook';
 
 /**
  * What the door pass shows, worked out from the stored copies alone: no request, no app store,
@@ -41,6 +43,15 @@ export interface DoorPass {
   planName: string;
   /** The text the code encodes. */
   value: string;
+  /** What a screen reader calls the code: whose it is, a membership or a trial. */
+  codeLabel: string;
+}
+
+function named(kind: CodeKind, gym: unknown, plan: unknown) {
+  const gymName = displayText(gym);
+  const planName = displayText(plan);
+  const codeLabel = `${DoorPassLook.codeLabel}: ${codeOwnerName(kind, gymName, planName)}`;
+  return { gymName, planName, codeLabel };
 }
 
 /**
@@ -58,8 +69,7 @@ export function doorPassesFrom(
     if (membership?.status !== 'active') return;
     passes.push({
       key: `membership-${index}`,
-      gymName: displayText(membership.gym_name),
-      planName: displayText(membership.membership_plan?.name),
+      ...named('membership', membership.gym_name, membership.membership_plan?.name),
       value: qrValueOf(qrNumber, membership.number),
     });
   });
@@ -67,8 +77,7 @@ export function doorPassesFrom(
     if (trial?.trial_status !== 'Upcoming') return;
     passes.push({
       key: `trial-${index}`,
-      gymName: displayText(trial.gym_name),
-      planName: displayText(trial.trial_name),
+      ...named('trial', trial.gym_name, trial.trial_name),
       value: qrValueOf(qrNumber, trial.number),
     });
   });

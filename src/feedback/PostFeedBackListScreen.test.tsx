@@ -98,6 +98,7 @@ it('loads the gyms behind "Select Gym", in the order of the answer', async () =>
   ]);
   expect(picker().props.selectedValue).toBe('0');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 describe('"SUBMIT"', () => {
@@ -244,11 +245,14 @@ describe('without an active membership', () => {
   it.each<[string, unknown, string[]]>([
     ['an empty gyms list', { gyms: [] }, []],
     ['an answer without gyms', { success: true }, ["Oops! You don't have any active memberships!"]],
-  ])('%s at load shows %p', async (_case, json, messages) => {
+  ])('%s at load toasts %p, and the page says so above the form', async (_case, json, messages) => {
     serve({ gyms: { json } });
     await showScreen(PostFeedBackListScreen);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(messages);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      "Oops! You don't have any active memberships!",
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonRed, Card } from '../components/Cards';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -34,6 +34,10 @@ export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFee
   const status = useConnectivityStatus();
   const gymsLoad = useScreenLoad({ steps: activeGymsLoad(), start: 'pull', tell: showToast });
   const gyms = gymsLoad.value ?? NO_GYMS;
+  // Said above the form as soon as the service says so, not first at "SUBMIT".
+  const noGyms =
+    (gymsLoad.phase === 'loaded' && gyms.length === 0) ||
+    gymsLoad.failure === MessageCatalogue.no_active_memberships;
   const [pickerValueHolder, setPickerValueHolder] = useState(NO_GYM);
   const [subject, setSubject] = useState('');
   const [feedback, setFeedback] = useState('');
@@ -90,6 +94,13 @@ export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFee
 
   return (
     <KeyboardAvoidingForm style={styles.screen} contentContainerStyle={styles.content}>
+      {noGyms ? (
+        <Card>
+          <Text style={styles.noGyms} accessibilityRole="alert">
+            {MessageCatalogue.no_active_memberships}
+          </Text>
+        </Card>
+      ) : null}
       <Card>
         <Picker
           selectedValue={pickerValueHolder}
@@ -152,6 +163,7 @@ export function PostFeedBackListScreen({ navigation }: StackScreenProps<'PostFee
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.BackgroundGrey },
   content: { paddingBottom: 20 },
+  noGyms: { color: Palette.Red, fontSize: 14, fontWeight: '600', padding: 12 },
   picker: {
     color: Palette.Black,
     minHeight: 48,

@@ -306,6 +306,11 @@ describe('the multipart form', () => {
 
     await save();
     expect(partsOf(sent[1]).map((part) => part.fieldName)).not.toContain('user[avatar]');
+
+    // With no picture left, there is none to remove.
+    fireEvent.press(screen.getByLabelText('Change Photo'));
+    const choices = (dialog.mock.calls.at(-1)?.[0] as DialogRequest).buttons?.map((b) => b.text);
+    expect(choices).toEqual(['Take Photo…', 'Choose from Library…', 'Cancel']);
   });
 });
 

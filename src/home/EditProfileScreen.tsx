@@ -113,8 +113,11 @@ export function EditProfileScreen({ navigation }: StackScreenProps<'EditProfile'
       buttons: [
         { text: TAKE_PHOTO, onPress: () => void pick('camera') },
         { text: CHOOSE_FROM_LIBRARY, onPress: () => void pick('library') },
-        { text: MessageCatalogue.removeImage, onPress: () => void askToRemove() },
-        { text: 'Cancel', style: 'cancel' },
+        // Offered only where there is a picture to remove.
+        ...(avatarSource
+          ? [{ text: MessageCatalogue.removeImage, onPress: () => void askToRemove() }]
+          : []),
+        { text: 'Cancel', style: 'cancel' as const },
       ],
     });
   };

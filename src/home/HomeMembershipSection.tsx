@@ -8,6 +8,7 @@ import { TransferredNotice } from '../components/TransferredNotice';
 import type { MembershipRecord, TrialRecord } from '../core/contract';
 import { MessageCatalogue } from '../core/messages';
 import { Palette } from '../core/palette';
+import { HomeTexts } from './homeTexts';
 import { openMembership, openWorkoutChart, type HomeNavigation } from './homeNavigation';
 import { useMemberId, useMembershipSection, type SectionState } from './useMembershipSection';
 
@@ -15,6 +16,7 @@ import { useMemberId, useMembershipSection, type SectionState } from './useMembe
 type HomeRow =
   | { kind: 'membership'; membership: MembershipRecord; index: number }
   | { kind: 'transferred'; membership: MembershipRecord }
+  | { kind: 'no membership' }
   | { kind: 'trials heading'; count: number }
   | { kind: 'trial'; trial: TrialRecord; index: number };
 
@@ -27,6 +29,8 @@ function homeRows(section: SectionState): HomeRow[] {
   }));
   const transferred = section.memberships_transferred;
   if (rows.length === 0 && transferred) rows.push({ kind: 'transferred', membership: transferred });
+  // Said once the lists are in, so that a member who owns none is not left at a bare heading.
+  else if (rows.length === 0 && !section.loading) rows.push({ kind: 'no membership' });
   if (section.my_trials.length > 0) {
     rows.push({ kind: 'trials heading', count: section.my_trials.length });
     section.my_trials.forEach((trial, index) => rows.push({ kind: 'trial', trial, index }));
@@ -87,6 +91,8 @@ export function HomeMembershipSection({
             message="Your Membership has being transferred"
           />
         );
+      case 'no membership':
+        return <Text style={styles.none}>{HomeTexts.noActiveMembership}</Text>;
       case 'trials heading':
         return (
           <Text style={styles.heading} accessibilityRole="header">
@@ -123,6 +129,7 @@ export function HomeMembershipSection({
 }
 
 const styles = StyleSheet.create({
+  none: { color: Palette.DarkGrey, fontSize: 14, marginTop: 8, marginHorizontal: 10 },
   heading: {
     color: Palette.DarkGrey,
     fontWeight: 'bold',

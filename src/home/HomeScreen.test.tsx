@@ -186,6 +186,7 @@ describe('the membership section', () => {
     await showHome(store);
     expect(screen.getByText('Active Membership (0)')).toBeTruthy();
     expect(notice()).toBeTruthy();
+    expect(screen.queryByText('You have no active membership.')).toBeNull();
     expect(screen.getByText('Old Gym')).toBeTruthy();
     expect(screen.getByText('Silver')).toBeTruthy();
 
@@ -197,13 +198,16 @@ describe('the membership section', () => {
     expect(notice()).toBeNull();
   });
 
-  it('shows only the heading when no membership is active or transferred', async () => {
+  it('says so at once when no membership is active or transferred, above the trials', async () => {
     await showHome(
       createAppStore({
         memberships: [membership({ status: 'upcoming' }), membership({ status: 'past' })],
+        trials: [trial({ trial_status: 'Upcoming', number: 7 })],
       }),
     );
     expect(screen.getByText('Active Membership (0)')).toBeTruthy();
+    expect(screen.getByText('You have no active membership.')).toBeTruthy();
+    expect(screen.getByText(' My Trials (1)')).toBeTruthy();
     expect(workoutButtons()).toHaveLength(0);
     expect(notice()).toBeNull();
   });

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 // The month view alone, not the library's agenda and timelines.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
@@ -92,6 +92,8 @@ function AttendanceDay({ date, marking, children }: CalendarDayProps) {
     <View
       accessible
       accessibilityLabel={label}
+      // A browser reads a name only on an element with a role; else it reads the bare number.
+      accessibilityRole={Platform.OS === 'web' ? 'image' : undefined}
       testID={`attendance-day-${day}`}
       style={[styles.day, attended && styles.attendedDay, day === today && styles.today]}
     >

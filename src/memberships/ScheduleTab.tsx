@@ -9,7 +9,7 @@ import { Palette } from '../core/palette';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { readWeekDays, timetableLoad } from './membershipRequests';
 import { openMembershipId, useOpenMembership } from './openMembership';
-import { displayText } from '../components/displayText';
+import { displayText, unbrokenTimes } from '../components/displayText';
 import {
   WEEK_BUTTONS,
   getWeekDays,
@@ -38,7 +38,7 @@ function ActivityRow({ entry }: { entry: ScheduleActivity }) {
         ) : null}
       </View>
       <Text style={styles.time} numberOfLines={2}>
-        {displayText(entry.time)}
+        {unbrokenTimes(displayText(entry.time))}
       </Text>
     </View>
   );

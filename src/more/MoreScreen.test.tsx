@@ -90,6 +90,15 @@ afterEach(() => {
 });
 
 describe('the push switch', () => {
+  it('is heard once, by its own name, not again by the title drawn beside it', async () => {
+    await showMore({ authentication_token: 'tok-1' });
+    expect(screen.getAllByLabelText('Push Notification Setting')).toEqual([pushSwitch()]);
+    expect(screen.queryByText('Push Notification Setting')).toBeNull();
+    expect(
+      screen.getByText('Push Notification Setting', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
   type Case = {
     flag: string;
     connection: 'online' | 'offline' | 'lost while asking';

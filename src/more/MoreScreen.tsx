@@ -182,7 +182,10 @@ export function MoreScreen({ navigation }: StackScreenProps<'More'>) {
       <Card>
         <CardSection style={styles.pushRow}>
           <AppImage name="ic_push_notification" width={ICON_SIZE} height={ICON_SIZE} />
-          <Text style={styles.pushTitle}>{MoreTexts.pushSetting}</Text>
+          {/* The switch is named by the same words: the drawn title is not read a second time. */}
+          <Text style={styles.pushTitle} aria-hidden>
+            {MoreTexts.pushSetting}
+          </Text>
           <Switch
             accessibilityLabel={MoreTexts.pushSetting}
             // A browser gets no push messages: there is nothing here to switch.

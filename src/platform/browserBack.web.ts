@@ -43,3 +43,22 @@ export function useBrowserBackCloses(open: boolean, close: () => void): void {
     };
   }, [open]);
 }
+
+/**
+ * Escape closes a view that covers the screen without being a modal (the door pass), as the
+ * browser's modals close on it: on the key's release, as theirs do.
+ */
+export function useEscapeKeyCloses(close: () => void): void {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) closeRef.current();
+    };
+    document.addEventListener('keyup', onKeyUp);
+    return () => document.removeEventListener('keyup', onKeyUp);
+  }, []);
+}

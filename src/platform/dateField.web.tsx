@@ -66,7 +66,7 @@ export function DateField({
           color: textColor,
           background: 'transparent',
           border: 'none',
-          outline: 'none',
+          // The browser's own focus ring stays: a keyboard shows where it is.
           padding: 0,
           colorScheme: 'dark',
           // The same type as the app's other texts in a browser.

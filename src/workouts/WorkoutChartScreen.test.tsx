@@ -14,6 +14,7 @@ import { renderScreen, workoutNavigationSpy } from './workoutTestKit';
 import { screenProps } from '../testing/screenProps';
 
 const hidden = { includeHiddenElements: true };
+const CHART_FAILED = 'The workout chart could not be loaded, so the days show no plan.';
 const TOKEN = 'member-session-token-1234';
 
 const day = (name: string) => ({
@@ -96,7 +97,7 @@ describe('the chart request', () => {
     await act(async () => {});
     expect(sent).toHaveLength(0);
     expect(screen.queryByLabelText('Loading the workout chart')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(CHART_FAILED);
     pressDay(1);
     expect(lastDetailParams(navigation)).toEqual({ gymId: 11, memberId: 101, day: 0 });
   });
@@ -108,8 +109,24 @@ describe('the chart request', () => {
     expect(screen.getByText('No internet connection!')).toBeTruthy();
     expect(sent).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    // The transport failure itself shows nothing more.
+    // The transport failure is said on the page, once.
+    expect(screen.getAllByRole('alert').map((line) => line.props.children)).toEqual([CHART_FAILED]);
+  });
+
+  it('says on the page when it failed, and loads again on "Try again"', async () => {
+    const { sent, navigation } = await showChart({ status: 500, text: 'Internal Server Error' });
+    expect(screen.getByRole('alert')).toHaveTextContent(CHART_FAILED);
+    // The days still open, without a plan.
+    pressDay(1);
+    expect(lastDetailParams(navigation)).toEqual({ gymId: 11, memberId: 101, day: 0 });
+
+    installFakeServer(() => ({ json: { day: THREE_DAYS } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
     expect(screen.queryByRole('alert')).toBeNull();
+    pressDay(1);
+    expect(lastDetailParams(navigation).dayItem).toEqual(THREE_DAYS[0]);
+    expect(sent).toHaveLength(1);
   });
 });
 

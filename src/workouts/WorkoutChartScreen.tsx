@@ -17,6 +17,8 @@ import { navigateToWorkoutDetailScreen, type WorkoutNavigation } from './workout
 export const NO_CHART_TITLE = 'No workout chart assigned for this membership';
 export const TIMEOUT_TITLE = 'Check your internet connection';
 export const TIMEOUT_TEXT = 'Timeout error';
+export const CHART_FAILED_TEXT = 'The workout chart could not be loaded, so the days show no plan.';
+export const TRY_AGAIN = 'Try again';
 
 const DAY_GRADIENT = ['#FFEDD4', '#FFB9A2'] as const;
 const DAY_TEXT = '#A36D24';
@@ -26,8 +28,8 @@ const BODY_HEIGHT_ALLOWANCE = 300;
 const SMALLEST_BODY_HEIGHT = 160;
 const NO_DAYS: readonly WorkoutDayPlan[] = [];
 
-/** A failure other than the time-out shows nothing: the days open without a plan. */
-const SHOW_NOTHING = () => undefined;
+/** A failure other than the time-out is said on the page, once, not as a message besides. */
+const TOLD_ON_THE_PAGE = () => undefined;
 
 interface ChartDaysProps {
   gymId: Id | undefined;
@@ -45,7 +47,7 @@ function ChartDays({ gymId, memberId, navigation }: ChartDaysProps) {
   const load = useScreenLoad({
     steps: assignedChartLoad(gymId, memberId),
     start: 'pull',
-    tell: SHOW_NOTHING,
+    tell: TOLD_ON_THE_PAGE,
     ownTimeout: true,
     onShow: (chart) => {
       if (!chart.noChartAssigned) return;
@@ -79,6 +81,21 @@ function ChartDays({ gymId, memberId, navigation }: ChartDaysProps) {
           color={Palette.BlueBackGround}
           name={BusyNames.workoutChart}
         />
+      ) : null}
+      {load.phase === 'failed' ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText} accessibilityRole="alert">
+            {CHART_FAILED_TEXT}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={TRY_AGAIN}
+            onPress={reload}
+            hitSlop={8}
+          >
+            <Text style={styles.tryAgain}>{TRY_AGAIN}</Text>
+          </Pressable>
+        </View>
       ) : null}
       <View style={styles.days}>
         {Array.from({ length: DAY_COUNT }, (_, index) => (
@@ -145,6 +162,9 @@ export function WorkoutChartScreen({ navigation, route }: StackScreenProps<'Work
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', marginHorizontal: 16, marginTop: 8, gap: 6 },
+  failedText: { color: Palette.Red, fontSize: 14, textAlign: 'center' },
+  tryAgain: { color: Palette.BlueBackGround, fontSize: 14, fontWeight: '600', padding: 4 },
   screen: { flex: 1, backgroundColor: Palette.White },
   content: { alignItems: 'center', paddingTop: 15, paddingBottom: 30 },
   turnButton: { alignSelf: 'center', marginBottom: 10 },

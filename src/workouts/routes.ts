@@ -14,12 +14,16 @@ export const workoutChartScreenOptions: NativeStackNavigationOptions = {
   title: WORKOUT_CHART_TITLE,
 };
 
-/** The screen draws its own bar. */
-export const workoutDetailScreenOptions: NativeStackNavigationOptions = { headerShown: false };
+/** The screen draws its own bar; the title names the browser's page. */
+export const workoutDetailScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  title: 'Workout day',
+};
 
-/** The screen draws its own bar. */
+/** The screen draws its own bar; the title names the browser's page. */
 export const workoutCatDescriptionScreenOptions: NativeStackNavigationOptions = {
   headerShown: false,
+  title: 'Exercise',
 };
 
 export const workoutRoutes = {

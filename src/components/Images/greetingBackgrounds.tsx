@@ -16,23 +16,26 @@ function useGradientId(prefix: string): string {
   return `${prefix}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 }
 
-/** Where the stars are, as fractions of the card, with their radius in points. */
+/**
+ * Where the stars are, as fractions of the card, with their radius in points: in the band
+ * between the greeting's lines (the name above, the second line below), so none sits on a text.
+ */
 const STARS: readonly [number, number, number][] = [
-  [0.05, 0.12, 1.2],
-  [0.13, 0.55, 0.9],
-  [0.2, 0.22, 1.4],
-  [0.27, 0.8, 0.8],
-  [0.34, 0.4, 1],
-  [0.42, 0.1, 0.8],
-  [0.48, 0.62, 1.2],
-  [0.55, 0.3, 0.9],
-  [0.6, 0.86, 1],
-  [0.66, 0.08, 1.3],
-  [0.72, 0.5, 0.8],
-  [0.8, 0.72, 1.1],
-  [0.86, 0.35, 0.9],
-  [0.93, 0.6, 1.3],
-  [0.97, 0.9, 0.8],
+  [0.04, 0.5, 1.2],
+  [0.11, 0.62, 0.9],
+  [0.18, 0.45, 1.4],
+  [0.25, 0.66, 0.8],
+  [0.32, 0.52, 1],
+  [0.39, 0.43, 0.8],
+  [0.46, 0.6, 1.2],
+  [0.53, 0.48, 0.9],
+  [0.6, 0.65, 1],
+  [0.67, 0.44, 1.3],
+  [0.73, 0.56, 0.8],
+  [0.8, 0.64, 1.1],
+  [0.86, 0.47, 0.9],
+  [0.92, 0.58, 1.3],
+  [0.97, 0.45, 0.8],
 ];
 
 /** Soft clouds: centre x as a fraction of the width, centre y and size as fractions of the height. */

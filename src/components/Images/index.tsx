@@ -180,6 +180,8 @@ export function AppImage({ name, width, height, style, accessibilityLabel }: App
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
+      // The browsers' and iOS's word for the same: a decorative picture is not read out there too.
+      aria-hidden={!accessibilityLabel}
       testID={`image-${name}`}
     >
       <Artwork width={width} height={height} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import {
   NavigationContainer,
@@ -10,6 +10,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { accountScreenTitles } from '../../account/routes';
+import { focusScreenTitle } from '../../platform/screenFocus';
 import { useLaunchRoutes } from '../../core/navigation/launchRoutes';
 import { webAddresses } from './linking';
 import { MainTabs } from './mainTabs';
@@ -35,8 +37,17 @@ const NO_HEADER: NativeStackNavigationOptions = {
   ...LIGHT_STATUS_BAR,
 };
 
-// The browser tab keeps the app's name whatever screen is shown.
-const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: () => 'FitVora' };
+/** The browser's page is named for the screen shown, then the app. */
+export function pageTitle(screenTitle: unknown): string {
+  return typeof screenTitle === 'string' && screenTitle.trim()
+    ? `${screenTitle} - FitVora`
+    : 'FitVora';
+}
+const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: (options) => pageTitle(options?.title) };
+
+// The first root of the page starts with the browser's own focus; each later one (a sign-in, a
+// sign-out) and each navigation moves it to the new screen's title.
+let firstRootShown = false;
 
 /** Which root route a freshly built navigator starts at. */
 export function initialRootRoute(
@@ -54,8 +65,16 @@ function SignedOut() {
   const screens = useScreenRegistry();
   return (
     <SignedOutStack.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false }}>
-      <SignedOutStack.Screen name="SignIn" component={screens.SignIn} />
-      <SignedOutStack.Screen name="Details" component={screens.Details} />
+      <SignedOutStack.Screen
+        name="SignIn"
+        component={screens.SignIn}
+        options={{ title: accountScreenTitles.SignIn }}
+      />
+      <SignedOutStack.Screen
+        name="Details"
+        component={screens.Details}
+        options={{ title: accountScreenTitles.Details }}
+      />
     </SignedOutStack.Navigator>
   );
 }
@@ -80,20 +99,41 @@ function RootContainer({ root }: { root: RootRoute }) {
   const [linking] = useState(() =>
     Platform.OS === 'web' ? webAddresses(screens.routes, launchRoutes).linking(root) : undefined,
   );
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onScreenShown = (movesFocus: boolean) => {
+    const key = navigation.getCurrentRoute()?.key;
+    // A change of parameters (the unread badge) is no navigation.
+    if (key === shownRoute.current) return;
+    shownRoute.current = key;
+    if (movesFocus) focusScreenTitle();
+  };
+  const onReady = () => {
+    launch.onReady();
+    onScreenShown(firstRootShown);
+    firstRootShown = true;
+  };
+  const onStateChange = () => {
+    launch.onStateChange();
+    onScreenShown(true);
+  };
   return (
     <NavigationContainer
       documentTitle={DOCUMENT_TITLE}
       ref={navigation}
       linking={linking}
       initialState={launch.initialState}
-      onReady={launch.onReady}
-      onStateChange={launch.onStateChange}
+      onReady={onReady}
+      onStateChange={onStateChange}
     >
       <RootStack.Navigator screenOptions={NO_HEADER}>
         {root === 'SignedIn' ? <RootStack.Screen name="SignedIn" component={MainTabs} /> : null}
         {root === 'SignedOut' ? <RootStack.Screen name="SignedOut" component={SignedOut} /> : null}
         {root === 'SetPassword' ? (
-          <RootStack.Screen name="SetPassword" component={screens.SetPassword} />
+          <RootStack.Screen
+            name="SetPassword"
+            component={screens.SetPassword}
+            options={{ title: accountScreenTitles.SetPassword }}
+          />
         ) : null}
       </RootStack.Navigator>
     </NavigationContainer>
