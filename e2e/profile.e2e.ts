@@ -109,6 +109,9 @@ road(
 
     // The birth date: the browser's date input offers nothing after today, and refuses it typed.
     const birthDate = page.getByLabel('Date of Birth', { exact: true });
+    // Not being edited, the field reads as the rest of the app writes dates.
+    const asWritten = page.getByTestId('date-field-as-written');
+    assert.match((await asWritten.first().textContent()) ?? '', /^\d{2}-\d{2}-\d{4}$/);
     // The browser runs in this machine's time zone.
     const today = inputDay(0);
     const tomorrow = inputDay(1);
@@ -122,6 +125,8 @@ road(
     await birthDate.fill('1990-03-05');
     assert.equal(await birthDate.inputValue(), '1990-03-05');
     await page.getByText(refusal).waitFor({ state: 'detached' });
+    await birthDate.blur();
+    await waitForText(page, '05-03-1990');
 
     await page.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();
     await waitForText(page, 'Your profile has been updated successfully!');

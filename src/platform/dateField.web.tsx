@@ -42,38 +42,56 @@ export function DateField({
   // The field's text as the input's value; an empty field shows empty.
   const current = value && valueDate ? inputValueOf(valueDate) : '';
   const [refused, setRefused] = useState(false);
+  // The browser writes the day its own way (its locale's order); until the member edits it, the
+  // field shows the day as the rest of the app writes it, DD-MM-YYYY, over the input.
+  const [editing, setEditing] = useState(false);
+  const shownAsWritten = !editing && current !== '';
   return (
     <View style={[styles.field, { borderBottomColor: lineColor }]}>
       <Text style={[styles.label, { color: labelColor }]} aria-hidden>
         {label}
       </Text>
-      {createElement('input', {
-        type: 'date',
-        'aria-label': label,
-        max,
-        value: current,
-        onChange: (event: { target: { value: string } }) => {
-          const typed = event.target.value;
-          const match = INPUT_VALUE.exec(typed);
-          if (!match) return;
-          setRefused(typed > max);
-          if (typed > max) return;
-          onConfirm(localDay(Number(match[1]), Number(match[2]), Number(match[3])));
-        },
-        style: {
-          height: 36,
-          fontSize: 16,
-          color: textColor,
-          background: 'transparent',
-          border: 'none',
-          // The browser's own focus ring stays: a keyboard shows where it is.
-          padding: 0,
-          colorScheme: 'dark',
-          // The same type as the app's other texts in a browser.
-          fontFamily:
-            '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-        },
-      })}
+      <View style={styles.entry}>
+        {createElement('input', {
+          type: 'date',
+          'aria-label': label,
+          max,
+          value: current,
+          onFocus: () => setEditing(true),
+          onBlur: () => setEditing(false),
+          onChange: (event: { target: { value: string } }) => {
+            const typed = event.target.value;
+            const match = INPUT_VALUE.exec(typed);
+            if (!match) return;
+            setRefused(typed > max);
+            if (typed > max) return;
+            onConfirm(localDay(Number(match[1]), Number(match[2]), Number(match[3])));
+          },
+          style: {
+            height: 36,
+            fontSize: 16,
+            color: shownAsWritten ? 'transparent' : textColor,
+            background: 'transparent',
+            border: 'none',
+            // The browser's own focus ring stays: a keyboard shows where it is.
+            padding: 0,
+            colorScheme: 'dark',
+            // The same type as the app's other texts in a browser.
+            fontFamily:
+              '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+          },
+        })}
+        {shownAsWritten ? (
+          <Text
+            style={[styles.asWritten, { color: textColor }]}
+            pointerEvents="none"
+            aria-hidden
+            testID="date-field-as-written"
+          >
+            {value}
+          </Text>
+        ) : null}
+      </View>
       {refused && laterDayRefused ? (
         <Text style={[styles.refusal, { color: labelColor }]} role="alert">
           {laterDayRefused}

@@ -6,4 +6,7 @@ export const dateFieldStyles = StyleSheet.create({
   label: { fontSize: 12, height: 18 },
   value: { fontSize: 16, height: 36, lineHeight: 36 },
   refusal: { fontSize: 12, paddingBottom: 4 },
+  // The browser's input and, over it while not edited, the day as the app writes it.
+  entry: { position: 'relative' },
+  asWritten: { position: 'absolute', left: 0, top: 0, fontSize: 16, height: 36, lineHeight: 36 },
 });
