@@ -88,10 +88,19 @@ road('the door pass names a membership apart from a trial, and Escape closes it'
   await phone.open(DOOR_PASS);
   await waitForAppDoorPass(page);
   await waitForText(page, '1 of 4');
-  const names = await page
-    .locator('[aria-label^="Door pass QR code: "]')
-    .evaluateAll((codes) => codes.map((code) => code.getAttribute('aria-label')));
-  assert.equal(new Set(names).size, 4, names.join(' | '));
+  // Only the codes near the one shown are drawn: the names are read on the way to the last.
+  const drawnNames = () =>
+    page
+      .locator('[aria-label^="Door pass QR code: "]')
+      .evaluateAll((codes) => codes.map((code) => code.getAttribute('aria-label')));
+  const seen = new Set(await drawnNames());
+  for (const shown of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Next code', exact: true }).click();
+    await waitForText(page, `${shown} of 4`);
+    for (const name of await drawnNames()) seen.add(name);
+  }
+  const names = [...seen];
+  assert.equal(names.length, 4, names.join(' | '));
   assert.equal(names.filter((name) => name?.includes(': membership at ')).length, 2);
   assert.equal(names.filter((name) => name?.includes(': trial at ')).length, 2);
 

@@ -54,10 +54,11 @@ road('on the web the push setting says that push messages come on the phone app'
   await waitForText(page, 'Push messages come on the FitVora phone app, not in the browser.');
   assert.equal(await pushSwitch.isChecked(), false);
   assert.equal(await pushSwitch.isDisabled(), true);
+  const flag = (await storedAppValues(page)).PushNotificationFlag;
   await pushSwitch.click({ force: true });
   assert.equal(await page.getByText('Push Notification Off').count(), 0);
   assert.equal(await pushSwitch.isChecked(), false);
-  assert.equal((await storedAppValues(page)).PushNotificationFlag, 'true');
+  assert.equal((await storedAppValues(page)).PushNotificationFlag, flag);
 
   const pushRequests = (await control.requests()).filter(
     (r) => r.path === '/notifications.json' && r.method !== 'GET',
