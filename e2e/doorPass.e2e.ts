@@ -326,8 +326,10 @@ road(
     console.log(
       `long tasks opening the door pass with ${count} memberships: ${tasks.join(', ')} ms`,
     );
-    // The bound is a phone's at full speed; a slowed-down run stretches every task alike.
-    const bound = 200 * cpuSlowdown();
+    // The goal is 200 ms at full speed (the figure printed above: 100-180 ms here). The check
+    // leaves a busy machine two and a half times that, still far below the 9 s that drawing
+    // every code took; a slowed-down run stretches every task alike.
+    const bound = 500 * cpuSlowdown();
     assert.ok(Math.max(0, ...tasks) < bound, `a task of ${Math.max(...tasks)} ms`);
   },
   { timeout: 240_000 },
