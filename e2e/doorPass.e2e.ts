@@ -88,17 +88,19 @@ road('the door pass names a membership apart from a trial, and Escape closes it'
   await phone.open(DOOR_PASS);
   await waitForAppDoorPass(page);
   await waitForText(page, '1 of 4');
-  // Only the codes near the one shown are drawn: the names are read on the way to the last.
+  // Only the codes near the one shown are drawn (two either side): the fourth is drawn once the
+  // second is shown. A press while the pager still snaps would be undone by the snap.
+  const drawnCodes = page.locator('[aria-label^="Door pass QR code: "]');
   const drawnNames = () =>
-    page
-      .locator('[aria-label^="Door pass QR code: "]')
-      .evaluateAll((codes) => codes.map((code) => code.getAttribute('aria-label')));
+    drawnCodes.evaluateAll((codes) => codes.map((code) => code.getAttribute('aria-label')));
+  await settled(drawnCodes.first());
   const seen = new Set(await drawnNames());
-  for (const shown of [2, 3, 4]) {
-    await page.getByRole('button', { name: 'Next code', exact: true }).click();
-    await waitForText(page, `${shown} of 4`);
+  await page.getByRole('button', { name: 'Next code', exact: true }).click();
+  await waitForText(page, '2 of 4');
+  await eventually(async () => {
     for (const name of await drawnNames()) seen.add(name);
-  }
+    return seen.size === 4;
+  }, 'all four codes drawn');
   const names = [...seen];
   assert.equal(names.length, 4, names.join(' | '));
   assert.equal(names.filter((name) => name?.includes(': membership at ')).length, 2);
